@@ -1,0 +1,15 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'ぴりっこアプリ',
+  slug: 'pirikko',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'jp.pirikko.app', supportsTablet: false },
+  android: { package: 'jp.pirikko.app' },
+  web: { bundler: 'metro', output: 'single', name: 'ぴりっこアプリ', shortName: 'ぴりっこ', lang: 'ja' },
+  plugins: ['expo-audio', 'expo-video', 'expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+};
+
+export default config;
