@@ -1,0 +1,43 @@
+// `npm test`: every check the project has — types, lint, unit and component tests, service tests, browser journeys.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from './ensure_chromium.mjs';
+import { ensureDeps } from './ensure_deps.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+ensureDeps();
+const chromium = ensureChromium();
+
+const steps = [
+  ['app: types', 'app', 'npx tsc --noEmit'],
+  ['app: lint and format', 'app', 'npm run --silent lint'],
+  ['app: unit and component tests', 'app', 'npm run --silent test'],
+  ['service: types', 'service', 'npx tsc --noEmit'],
+  ['service: tests', 'service', 'npm run --silent test'],
+  ['e2e: types', 'e2e', 'npx tsc --noEmit'],
+  ['e2e: web build', 'app', 'npm run --silent build:web'],
+  ['e2e: browser journeys', 'e2e', 'npm run --silent test'],
+];
+
+const results = [];
+for (const [name, dir, command] of steps) {
+  console.log(`\n=== ${name}: ${command}`);
+  const started = Date.now();
+  const { status } = spawnSync(command, {
+    cwd: join(root, dir),
+    stdio: 'inherit',
+    shell: '/bin/sh',
+    env: { ...process.env, CHROMIUM_PATH: chromium, CI: process.env.CI ?? '1' },
+  });
+  results.push([name, status === 0, ((Date.now() - started) / 1000).toFixed(1)]);
+  // the journeys need a fresh build; without one they would test an old app
+  if (status !== 0 && name === 'e2e: web build') break;
+}
+
+console.log('\n=== summary');
+for (const [name, ok, seconds] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+const failed = results.some(([, ok]) => !ok) || results.length < steps.length;
+process.exit(failed ? 1 : 0);
