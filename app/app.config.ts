@@ -6,7 +6,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'jp.pirikko.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'jp.pirikko.app',
+    supportsTablet: false,
+    // Japanese is the only language: the system's own controls and texts follow it.
+    infoPlist: { CFBundleDevelopmentRegion: 'ja', CFBundleLocalizations: ['ja'] },
+  },
   android: { package: 'jp.pirikko.app' },
   web: { bundler: 'metro', output: 'single', name: 'ぴりっこアプリ', shortName: 'ぴりっこ', lang: 'ja' },
   plugins: ['expo-audio', 'expo-video', 'expo-secure-store', 'expo-screen-orientation', 'expo-font'],

@@ -1,9 +1,38 @@
-import { Text, View } from 'react-native';
+import { MPLUSRounded1c_400Regular } from '@expo-google-fonts/m-plus-rounded-1c/400Regular';
+import { MPLUSRounded1c_700Bold } from '@expo-google-fonts/m-plus-rounded-1c/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useJapaneseLocale } from './ui/locale';
+import type { RootStackParamList, RouteName } from './ui/navigation';
+import { rootScreens } from './ui/screens';
+import { DialogHost } from './utils/dialog_util';
+
+export const kAppTitle = 'ぴりっこアプリ';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screens = (
+  Object.entries(rootScreens) as [RouteName, NonNullable<(typeof rootScreens)[RouteName]>][]
+).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
+
+const documentTitle = { formatter: () => kAppTitle };
 
 export default function MyApp() {
+  useJapaneseLocale();
+  const [fontsLoaded, fontError] = useFonts({ MPLUSRounded1c_400Regular, MPLUSRounded1c_700Bold });
+  // Without the typeface every text would jump once it arrives; a font that fails to load falls back.
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View>
-      <Text>ぴりっこ</Text>
-    </View>
+    <SafeAreaProvider>
+      <NavigationContainer documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName="Opening" screenOptions={{ headerShown: false }}>
+          {screens}
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,38 @@
+import { Asset } from 'expo-asset';
+import { Image, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export interface AssetSize {
+  width: number;
+  height: number;
+}
+
+// The bundler records every image's own size; we read it to keep the picture's proportions when it is scaled.
+export function assetSize(source: ImageSourcePropType): AssetSize | undefined {
+  try {
+    const asset = Asset.fromModule(source as number);
+    return asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface FittedImageProps {
+  source: ImageSourcePropType;
+  /** Draw exactly this wide, the height following the picture's proportions. */
+  width?: number;
+  /** Draw at the picture's own size, scaled down only when it is wider than this. */
+  maxWidth?: number;
+  style?: StyleProp<ImageStyle>;
+}
+
+export function FittedImage({ source, width, maxWidth, style }: FittedImageProps) {
+  const size = assetSize(source);
+  let drawn: ImageStyle | undefined;
+  if (size) {
+    const w = width ?? Math.min(size.width, maxWidth ?? size.width);
+    drawn = { width: w, height: (w * size.height) / size.width };
+  } else if (width !== undefined) {
+    drawn = { width, height: width };
+  }
+  return <Image source={source} resizeMode="contain" style={[drawn, style]} />;
+}

@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, ImageSourcePropType, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FittedImage } from './fitted_image';
+
+export interface ImageAppBarProps {
+  title?: ImageSourcePropType;
+  titleWidth?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+const kBarHeight = 56;
+
+export function ImageAppBar({ title, titleWidth, style }: ImageAppBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }, style]}>
+      <View style={styles.row}>
+        {title !== undefined && (
+          <View style={styles.title} pointerEvents="none">
+            <FittedImage source={title} width={titleWidth} />
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="もどる"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          style={styles.back}
+        >
+          <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  row: { minHeight: kBarHeight, justifyContent: 'center' },
+  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { marginLeft: 16, width: 40, height: 40, alignSelf: 'flex-start' },
+  backIcon: { width: 40, height: 40 },
+});

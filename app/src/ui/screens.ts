@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './navigation';
+import { OpeningPage } from './opening/opening_page';
+import { SplashPage } from './splash/splash_page';
+
+// The screens of the navigation stack, one line each; a route becomes reachable when it is listed here.
+export const rootScreens: Partial<Record<RouteName, ComponentType>> = {
+  Opening: OpeningPage,
+  Splash: SplashPage,
+};
