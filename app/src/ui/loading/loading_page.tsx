@@ -1,0 +1,5 @@
+import { LoadingView } from '../components/loading_view';
+
+export function LoadingPage() {
+  return <LoadingView />;
+}

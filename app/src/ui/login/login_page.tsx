@@ -1,0 +1,100 @@
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  closeLoadingDialog,
+  showErrorMessageDialog,
+  showLoadingDialog,
+  useDialogContext,
+} from '../../utils/dialog_util';
+import { CommonBackground02 } from '../components/backgrounds';
+import { ButtonPositive } from '../components/buttons/button_positive';
+import { ButtonTextOnly } from '../components/buttons/button_text_only';
+import { FittedImage } from '../components/fitted_image';
+import { FormLabel } from '../components/form_label';
+import { FormTextField } from '../components/form_text_field';
+import { isRouteRegistered, replaceWithSplash, useAppNavigation, type RouteName } from '../navigation';
+import { useOwnedViewModel } from '../use_owned_view_model';
+import { LoginViewModel } from './login_view_model';
+
+export const kLoginFailedMessage = 'ログインに失敗しました。';
+
+export function LoginPage() {
+  const viewModel = useOwnedViewModel(() => new LoginViewModel());
+  const dialogContext = useDialogContext();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+
+  const submit = async () => {
+    void showLoadingDialog(dialogContext);
+    const succeeded = await viewModel.submitForm();
+    void closeLoadingDialog(dialogContext);
+    if (succeeded) {
+      replaceWithSplash(navigation);
+    } else {
+      void showErrorMessageDialog(dialogContext, kLoginFailedMessage);
+    }
+  };
+
+  // Registration and password reset are pushed over this screen once their screens are in the stack;
+  // until then their buttons do nothing rather than fail.
+  const open = (route: Extract<RouteName, 'UserRegistration' | 'PasswordReset'>) => {
+    if (isRouteRegistered(navigation, route)) navigation.push(route);
+  };
+
+  return (
+    <CommonBackground02>
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.title}>
+              <FittedImage
+                source={require('../../../assets/images/login/login_title.png')}
+                maxWidth={width - 48}
+              />
+            </View>
+            <View style={styles.form}>
+              <FormLabel text="メールアドレス" />
+              <FormTextField
+                label="メールアドレス"
+                value={viewModel.email ?? ''}
+                onChangeText={viewModel.setEmail}
+                kind="email"
+              />
+              <View style={styles.gap} />
+              <FormLabel text="パスワード" />
+              <FormTextField
+                label="パスワード"
+                value={viewModel.password ?? ''}
+                onChangeText={viewModel.setPassword}
+                kind="password"
+              />
+              <View style={styles.buttonGap} />
+              <ButtonPositive label="ログイン" onPress={submit} />
+            </View>
+            <ButtonTextOnly label="はじめて使う方はこちら" onPress={() => open('UserRegistration')} />
+            <View style={styles.linkGap} />
+            <ButtonTextOnly label="パスワードを忘れた場合はこちら" onPress={() => open('PasswordReset')} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </CommonBackground02>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  title: { alignItems: 'center', marginBottom: 32 },
+  form: { marginBottom: 32 },
+  gap: { height: 20 },
+  buttonGap: { height: 32 },
+  linkGap: { height: 24 },
+});

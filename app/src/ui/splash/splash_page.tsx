@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+
+import { ButtonPositive } from '../components/buttons/button_positive';
+import { CommonBackground01 } from '../components/backgrounds';
+import { ErrorView } from '../components/error_view';
+import { HomePage } from '../home/home_page';
+import { LoadingPage } from '../loading/loading_page';
+import { LoginPage } from '../login/login_page';
+import { NeedToUpdatePage } from '../need_to_update/need_to_update_page';
+import { useOwnedViewModel } from '../use_owned_view_model';
+import { HomeViewModelsProvider } from './home_view_models';
+import { SplashViewModel } from './splash_view_model';
+
+export const kNoReplyMessage =
+  'サーバーとつうしんできませんでした。\nつうしんかんきょうをたしかめて、\nもういちどおためしください。';
+export const kRetryLabel = 'もういちどためす';
+
+export function SplashPage() {
+  const viewModel = useOwnedViewModel(() => new SplashViewModel());
+
+  useEffect(() => {
+    void viewModel.initialLoading();
+  }, [viewModel]);
+
+  // The content belongs to this screen: nothing is pushed.
+  switch (viewModel.content) {
+    case 'loading':
+      return <LoadingPage />;
+    case 'noReply':
+      return (
+        <CommonBackground01>
+          <ErrorView message={kNoReplyMessage}>
+            <ButtonPositive label={kRetryLabel} onPress={viewModel.retry} />
+          </ErrorView>
+        </CommonBackground01>
+      );
+    case 'needToUpdate':
+      return <NeedToUpdatePage />;
+    case 'home':
+      return (
+        <HomeViewModelsProvider>
+          <HomePage />
+        </HomeViewModelsProvider>
+      );
+    case 'login':
+      return <LoginPage />;
+  }
+}
