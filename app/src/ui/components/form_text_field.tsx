@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { kFontFamily, kTextColor } from './texts';
 
@@ -7,8 +7,20 @@ export interface FormTextFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  kind?: 'text' | 'email' | 'password';
+  /** Which keyboard and autofill suit the field; newPassword is one being chosen, not recalled. */
+  kind?: FormTextFieldKind;
 }
+
+export type FormTextFieldKind = 'text' | 'name' | 'nickname' | 'email' | 'password' | 'newPassword';
+
+const kKindSettings: Record<FormTextFieldKind, Partial<TextInputProps>> = {
+  text: { keyboardType: 'default', textContentType: 'none' },
+  name: { keyboardType: 'default', autoComplete: 'name', textContentType: 'name' },
+  nickname: { keyboardType: 'default', autoComplete: 'nickname', textContentType: 'nickname' },
+  email: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' },
+  password: { autoComplete: 'current-password', textContentType: 'password', secureTextEntry: true },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword', secureTextEntry: true },
+};
 
 // A one-line field of the app's forms: no length limit and no inline validation.
 export function FormTextField({ label, value, onChangeText, kind = 'text' }: FormTextFieldProps) {
@@ -20,10 +32,7 @@ export function FormTextField({ label, value, onChangeText, kind = 'text' }: For
       style={styles.field}
       autoCapitalize="none"
       autoCorrect={false}
-      keyboardType={kind === 'email' ? 'email-address' : 'default'}
-      autoComplete={kind === 'email' ? 'email' : kind === 'password' ? 'current-password' : undefined}
-      textContentType={kind === 'email' ? 'emailAddress' : kind === 'password' ? 'password' : 'none'}
-      secureTextEntry={kind === 'password'}
+      {...kKindSettings[kind]}
     />
   );
 }
