@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, spendPasswordCheck, verifyPassword } from '../../auth/passwords';
+import type { ServiceContext } from '../../context';
+import { HttpError, unauthorized } from '../../http/errors';
+import { isAtLeastVersion } from '../app_version';
+import { signedIn } from '../auth_guard';
+import { memberObject, memberString, objectOf } from '../body';
+import { emailTaken, readCharacterId, readEmail, readName, readNewPassword, readNickname } from '../account_fields';
+import { accountRecord } from '../records';
+import { issueBearerToken } from '../sessions';
+
+const defaultCharacterId = 1;
+
+/** Version check, registration and log-in: the routes open to callers without a token. */
+export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/app_version/check', async (request, reply) => {
+    const version = request.headers['pk_app_version'];
+    if (typeof version !== 'string' || !isAtLeastVersion(version, ctx.settings.minAppVersion)) {
+      throw new HttpError(426, 'update_required', 'アプリを最新のバージョンに更新してください。');
+    }
+    return reply.send({ status: 'ok' });
+  });
+
+  app.post('/users', async (request, reply) => {
+    const body = objectOf(request.body, 'body');
+    const user = memberObject(body, 'user');
+    const setting = memberObject(body, 'user_setting');
+    const name = readName(user);
+    const email = readEmail(user);
+    const password = readNewPassword(user, 'password', 'password_confirmation');
+    const nickname = readNickname(setting);
+    if (ctx.accounts.emailOwnerId(email) !== undefined) throw emailTaken();
+    const passwordHash = await hashPassword(password, ctx.settings.scryptN);
+    let userId: number;
+    try {
+      userId = ctx.accounts.createAccount(
+        { name, email, passwordHash, nickname, favoriteCharacterId: defaultCharacterId },
+        ctx.settings.now(),
+      );
+    } catch (error) {
+      // two registrations of one address racing through the hash
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    }
+    return reply.send({ token: issueBearerToken(ctx, userId) });
+  });
+
+  app.post('/login', async (request, reply) => {
+    const body = objectOf(request.body, 'body');
+    const email = memberString(body, 'email', 254);
+    const password = memberString(body, 'password', 256);
+    const { loginByAccount, loginByClient } = ctx.throttles;
+    const accountKey = email.toLowerCase();
+    const wait = Math.max(loginByAccount.retryAfter(accountKey), loginByClient.retryAfter(request.ip));
+    if (wait > 0) {
+      throw new HttpError(429, 'too_many_attempts', 'しばらくしてからお試しください。', {
+        'Retry-After': String(wait),
+      });
+    }
+    const user = ctx.accounts.findByEmail(email);
+    let valid = false;
+    if (user?.password_hash) {
+      valid = await verifyPassword(password, user.password_hash);
+    } else {
+      await spendPasswordCheck(password, ctx.settings.scryptN);
+    }
+    if (!user || !valid) {
+      loginByAccount.record(accountKey);
+      loginByClient.record(request.ip);
+      throw new HttpError(401, 'invalid_credentials', 'メールアドレスまたはパスワードが違います。');
+    }
+    loginByAccount.clear(accountKey);
+    return reply.send({ token: issueBearerToken(ctx, user.id) });
+  });
+}
+
+/** The signed-in user's own account. */
+export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/tokens/check', async (request, reply) => {
+    signedIn(request);
+    return reply.send({ status: 'ok' });
+  });
+
+  app.get('/users', async (request, reply) => {
+    const row = ctx.accounts.getAccount(signedIn(request).userId);
+    if (!row) throw unauthorized();
+    return reply.send(accountRecord(row));
+  });
+
+  app.patch('/users', async (request, reply) => {
+    const { userId } = signedIn(request);
+    const body = objectOf(request.body, 'body');
+    const user = memberObject(body, 'user');
+    const setting = memberObject(body, 'user_setting');
+    const change = {
+      name: readName(user),
+      email: readEmail(user),
+      nickname: readNickname(setting),
+      favoriteCharacterId: readCharacterId(ctx, setting, 'favorite_character_id'),
+    };
+    const owner = ctx.accounts.emailOwnerId(change.email);
+    if (owner !== undefined && owner !== userId) throw emailTaken();
+    try {
+      ctx.accounts.updateAccount(userId, change, ctx.settings.now());
+    } catch (error) {
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    }
+    const row = ctx.accounts.getAccount(userId);
+    if (!row) throw unauthorized();
+    return reply.send(accountRecord(row));
+  });
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}

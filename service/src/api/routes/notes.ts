@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../../context';
+import type { CommentRow, NoteRow } from '../../db/note_store';
+import { HttpError, invalidBody, notFound } from '../../http/errors';
+import { pathId } from '../../http/ids';
+import { signedIn } from '../auth_guard';
+import { memberObject, memberString, objectOf } from '../body';
+import { characterRecord, lastPageNum, pageSize, userSettingRecord } from '../records';
+
+const commentMaxLength = 1000;
+
+/** "page" from the query: absent means 1; anything but a positive integer is refused. */
+function pageOf(query: unknown): number {
+  const raw = (query as Record<string, unknown> | null)?.page;
+  if (raw === undefined) return 1;
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,8}$/.test(raw)) {
+    throw new HttpError(400, 'invalid_page', 'ページ番号が正しくありません。');
+  }
+  return Number(raw);
+}
+
+export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const noteRecord = (n: NoteRow) => ({
+    id: n.id,
+    release_date: n.release_date,
+    image_url: `${ctx.urls.publicSite}/pictures/${n.picture}`,
+    content: n.content,
+    character: characterRecord(n.character_id, n.character_name),
+  });
+
+  const commentRecord = (c: CommentRow, viewerId: number) => ({
+    id: c.id,
+    is_self: c.user_id === viewerId,
+    content: c.content,
+    created_at: c.created_at,
+    user_setting:
+      c.setting_id === null
+        ? null
+        : userSettingRecord(c.setting_id, c.nickname ?? '', c.setting_created_at ?? 0, c.setting_updated_at ?? 0),
+    character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
+  });
+
+  const liveNote = (rawId: string) => {
+    const note = ctx.notes.findNote(pathId(rawId), ctx.settings.now());
+    if (!note) throw notFound();
+    return note;
+  };
+
+  app.get('/notes', async (request, reply) => {
+    const page = pageOf(request.query);
+    const now = ctx.settings.now();
+    const rows = ctx.notes.notes(now, pageSize, (page - 1) * pageSize);
+    return reply.send({ last_page_num: lastPageNum(ctx.notes.countNotes(now)), data: rows.map(noteRecord) });
+  });
+
+  app.get<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
+    const { userId } = signedIn(request);
+    const note = liveNote(request.params.id);
+    const page = pageOf(request.query);
+    const rows = ctx.notes.comments(note.id, pageSize, (page - 1) * pageSize);
+    return reply.send({
+      last_page_num: lastPageNum(ctx.notes.countComments(note.id)),
+      data: rows.map((row) => commentRecord(row, userId)),
+    });
+  });
+
+  app.post<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
+    const { userId } = signedIn(request);
+    const note = liveNote(request.params.id);
+    const comment = memberObject(objectOf(request.body, 'body'), 'note_comment');
+    const content = memberString(comment, 'content', commentMaxLength);
+    if (content.trim() === '') throw invalidBody('お返事が入力されていません。');
+    const row = ctx.notes.addComment(note.id, userId, content, ctx.settings.now());
+    return reply.send(commentRecord(row, userId));
+  });
+}

@@ -1,0 +1,11 @@
+import crypto from 'node:crypto';
+
+/** 256 random bits, URL-safe, for bearer, one-time and reset tokens. */
+export function newSecretToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+/** Tokens are stored and looked up only by this digest. */
+export function tokenDigest(token: string): string {
+  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+}

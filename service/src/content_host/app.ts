@@ -1,0 +1,69 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { tokenDigest } from '../auth/secrets';
+import type { ServiceContext } from '../context';
+import { installAccessLog } from '../http/access_log';
+import { renderScenePage, refusalPage, type Scene } from './scene_page';
+import { childcareMoments, childcareScene, episodeScene, standbyScene } from './scenes';
+import type { AccountRow } from '../db/account_store';
+
+const tokenShape = /^[A-Za-z0-9_-]{43}$/;
+
+/** Which one-time token type opens which page. */
+export const pageTokenTypes = { home: 1, episode: 2, childcare: 3 } as const;
+
+/**
+ * The scene content host. A page opens only with an unexpired one-time token of its own
+ * type in "t"; the token names the user, whose chosen teacher the scene shows.
+ */
+export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, return503OnClosing: true });
+  installAccessLog(app, 'content', ctx.settings.accessLog);
+  const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors ${ancestors}`,
+    );
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  const page = (reply: FastifyReply, status: number, html: string) =>
+    reply.code(status).type('text/html; charset=utf-8').send(html);
+
+  const opened = (request: FastifyRequest, tokenType: number): AccountRow | null => {
+    const token = (request.query as Record<string, unknown> | null)?.t;
+    if (typeof token !== 'string' || !tokenShape.test(token)) return null;
+    const ticket = ctx.tickets.liveOneTimeToken(tokenDigest(token), ctx.settings.now());
+    if (!ticket || ticket.tokenType !== tokenType) return null;
+    return ctx.accounts.getAccount(ticket.userId) ?? null;
+  };
+
+  const serve = (tokenType: number, scene: (account: AccountRow) => Scene | null) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const account = opened(request, tokenType);
+      if (!account) return page(reply, 403, refusalPage(403));
+      const built = scene(account);
+      return built ? page(reply, 200, renderScenePage(built)) : page(reply, 404, refusalPage(404));
+    };
+
+  app.get('/home', serve(pageTokenTypes.home, (account) => standbyScene(account, ctx.settings.now())));
+
+  for (const [name, moment] of Object.entries(childcareMoments)) {
+    app.get(`/childcare/${name}`, serve(pageTokenTypes.childcare, (account) => childcareScene(moment, account.character_id)));
+  }
+
+  app.get<{ Params: { id: string } }>('/episodes/:id', async (request, reply) => {
+    const raw = request.params.id;
+    const episode = /^[1-9]\d{0,15}$/.test(raw) ? ctx.content.findEpisode(Number(raw)) : undefined;
+    return serve(pageTokenTypes.episode, () => {
+      if (!episode) return null;
+      const siblings = ctx.content.episodes().filter((e) => e.chapter_id === episode.chapter_id);
+      return episodeScene(episode, siblings[siblings.length - 1]?.id === episode.id);
+    })(request, reply);
+  });
+
+  app.setNotFoundHandler((_request, reply) => page(reply, 404, refusalPage(404)));
+  return app;
+}

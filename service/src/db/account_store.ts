@@ -1,0 +1,153 @@
+import type { Db } from './database';
+
+export interface AccountRow {
+  id: number;
+  plan_id: number;
+  name: string;
+  email: string;
+  created_at: number;
+  setting_id: number;
+  nickname: string;
+  setting_created_at: number;
+  setting_updated_at: number;
+  character_id: number;
+  character_name: string;
+}
+
+export interface LiveToken {
+  tokenId: number;
+  userId: number;
+  passwordCheckedAt: number | null;
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  passwordHash: string | null;
+  nickname: string;
+  favoriteCharacterId: number;
+}
+
+export interface AccountChange {
+  name: string;
+  email: string;
+  nickname: string;
+  favoriteCharacterId: number;
+}
+
+/** Users, their settings and their bearer tokens (kept only as digests). */
+export class AccountStore {
+  private readonly byEmail;
+  private readonly account;
+  private readonly insertUser;
+  private readonly insertSetting;
+  private readonly updateUser;
+  private readonly updateSetting;
+  private readonly updatePassword;
+  private readonly emailOwner;
+  private readonly insertToken;
+  private readonly tokenByDigest;
+  private readonly checkedAt;
+  private readonly dropOtherTokens;
+  private readonly dropTokens;
+
+  constructor(private readonly db: Db) {
+    this.byEmail = db.prepare<[string], { id: number; password_hash: string | null }>(
+      'SELECT id, password_hash FROM users WHERE email = ?',
+    );
+    this.account = db.prepare<[number], AccountRow>(`
+      SELECT u.id, u.plan_id, u.name, u.email, u.created_at,
+             s.id AS setting_id, s.nickname, s.created_at AS setting_created_at,
+             s.updated_at AS setting_updated_at,
+             c.id AS character_id, c.name AS character_name
+      FROM users u
+      JOIN user_settings s ON s.user_id = u.id
+      JOIN characters c ON c.id = s.favorite_character_id
+      WHERE u.id = ?`);
+    this.insertUser = db.prepare<[string, string, string | null, number, number]>(
+      'INSERT INTO users (name, email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.insertSetting = db.prepare<[number, string, number, number, number]>(
+      'INSERT INTO user_settings (user_id, nickname, favorite_character_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.updateUser = db.prepare<[string, string, number, number]>(
+      'UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?',
+    );
+    this.updateSetting = db.prepare<[string, number, number, number]>(
+      'UPDATE user_settings SET nickname = ?, favorite_character_id = ?, updated_at = ? WHERE user_id = ?',
+    );
+    this.updatePassword = db.prepare<[string, number, number]>(
+      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+    );
+    this.emailOwner = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?');
+    this.insertToken = db.prepare<[number, string, number, number]>(
+      'INSERT INTO auth_tokens (user_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.tokenByDigest = db.prepare<[string, number], { id: number; user_id: number; password_checked_at: number | null }>(
+      'SELECT id, user_id, password_checked_at FROM auth_tokens WHERE digest = ? AND expires_at > ?',
+    );
+    this.checkedAt = db.prepare<[number | null, number]>('UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?');
+    this.dropOtherTokens = db.prepare<[number, number]>('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?');
+    this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
+  }
+
+  findByEmail(email: string): { id: number; password_hash: string | null } | undefined {
+    return this.byEmail.get(email);
+  }
+
+  /** The id of the account using this address (compared without case), if any. */
+  emailOwnerId(email: string): number | undefined {
+    return this.emailOwner.get(email)?.id;
+  }
+
+  getAccount(userId: number): AccountRow | undefined {
+    return this.account.get(userId);
+  }
+
+  createAccount(account: NewAccount, now: number): number {
+    return this.db.transaction(() => {
+      const userId = Number(
+        this.insertUser.run(account.name, account.email, account.passwordHash, now, now).lastInsertRowid,
+      );
+      this.insertSetting.run(userId, account.nickname, account.favoriteCharacterId, now, now);
+      return userId;
+    })();
+  }
+
+  updateAccount(userId: number, change: AccountChange, now: number): void {
+    this.db.transaction(() => {
+      this.updateUser.run(change.name, change.email, now, userId);
+      this.updateSetting.run(change.nickname, change.favoriteCharacterId, now, userId);
+    })();
+  }
+
+  setPasswordHash(userId: number, hash: string, now: number): void {
+    this.updatePassword.run(hash, now, userId);
+  }
+
+  addToken(userId: number, digest: string, now: number, expiresAt: number): void {
+    this.insertToken.run(userId, digest, now, expiresAt);
+  }
+
+  liveToken(digest: string, now: number): LiveToken | undefined {
+    const row = this.tokenByDigest.get(digest, now);
+    return row && { tokenId: row.id, userId: row.user_id, passwordCheckedAt: row.password_checked_at };
+  }
+
+  /** Records that this token's holder has just given the current password. */
+  markPasswordChecked(tokenId: number, now: number): void {
+    this.checkedAt.run(now, tokenId);
+  }
+
+  clearPasswordCheck(tokenId: number): void {
+    this.checkedAt.run(null, tokenId);
+  }
+
+  dropTokensExcept(userId: number, keepTokenId: number): void {
+    this.dropOtherTokens.run(userId, keepTokenId);
+  }
+
+  dropAllTokens(userId: number): void {
+    this.dropTokens.run(userId);
+  }
+}

@@ -1,0 +1,15 @@
+/** A refusal with its status; the handlers throw it and the error handler writes it. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: string,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = () => new HttpError(404, 'not_found', '見つかりません。');
+export const unauthorized = () => new HttpError(401, 'unauthorized', 'ログインが必要です。');
+export const invalidBody = (message: string) => new HttpError(422, 'invalid_body', message);

@@ -1,0 +1,15 @@
+const entities: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Escapes text for HTML and SVG, both in content and in quoted attributes. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => entities[c]);
+}
+
+export const fontStack =
+  "'M PLUS Rounded 1c', 'Hiragino Maru Gothic ProN', 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";

@@ -1,0 +1,134 @@
+import crypto, { type KeyObject } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** CloudFront's URL-safe base64: + = / become - _ ~. */
+export function cloudFrontBase64(bytes: Buffer): string {
+  return bytes.toString('base64').replace(/\+/g, '-').replace(/=/g, '_').replace(/\//g, '~');
+}
+
+export function fromCloudFrontBase64(text: string): Buffer | null {
+  if (!/^[A-Za-z0-9\-_~]+$/.test(text)) return null;
+  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '=').replace(/~/g, '/'), 'base64');
+}
+
+export interface SignedParts {
+  policy: string;
+  signature: string;
+  keyPairId: string;
+}
+
+/** The private key of the media store's key pair, made at first start and kept in the data folder. */
+export function loadOrCreateSigningKey(dataDir: string): KeyObject {
+  const file = path.join(dataDir, 'media_signing_key.pem');
+  if (fs.existsSync(file)) return crypto.createPrivateKey(fs.readFileSync(file));
+  const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+  fs.mkdirSync(dataDir, { recursive: true });
+  fs.writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
+  return privateKey;
+}
+
+/** Matches a policy Resource with its * and ? wildcards against a whole URL. */
+export function resourceMatches(pattern: string, url: string): boolean {
+  const source = pattern
+    .split('')
+    .map((c) => (c === '*' ? '.*' : c === '?' ? '.' : c.replace(/[.+^${}()|[\]\\/]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${source}$`, 's').test(url);
+}
+
+interface Statement {
+  Resource: string;
+  Condition: { DateLessThan: { 'AWS:EpochTime': number }; DateGreaterThan?: { 'AWS:EpochTime': number } };
+}
+
+function epochOf(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const keys = Object.keys(value);
+  const time = (value as Record<string, unknown>)['AWS:EpochTime'];
+  return keys.length === 1 && typeof time === 'number' && Number.isSafeInteger(time) ? time : null;
+}
+
+/** Reads a custom policy; anything unexpected (an IP condition too) is refused. */
+function parsePolicy(text: string): Statement | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const statements = (json as { Statement?: unknown } | null)?.Statement;
+  if (!Array.isArray(statements) || statements.length !== 1) return null;
+  const statement = statements[0] as { Resource?: unknown; Condition?: unknown } | null;
+  if (typeof statement?.Resource !== 'string' || typeof statement.Condition !== 'object' || !statement.Condition) {
+    return null;
+  }
+  const condition = statement.Condition as Record<string, unknown>;
+  if (Object.keys(condition).some((k) => k !== 'DateLessThan' && k !== 'DateGreaterThan')) return null;
+  const until = epochOf(condition.DateLessThan);
+  if (until === null) return null;
+  const from = condition.DateGreaterThan === undefined ? undefined : epochOf(condition.DateGreaterThan);
+  if (from === null) return null;
+  return {
+    Resource: statement.Resource,
+    Condition: {
+      DateLessThan: { 'AWS:EpochTime': until },
+      ...(from === undefined ? {} : { DateGreaterThan: { 'AWS:EpochTime': from } }),
+    },
+  };
+}
+
+/** Signs and checks media addresses the way CloudFront does with a custom policy (RSA-SHA1). */
+export class MediaSigner {
+  private readonly publicKey: KeyObject;
+
+  constructor(
+    private readonly privateKey: KeyObject,
+    readonly keyPairId: string,
+    private readonly ttlSeconds: number,
+    private readonly now: () => number,
+  ) {
+    this.publicKey = crypto.createPublicKey(privateKey);
+  }
+
+  sign(resource: string): SignedParts {
+    const policy = JSON.stringify({
+      Statement: [{ Resource: resource, Condition: { DateLessThan: { 'AWS:EpochTime': this.now() + this.ttlSeconds } } }],
+    });
+    const bytes = Buffer.from(policy, 'utf8');
+    return {
+      policy: cloudFrontBase64(bytes),
+      signature: cloudFrontBase64(crypto.sign('RSA-SHA1', bytes, this.privateKey)),
+      keyPairId: this.keyPairId,
+    };
+  }
+
+  /** The resource URL with the three signing parameters in its query. */
+  signedUrl(resource: string): string {
+    const parts = this.sign(resource);
+    const query = `Policy=${parts.policy}&Signature=${parts.signature}&Key-Pair-Id=${parts.keyPairId}`;
+    return `${resource}${resource.includes('?') ? '&' : '?'}${query}`;
+  }
+
+  /** True when the parts are a valid, current signature for the requested URL. */
+  verify(parts: SignedParts, requestedUrl: string): boolean {
+    if (parts.keyPairId !== this.keyPairId) return false;
+    const policyBytes = fromCloudFrontBase64(parts.policy);
+    const signature = fromCloudFrontBase64(parts.signature);
+    if (!policyBytes || !signature) return false;
+    let valid: boolean;
+    try {
+      valid = crypto.verify('RSA-SHA1', policyBytes, this.publicKey, signature);
+    } catch {
+      return false;
+    }
+    if (!valid) return false;
+    const statement = parsePolicy(policyBytes.toString('utf8'));
+    if (!statement) return false;
+    const now = this.now();
+    if (now >= statement.Condition.DateLessThan['AWS:EpochTime']) return false;
+    const from = statement.Condition.DateGreaterThan?.['AWS:EpochTime'];
+    if (from !== undefined && now <= from) return false;
+    return resourceMatches(statement.Resource, requestedUrl);
+  }
+}

@@ -1,0 +1,117 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Root of the service package (service/), whatever the working directory is. */
+export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  host: string;
+  apiPort: number;
+  contentPort: number;
+  mediaPort: number;
+  sitePort: number;
+  dataDir: string;
+  corsOrigins: readonly string[];
+  minAppVersion: string;
+  demoEmail: string;
+  /** The demo account is made only when this is set. */
+  demoPassword: string | null;
+  loginMaxFailures: number;
+  loginWindowSeconds: number;
+  /** scrypt cost; r = 8, p = 1. */
+  scryptN: number;
+  ottTtlSeconds: number;
+  mediaKeyPairId: string;
+  mediaUrlTtlSeconds: number;
+  resetTtlSeconds: number;
+  /** How long a confirmed current password allows PATCH "passwords" on the same token. */
+  passwordCheckTtlSeconds: number;
+  accessLog: boolean;
+  /** Seconds since 1970; tests move it. */
+  now: () => number;
+}
+
+export const defaultCorsOrigins = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+  'http://127.0.0.1:8081',
+  'http://localhost:8081',
+];
+
+export function systemNow(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export function defaultSettings(): Settings {
+  return {
+    host: '127.0.0.1',
+    apiPort: 4100,
+    contentPort: 4101,
+    mediaPort: 4102,
+    sitePort: 4103,
+    dataDir: path.join(serviceRoot, 'data'),
+    corsOrigins: defaultCorsOrigins,
+    minAppVersion: '1.0.0',
+    demoEmail: 'demo@pirikko.example',
+    demoPassword: null,
+    loginMaxFailures: 5,
+    loginWindowSeconds: 15 * 60,
+    scryptN: 131072,
+    ottTtlSeconds: 600,
+    mediaKeyPairId: 'KPIRIKKOLOCAL01',
+    mediaUrlTtlSeconds: 2 * 60 * 60,
+    resetTtlSeconds: 30 * 60,
+    passwordCheckTtlSeconds: 15 * 60,
+    accessLog: true,
+    now: systemNow,
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new Error(`${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function textSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** Reads the PIRIKKO_* environment; anything unset keeps its default. */
+export function settingsFromEnv(env: Env): Settings {
+  const base = defaultSettings();
+  const scryptN = intSetting(env, 'PIRIKKO_SCRYPT_N', base.scryptN, 1024, 1 << 20);
+  if ((scryptN & (scryptN - 1)) !== 0) throw new Error('PIRIKKO_SCRYPT_N must be a power of two');
+  const origins = env.PIRIKKO_CORS_ORIGINS;
+  return {
+    ...base,
+    apiPort: intSetting(env, 'PIRIKKO_API_PORT', base.apiPort, 0, 65535),
+    contentPort: intSetting(env, 'PIRIKKO_CONTENT_PORT', base.contentPort, 0, 65535),
+    mediaPort: intSetting(env, 'PIRIKKO_MEDIA_PORT', base.mediaPort, 0, 65535),
+    sitePort: intSetting(env, 'PIRIKKO_SITE_PORT', base.sitePort, 0, 65535),
+    dataDir: path.resolve(textSetting(env, 'PIRIKKO_DATA_DIR', base.dataDir)),
+    corsOrigins:
+      origins === undefined || origins.trim() === ''
+        ? base.corsOrigins
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter((o) => o !== ''),
+    minAppVersion: textSetting(env, 'PIRIKKO_MIN_APP_VERSION', base.minAppVersion),
+    demoEmail: textSetting(env, 'PIRIKKO_DEMO_EMAIL', base.demoEmail),
+    demoPassword: env.PIRIKKO_DEMO_PASSWORD ? env.PIRIKKO_DEMO_PASSWORD : null,
+    loginMaxFailures: intSetting(env, 'PIRIKKO_LOGIN_MAX_FAILURES', base.loginMaxFailures, 1, 1000),
+    loginWindowSeconds: intSetting(env, 'PIRIKKO_LOGIN_WINDOW_SECONDS', base.loginWindowSeconds, 1, 86400),
+    scryptN,
+    ottTtlSeconds: intSetting(env, 'PIRIKKO_OTT_TTL_SECONDS', base.ottTtlSeconds, 1, 86400),
+    mediaKeyPairId: textSetting(env, 'PIRIKKO_MEDIA_KEY_PAIR_ID', base.mediaKeyPairId),
+    mediaUrlTtlSeconds: intSetting(env, 'PIRIKKO_MEDIA_URL_TTL_SECONDS', base.mediaUrlTtlSeconds, 1, 7 * 86400),
+    accessLog: env.PIRIKKO_ACCESS_LOG !== '0',
+  };
+}

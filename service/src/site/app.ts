@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { installAccessLog } from '../http/access_log';
+import { serviceRoot } from '../settings';
+import { sitePage } from './layout';
+import { policyPage, termsPage } from './legal';
+import { passwordResetRoutes } from './password_reset';
+
+export const picturesDir = path.join(serviceRoot, 'pictures');
+const picturePath = /^(notes|musics)\/([a-z0-9_]+\.png)$/;
+
+const indexPage = sitePage(
+  'ぴりっこ',
+  `<h1>ぴりっこ</h1>
+<p>おうちでかよう、ちいさなほいくえん。</p>
+<ul><li><a href="/terms.html">利用規約</a></li><li><a href="/policy.html">プライバシーポリシー</a></li></ul>`,
+);
+const notFoundPage = sitePage('ページが見つかりません', '<h1>ページが見つかりません</h1>');
+
+/** The public web site: terms, privacy policy, the reset page and the pictures. */
+export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
+  installAccessLog(app, 'site', ctx.settings.accessLog);
+  const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
+  app.addHook('onSend', async (_request, reply) => {
+    // the web app shows the terms in a frame; the reset page carries its token in the address
+    reply.header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`,
+    );
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/html; charset=utf-8').send(notFoundPage));
+
+  const html = (page: string) => async (_request: unknown, reply: import('fastify').FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(page);
+  app.get('/', html(indexPage));
+  app.get('/terms.html', html(termsPage));
+  app.get('/policy.html', html(policyPage));
+  passwordResetRoutes(app, ctx);
+
+  app.get<{ Params: { '*': string } }>('/pictures/*', async (request, reply) => {
+    const match = picturePath.exec(request.params['*']);
+    const file = match ? path.join(picturesDir, match[1], match[2]) : null;
+    const data = file ? await fs.promises.readFile(file).catch(() => null) : null;
+    if (!data) return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(data);
+  });
+  return app;
+}
