@@ -1,6 +1,7 @@
 import { createContext, ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomSheetFrame } from '../ui/components/bottom_sheet_frame';
 import {
   DialogFrame,
   ErrorMessageDialogContent,
@@ -30,7 +31,7 @@ export function useDialogContext(): DialogContext {
   return context;
 }
 
-type DialogKind = 'frame' | 'loading';
+type DialogKind = 'frame' | 'loading' | 'sheet';
 
 /** Content for showCustomDialog: an element, or a function given the dialog's close action. */
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
@@ -89,6 +90,13 @@ export function showCustomDialog(content: DialogContent, context: DialogContext)
   ));
 }
 
+/** A modal bottom sheet around `content`; closed like the dialogs, by the content, the backdrop or back. */
+export function showBottomSheet(content: DialogContent, context: DialogContext): Promise<void> {
+  return openDialog(context, 'sheet', (close) => (
+    <BottomSheetFrame>{typeof content === 'function' ? content(close) : content}</BottomSheetFrame>
+  ));
+}
+
 export function showErrorMessageDialog(context: DialogContext, message: string): Promise<void> {
   return openDialog(context, 'frame', (close) => (
     <DialogFrame>
@@ -139,7 +147,7 @@ export function useDialogClose(): () => void {
 }
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
-  const backdropColor = entry.kind === 'loading' ? kPlainBackdropColor : kFrameBackdropColor;
+  const backdropColor = entry.kind === 'frame' ? kFrameBackdropColor : kPlainBackdropColor;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -148,7 +156,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         onPress={entry.close}
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
       />
-      <View style={styles.center} pointerEvents="box-none">
+      <View style={entry.kind === 'sheet' ? styles.bottom : styles.center} pointerEvents="box-none">
         <DialogCloseContext.Provider value={entry.close}>
           {entry.render(entry.close)}
         </DialogCloseContext.Provider>
@@ -188,4 +196,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });
