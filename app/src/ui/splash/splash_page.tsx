@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 
-import { ButtonPositive } from '../components/buttons/button_positive';
-import { CommonBackground01 } from '../components/backgrounds';
-import { ErrorView } from '../components/error_view';
+import { NoReplyView } from '../components/no_reply_view';
 import { HomePage } from '../home/home_page';
 import { LoadingPage } from '../loading/loading_page';
 import { LoginPage } from '../login/login_page';
@@ -10,10 +8,6 @@ import { NeedToUpdatePage } from '../need_to_update/need_to_update_page';
 import { useOwnedViewModel } from '../use_owned_view_model';
 import { HomeViewModelsProvider } from './home_view_models';
 import { SplashViewModel } from './splash_view_model';
-
-export const kNoReplyMessage =
-  'サーバーとつうしんできませんでした。\nつうしんかんきょうをたしかめて、\nもういちどおためしください。';
-export const kRetryLabel = 'もういちどためす';
 
 export function SplashPage() {
   const viewModel = useOwnedViewModel(() => new SplashViewModel());
@@ -27,13 +21,7 @@ export function SplashPage() {
     case 'loading':
       return <LoadingPage />;
     case 'noReply':
-      return (
-        <CommonBackground01>
-          <ErrorView message={kNoReplyMessage}>
-            <ButtonPositive label={kRetryLabel} onPress={viewModel.retry} />
-          </ErrorView>
-        </CommonBackground01>
-      );
+      return <NoReplyView onRetry={viewModel.retry} />;
     case 'needToUpdate':
       return <NeedToUpdatePage />;
     case 'home':

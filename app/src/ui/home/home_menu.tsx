@@ -1,0 +1,110 @@
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { kClickObjectShadow } from '../../constants';
+import { kMenuHome, kMenuMagic, kMenuNote, kMenuStory } from './home_view_model';
+
+interface ImageBox {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
+
+interface MenuEntry {
+  index: number;
+  label: string;
+  normal: ImageBox;
+  active: ImageBox;
+}
+
+const kEntries: readonly MenuEntry[] = [
+  {
+    index: kMenuStory,
+    label: 'ストーリー',
+    normal: { source: require('../../../assets/images/menu/menu_story.png'), width: 60, height: 62 },
+    active: { source: require('../../../assets/images/menu/menu_story_active.png'), width: 83, height: 73.5 },
+  },
+  {
+    index: kMenuMagic,
+    label: 'まほう',
+    normal: { source: require('../../../assets/images/menu/menu_magic.png'), width: 69, height: 64.5 },
+    active: { source: require('../../../assets/images/menu/menu_magic_active.png'), width: 89, height: 86.5 },
+  },
+  {
+    index: kMenuHome,
+    label: 'ホーム',
+    normal: { source: require('../../../assets/images/menu/menu_home.png'), width: 69.5, height: 62 },
+    active: { source: require('../../../assets/images/menu/menu_home_active.png'), width: 89, height: 97 },
+  },
+  {
+    index: kMenuNote,
+    label: 'れんらくちょう',
+    normal: { source: require('../../../assets/images/menu/menu_note.png'), width: 65.5, height: 64 },
+    active: { source: require('../../../assets/images/menu/menu_note_active.png'), width: 82.5, height: 79 },
+  },
+];
+
+const kReady: ImageBox = {
+  source: require('../../../assets/images/menu/menu_ready.png'),
+  width: 62,
+  height: 35.5,
+};
+
+export const kMenuBarHeight = 65;
+export const kMenuBarBottom = 40;
+
+export interface HomeMenuProps {
+  selectedMenu: number;
+  onSelect: (index: number) => void;
+}
+
+export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
+  return (
+    <View style={styles.menu} pointerEvents="box-none">
+      <View style={[styles.bar, kClickObjectShadow]} pointerEvents="none" />
+      <View style={styles.row} pointerEvents="box-none">
+        {kEntries.map((entry) => {
+          const selected = entry.index === selectedMenu;
+          const image = selected ? entry.active : entry.normal;
+          return (
+            <Pressable
+              key={entry.index}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ selected }}
+              onPress={() => {
+                if (!selected) onSelect(entry.index); // the entry already shown reloads nothing
+              }}
+            >
+              <Image
+                source={image.source}
+                resizeMode="contain"
+                style={{ width: image.width, height: image.height }}
+              />
+            </Pressable>
+          );
+        })}
+        {/* The entry in preparation is only a mark, not a control. */}
+        <Image
+          source={kReady.source}
+          resizeMode="contain"
+          style={[styles.ready, { width: kReady.width, height: kReady.height }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingBottom: kMenuBarBottom },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: kMenuBarBottom,
+    height: kMenuBarHeight,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  ready: { marginBottom: 15 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showInfoDialog, useDialogContext } from '../../utils/dialog_util';
+import { CommonBackground01 } from '../components/backgrounds';
+import { ErrorView } from '../components/error_view';
+import { Live2dWebView } from '../components/live2d_web_view';
+import { LoadingView } from '../components/loading_view';
+import { NoReplyView } from '../components/no_reply_view';
+import { isRouteRegistered, useAppNavigation } from '../navigation';
+import { useHomeViewModel } from '../splash/home_view_models';
+import { ChildcareButton } from './childcare_button';
+import { useHomeBgm } from './home_bgm';
+import { MyPageButton } from './my_page_button';
+
+export function StandbyPage() {
+  const viewModel = useHomeViewModel('StandbyViewModel');
+  const navigation = useAppNavigation();
+  const dialog = useDialogContext();
+  const bgm = useHomeBgm();
+  const awaitingMyPage = useRef(false);
+
+  useEffect(() => {
+    // Without startLoading: a scene kept from an earlier visit shows at once while this runs.
+    void viewModel.refresh();
+  }, [viewModel]);
+
+  // The home screen gets the focus back when My page is popped, by its back control or the system's.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingMyPage.current) return;
+        awaitingMyPage.current = false;
+        bgm.restart();
+        void viewModel.reload(); // the scene is reloaded and the nickname read again
+      }),
+    [navigation, bgm, viewModel],
+  );
+
+  const openMyPage = () => {
+    if (!isRouteRegistered(navigation, 'MyPage')) return;
+    bgm.stop();
+    awaitingMyPage.current = true;
+    navigation.navigate('MyPage');
+  };
+
+  // The music is off while the childcare menu is open and starts over when it closes.
+  const openChildcareMenu = async () => {
+    bgm.stop();
+    await showInfoDialog(dialog, 'おせわ', 'おせわメニューは\nじゅんびちゅうです。', 'とじる');
+    bgm.restart();
+  };
+
+  switch (viewModel.content) {
+    case 'loading':
+      return <LoadingView />;
+    case 'noUser':
+    case 'noUserSetting':
+    case 'noHomeUrl':
+      if (viewModel.hasNoReply) return <NoReplyView onRetry={() => void viewModel.reload()} />;
+      return (
+        <CommonBackground01>
+          <ErrorView />
+        </CommonBackground01>
+      );
+    case 'scene':
+      return (
+        <View style={styles.fill}>
+          <Live2dWebView url={viewModel.homeUrl!} />
+          <View style={styles.myPage}>
+            <MyPageButton nickname={viewModel.userSetting!.nickname} onPress={openMyPage} />
+          </View>
+          <View style={styles.childcare}>
+            <ChildcareButton onPress={() => void openChildcareMenu()} />
+          </View>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  myPage: { position: 'absolute', left: 16, top: 10 },
+  // Its bottom sits on the top edge of the home menu bar.
+  childcare: { position: 'absolute', right: 16, bottom: 105 },
+});
