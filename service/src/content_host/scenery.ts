@@ -3,7 +3,9 @@ import { flower, star } from './teacher_svg';
 // Backdrops and props of the scenes, in the 390 x 844 frame of a phone screen. Soft
 // gradients, small motifs, thick soft outlines, as in the app's own art.
 
-const line = 'stroke="#555555" stroke-opacity="0.3" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"';
+const outline = (width = 4, opacity = 0.3) =>
+  `stroke="#555555" stroke-opacity="${opacity}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
+const line = outline();
 
 export interface Backdrop {
   /** Top and bottom colours of the sky or wall; the page background repeats them. */
@@ -62,8 +64,8 @@ const tree = (x: number, y: number, s = 1) => `<g transform="translate(${x} ${y}
 
 const butterfly = (x: number, y: number, colour: string, delay: number) =>
   `<g transform="translate(${x} ${y})"><g class="flutter" style="animation-delay:${delay}s">
-    <ellipse cx="-9" cy="0" rx="10" ry="14" fill="${colour}" ${line} stroke-width="2"/>
-    <ellipse cx="9" cy="0" rx="10" ry="14" fill="${colour}" ${line} stroke-width="2"/>
+    <ellipse cx="-9" cy="0" rx="10" ry="14" fill="${colour}" ${outline(2)}/>
+    <ellipse cx="9" cy="0" rx="10" ry="14" fill="${colour}" ${outline(2)}/>
     <rect x="-2" y="-10" width="4" height="20" rx="2" fill="#555555"/></g></g>`;
 
 const table = (y = 650) => `<rect x="10" y="${y}" width="370" height="26" rx="10" fill="#E8C9A0" ${line}/>
@@ -146,7 +148,7 @@ export const props = {
     <rect x="0" y="20" width="100" height="120" rx="8" fill="#ffffff" ${line}/>
     <circle cx="38" cy="62" r="18" fill="#F9D44A"/><path d="M14 120 Q50 80 86 120" fill="none" stroke="#8CCB7E" stroke-width="8"/></g>
     ${['#F6A04D', '#F29BB5', '#7FB6E8', '#8CCB7E', '#B7A3E0']
-      .map((c, i) => `<g transform="translate(${30 + i * 26} 690) rotate(-12)"><rect width="16" height="70" rx="6" fill="${c}" ${line} stroke-width="2"/>
+      .map((c, i) => `<g transform="translate(${30 + i * 26} 690) rotate(-12)"><rect width="16" height="70" rx="6" fill="${c}" ${outline(2)}/>
       <path d="M0 0 L8 -14 L16 0 Z" fill="${c}"/></g>`)
       .join('')}`,
   walk: `${butterfly(80, 470, '#B7A3E0', 0.4)}${butterfly(320, 520, '#F6A04D', 1.6)}${tulips(780)}`,

@@ -4,7 +4,9 @@ import { teacherById, type Teacher } from '../seed/teachers';
 // a 200 x 320 box; the page places and scales it. The class names are animated by
 // teacherCss below (breathing, blinking, a waving arm).
 
-const line = 'stroke="#555555" stroke-opacity="0.35" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"';
+const outline = (width = 4, opacity = 0.35) =>
+  `stroke="#555555" stroke-opacity="${opacity}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
+const line = outline();
 const skin = '#FFE6D2';
 const hair = '#7A5236';
 
@@ -27,8 +29,8 @@ function humanBody(t: Teacher, apron = false): string {
 function humanFace(eyes: 'open' | 'sleepy' = 'open'): string {
   const eyePair =
     eyes === 'sleepy'
-      ? `<path d="M70 98 Q80 106 90 98" fill="none" ${line} stroke-opacity="0.8"/>
-         <path d="M110 98 Q120 106 130 98" fill="none" ${line} stroke-opacity="0.8"/>`
+      ? `<path d="M70 98 Q80 106 90 98" fill="none" ${outline(4, 0.8)}/>
+         <path d="M110 98 Q120 106 130 98" fill="none" ${outline(4, 0.8)}/>`
       : `<g class="eyes"><ellipse cx="80" cy="96" rx="6" ry="8" fill="#555555"/>
          <ellipse cx="120" cy="96" rx="6" ry="8" fill="#555555"/>
          <circle cx="82" cy="93" r="2" fill="#ffffff"/><circle cx="122" cy="93" r="2" fill="#ffffff"/></g>`;
@@ -37,7 +39,7 @@ function humanFace(eyes: 'open' | 'sleepy' = 'open'): string {
   ${eyePair}
   <ellipse cx="68" cy="116" rx="10" ry="6" fill="#F7B3B3" opacity="0.7"/>
   <ellipse cx="132" cy="116" rx="10" ry="6" fill="#F7B3B3" opacity="0.7"/>
-  <path d="M88 122 Q100 134 112 122" fill="none" ${line} stroke-opacity="0.8"/>`;
+  <path d="M88 122 Q100 134 112 122" fill="none" ${outline(4, 0.8)}/>`;
 }
 
 const flower = (cx: number, cy: number, petal: string, heart: string, r = 7) =>
@@ -55,7 +57,7 @@ const star = (cx: number, cy: number, r: number, fill: string) => {
     const angle = (Math.PI / 5) * i - Math.PI / 2;
     return `${(cx + Math.cos(angle) * radius).toFixed(1)},${(cy + Math.sin(angle) * radius).toFixed(1)}`;
   });
-  return `<polygon points="${points.join(' ')}" fill="${fill}" ${line} stroke-width="2"/>`;
+  return `<polygon points="${points.join(' ')}" fill="${fill}" ${outline(2)}/>`;
 };
 
 const note = (x: number, y: number, fill: string) =>
@@ -98,12 +100,12 @@ const looks: Record<string, (t: Teacher) => string> = {
     <path d="M96 80 Q140 70 178 84 Q150 94 100 90 Z" fill="${t.colour}" ${line}/>
     <path d="M80 56 q10 -14 20 0 q-10 10 -20 0z" fill="#5FA453"/>
     <path d="M86 152 L100 196 L114 152" fill="none" stroke="#ffffff" stroke-width="3"/>
-    <rect x="92" y="194" width="18" height="12" rx="5" fill="#C9D3DC" ${line} stroke-width="2"/>
-    <path d="M118 226 q14 -18 28 0 q-14 14 -28 0z" fill="#5FA453" ${line} stroke-width="2"/>`,
+    <rect x="92" y="194" width="18" height="12" rx="5" fill="#C9D3DC" ${outline(2)}/>
+    <path d="M118 226 q14 -18 28 0 q-14 14 -28 0z" fill="#5FA453" ${outline(2)}/>`,
   // musical, a music-note brooch
   bimo: (t) => `${humanBody(t)}${humanFace()}
     <path d="M44 110 Q40 40 100 38 Q160 40 156 110 L150 124 Q146 70 100 66 Q54 70 50 124 Z" fill="${hair}"/>
-    <circle cx="124" cy="196" r="13" fill="#ffffff" ${line} stroke-width="2"/>
+    <circle cx="124" cy="196" r="13" fill="#ffffff" ${outline(2)}/>
     ${note(120, 204, '#555555')}
     <g class="floating-notes">${note(20, 60, t.colour)}${note(170, 30, t.colour)}</g>`,
   // baker's apron, smells of fresh bread

@@ -12,4 +12,4 @@ export function escapeHtml(text: string): string {
 }
 
 export const fontStack =
-  "'M PLUS Rounded 1c', 'Hiragino Maru Gothic ProN', 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";
+  "'M PLUS Rounded 1c', 'Rounded Mplus 1c', 'Hiragino Maru Gothic ProN', 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";

@@ -1,0 +1,67 @@
+import { backdrop, props, type BackdropName, type PropsName } from '../src/content_host/scenery';
+import { note, teacherSvg } from '../src/content_host/teacher_svg';
+import { escapeHtml } from '../src/http/html';
+
+// Still pictures built from the scene pages' own pieces, so the pictures, the clips and
+// the animated scenes look like one world.
+
+export interface PictureSpec {
+  backdrop: BackdropName;
+  props?: PropsName;
+  teacher: number;
+  /** Extra motif drawn over the scene, in scene coordinates. */
+  extra?: string;
+}
+
+const svgOpen = (viewBox: string, width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${width}" height="${height}">`;
+
+/** A 3:2 picture: the lower part of a scene with its teacher at the right. */
+export function notePicture(spec: PictureSpec): string {
+  const scene = backdrop(spec.backdrop);
+  return `${svgOpen('0 420 390 260', 600, 400)}${scene.svg}${spec.props ? props[spec.props] : ''}${spec.extra ?? ''}
+    ${teacherSvg(spec.teacher, 196, 432, 0.78)}</svg>`;
+}
+
+/** A square picture for a song: the teacher among music notes. */
+export function musicPicture(spec: PictureSpec): string {
+  const scene = backdrop(spec.backdrop);
+  return `${svgOpen('20 380 350 350', 400, 400)}${scene.svg}${spec.props ? props[spec.props] : ''}
+    ${note(60, 470, '#F6A04D')}${note(320, 430, '#7FB6E8')}${note(300, 560, '#F29BB5')}
+    ${spec.extra ?? ''}${teacherSvg(spec.teacher, 115, 420, 0.9)}</svg>`;
+}
+
+/** Fixed-width lines; a comma or full stop never starts a line (it joins the line before). */
+function wrap(text: string, perLine: number): string[] {
+  const lines: string[] = [];
+  let rest = text;
+  while (rest.length > 0) {
+    let take = Math.min(perLine, rest.length);
+    while (take < rest.length && /^[、。！？」）ぁぃぅぇぉゃゅょっ]/.test(rest.slice(take))) take++;
+    lines.push(rest.slice(0, take));
+    rest = rest.slice(take);
+  }
+  return lines;
+}
+
+// the font files name their families this way; the bold weight is a family of its own
+const font = 'font-family="Rounded Mplus 1c"';
+const boldFont = 'font-family="Rounded Mplus 1c Bold" font-weight="700"';
+
+/** A 16:9 frame for a clip: the teacher at the left, a title and words in a bubble at the right. */
+export function clipFrame(spec: PictureSpec, title: string, words: string): string {
+  const scene = backdrop(spec.backdrop);
+  const lines = wrap(words, 13).slice(0, 4);
+  const top = 248 - (lines.length - 1) * 17;
+  const wordLines = lines
+    .map((l, i) => `<text x="400" y="${top + i * 34}" ${font} font-size="22" text-anchor="middle" fill="#555555">${escapeHtml(l)}</text>`)
+    .join('');
+  return `${svgOpen('0 0 640 360', 1280, 720)}
+    <g transform="translate(125 -330) scale(1)">${scene.svg}</g>
+    <g transform="translate(125 -330)">${spec.props ? props[spec.props] : ''}</g>
+    ${teacherSvg(spec.teacher, 20, 40, 0.95)}
+    <rect x="228" y="40" width="344" height="86" rx="24" fill="#B3DD97"/>
+    <text x="400" y="96" ${boldFont} font-size="30" text-anchor="middle" fill="#ffffff">${escapeHtml(title)}</text>
+    <rect x="228" y="150" width="344" height="180" rx="24" fill="#FFF8E6" stroke="#555555" stroke-opacity="0.25" stroke-width="4"/>
+    ${wordLines}</svg>`;
+}
