@@ -1,0 +1,17 @@
+import { asJsonObject, readInt, readString } from '../utils/json';
+
+/** A picture book; its images are named by dirName. */
+export class BookModel {
+  constructor(
+    readonly id: number,
+    readonly dirName: string,
+  ) {}
+
+  static fromJson(json: unknown): BookModel {
+    const object = asJsonObject(json, 'book');
+    const id = readInt(object, 'id');
+    readInt(object, 'character_id');
+    readString(object, 'name');
+    return new BookModel(id, readString(object, 'dir_name'));
+  }
+}

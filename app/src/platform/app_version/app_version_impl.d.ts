@@ -1,0 +1,3 @@
+import type { AppVersionSource } from './app_version';
+
+export declare function createAppVersionSource(): AppVersionSource;

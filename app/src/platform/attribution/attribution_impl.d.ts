@@ -1,0 +1,3 @@
+import type { AttributionSdk } from './attribution';
+
+export declare function createAttributionSdk(): AttributionSdk;

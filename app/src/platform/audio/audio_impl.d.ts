@@ -1,0 +1,3 @@
+import type { AudioFacility } from './audio';
+
+export declare function createAudioFacility(): AudioFacility;

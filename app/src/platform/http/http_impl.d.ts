@@ -1,0 +1,3 @@
+import type { HttpTransport } from './http';
+
+export declare function createHttpTransport(): HttpTransport;

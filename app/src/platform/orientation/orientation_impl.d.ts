@@ -1,0 +1,3 @@
+import type { OrientationControl } from './orientation';
+
+export declare function createOrientationControl(): OrientationControl;

@@ -1,0 +1,10 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { OrientationControl } from './orientation';
+
+export function createOrientationControl(): OrientationControl {
+  return {
+    allowLandscapeOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
+    allowPortraitOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  };
+}

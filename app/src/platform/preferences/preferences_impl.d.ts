@@ -1,0 +1,3 @@
+import type { PreferenceBackend } from './preferences';
+
+export declare function createPreferenceBackend(): PreferenceBackend;

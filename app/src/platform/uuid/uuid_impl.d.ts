@@ -1,0 +1,3 @@
+import type { UuidSource } from './uuid';
+
+export declare function createUuidSource(): UuidSource;

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { facilitySlot } from '../slot';
+import { createVideoFacility } from './video_impl';
+
+/** A network stream and the extra request headers that go with every request for it. */
+export interface StreamSource {
+  uri: string;
+  headers: Record<string, string>;
+}
+
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
+export interface StreamPlayer {
+  readonly source: StreamSource;
+  /**
+   * Opens the stream; completes when it is ready to play, with the video's size when the platform reports
+   * one. Rejects when the stream cannot be opened; never completes once the player is released.
+   */
+  initialize(): Promise<VideoSize | null>;
+  play(): void;
+  /** Stops and frees the player, also while it is still initialising. */
+  release(): void;
+}
+
+export interface StreamVideoViewProps {
+  player: StreamPlayer;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface VideoFacility {
+  createStreamPlayer(source: StreamSource): StreamPlayer;
+  /** Draws the player's picture, kept at its own ratio inside the view, without controls. */
+  View: ComponentType<StreamVideoViewProps>;
+}
+
+const slot = facilitySlot<VideoFacility>(createVideoFacility);
+
+export const videoFacility = slot.get;
+export const installVideoFacility = slot.install;
+
+export function createStreamPlayer(source: StreamSource): StreamPlayer {
+  return slot.get().createStreamPlayer(source);
+}
+
+export function StreamVideoView(props: StreamVideoViewProps) {
+  const { View } = slot.get();
+  return <View {...props} />;
+}

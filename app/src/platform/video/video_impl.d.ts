@@ -1,0 +1,3 @@
+import type { VideoFacility } from './video';
+
+export declare function createVideoFacility(): VideoFacility;

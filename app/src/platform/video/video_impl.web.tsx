@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, VideoSize } from './video';
+
+/**
+ * A page cannot put headers on the requests of a <video>. A "cookie" header is handed to the browser's cookie
+ * jar instead, which sends it with the stream's requests when the media store shares the app's site.
+ */
+function storeCookies(headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'cookie') continue;
+    for (const pair of value.split(';')) {
+      if (pair.trim() !== '') document.cookie = `${pair.trim()}; path=/`;
+    }
+  }
+}
+
+class WebStreamPlayer implements StreamPlayer {
+  readonly element: HTMLVideoElement;
+  private released = false;
+
+  constructor(readonly source: StreamSource) {
+    this.element = document.createElement('video');
+    this.element.playsInline = true;
+    this.element.preload = 'auto';
+    Object.assign(this.element.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
+    });
+  }
+
+  initialize(): Promise<VideoSize | null> {
+    return new Promise((resolve, reject) => {
+      if (this.released) return;
+      const video = this.element;
+      const onReady = () => {
+        cleanup();
+        if (!this.released) resolve({ width: video.videoWidth, height: video.videoHeight });
+      };
+      const onError = () => {
+        cleanup();
+        if (!this.released) reject(new Error(video.error?.message || 'the stream could not be opened'));
+      };
+      const cleanup = () => {
+        video.removeEventListener('loadedmetadata', onReady);
+        video.removeEventListener('error', onError);
+      };
+      video.addEventListener('loadedmetadata', onReady);
+      video.addEventListener('error', onError);
+      storeCookies(this.source.headers);
+      video.src = this.source.uri;
+      video.load();
+    });
+  }
+
+  play(): void {
+    if (this.released) return;
+    // A refused start leaves the first frame on screen; there are no controls to report it with.
+    this.element.play().catch(() => {});
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+function WebStreamVideoView({ player, style }: StreamVideoViewProps) {
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const host = container.current as unknown as HTMLElement | null;
+    const element = (player as WebStreamPlayer).element;
+    host?.appendChild(element);
+    return () => element.remove();
+  }, [player]);
+  return <View ref={container} style={style} />;
+}
+
+export function createVideoFacility(): VideoFacility {
+  return { createStreamPlayer: (source) => new WebStreamPlayer(source), View: WebStreamVideoView };
+}

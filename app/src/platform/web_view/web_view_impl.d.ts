@@ -1,0 +1,3 @@
+import type { WebViewFacility } from './web_view';
+
+export declare function createWebViewFacility(): WebViewFacility;

@@ -1,0 +1,15 @@
+import { preferences } from '../platform/preferences/preferences';
+
+const kAuthTokenKey = 'PKAuthTokenKey';
+// The bearer token is a secret: kept in the Keychain/Keystore on devices.
+const kSecure = { secure: true } as const;
+
+/** The stored bearer token, or null before any log-in. */
+export function getAuthToken(): Promise<string | null> {
+  return preferences().getString(kAuthTokenKey, kSecure);
+}
+
+/** Replaces the stored token; visible to later reads at once, completes once written. */
+export function saveAuthToken(token: string): Promise<void> {
+  return preferences().setString(kAuthTokenKey, token, kSecure);
+}
