@@ -17,6 +17,8 @@ function encodedWord(text: string): string {
  * any mail program (and by the browser journeys, which take the link from it).
  */
 export class Outbox {
+  private sent = 0;
+
   constructor(readonly dir: string) {}
 
   send(mail: Mail, sentAt: Date): string {
@@ -31,8 +33,10 @@ export class Outbox {
       'Content-Type: text/plain; charset=UTF-8',
       'Content-Transfer-Encoding: 8bit',
     ];
-    const stamp = sentAt.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
-    const file = path.join(this.dir, `${stamp}-${crypto.randomBytes(4).toString('hex')}.eml`);
+    // names sort in sending order: the time, then a counter for mails of the same millisecond
+    const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('.', '-');
+    this.sent += 1;
+    const file = path.join(this.dir, `${stamp}-${String(this.sent).padStart(6, '0')}-${crypto.randomBytes(3).toString('hex')}.eml`);
     const body = mail.text.replace(/\r?\n/g, '\r\n');
     fs.writeFileSync(file, `${headers.join('\r\n')}\r\n\r\n${body}\r\n`, { mode: 0o600 });
     return file;

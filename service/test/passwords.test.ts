@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startTestService, type TestService } from './helpers';
+
+const login = async (t: TestService, email: string, password: string) =>
+  (await t.api('POST', 'login', { body: { email, password } })).status;
+
+describe('password change', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService();
+  });
+  after(() => t.close());
+
+  it('checks the current password, then changes it and ends the other sign-ins only', async () => {
+    const token = await t.register({ email: 'change@example.com', password: 'old-password' });
+    const otherDevice = (
+      (await t.api('POST', 'login', { body: { email: 'change@example.com', password: 'old-password' } })).json() as {
+        token: string;
+      }
+    ).token;
+
+    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'wrong-pass' } })).status, 403);
+    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status, 200);
+
+    const tooShort = await t.api('PATCH', 'passwords', {
+      token,
+      body: { new_password: 'short77', new_password_confirmation: 'short77' },
+    });
+    assert.equal(tooShort.status, 422);
+    const differ = await t.api('PATCH', 'passwords', {
+      token,
+      body: { new_password: 'new-password', new_password_confirmation: 'new-passw0rd' },
+    });
+    assert.equal(differ.status, 422);
+    const changed = await t.api('PATCH', 'passwords', {
+      token,
+      body: { new_password: 'new-password', new_password_confirmation: 'new-password' },
+    });
+    assert.equal(changed.status, 200, changed.text);
+
+    assert.equal((await t.api('GET', 'tokens/check', { token })).status, 200);
+    assert.equal((await t.api('GET', 'tokens/check', { token: otherDevice })).status, 401);
+    assert.equal(await login(t, 'change@example.com', 'old-password'), 401);
+    assert.equal(await login(t, 'change@example.com', 'new-password'), 200);
+  });
+
+  it('refuses a change without a recent check of the current password on the same token', async () => {
+    const token = await t.register({ email: 'stolen@example.com', password: 'old-password' });
+    const body = { new_password: 'new-password', new_password_confirmation: 'new-password' };
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 403);
+
+    // a check made on another token does not count for this one
+    const other = await t.register({ email: 'stolen2@example.com', password: 'old-password' });
+    await t.api('POST', 'passwords/check', { token: other, body: { current_password: 'old-password' } });
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 403);
+
+    await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } });
+    t.clock.now += 16 * 60;
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 403);
+
+    await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } });
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 200);
+    // one check, one change
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 403);
+  });
+
+  it('shares the log-in throttle, so a token cannot be used to guess the password', async () => {
+    const token = await t.register({ email: 'guess@example.com', password: 'old-password' });
+    for (let i = 0; i < 5; i++) {
+      await t.api('POST', 'passwords/check', { token, body: { current_password: `guess-${i}-xx` } });
+    }
+    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status, 429);
+    assert.equal(await login(t, 'guess@example.com', 'old-password'), 429);
+  });
+});
+
+function outbox(t: TestService): string[] {
+  const dir = t.svc.outboxDir;
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .sort()
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+}
+
+function resetLink(mail: string): string {
+  const match = /http:\/\/127\.0\.0\.1:\d+\/password_reset\?token=[A-Za-z0-9_-]{43}/.exec(mail);
+  assert.ok(match, mail);
+  return match[0];
+}
+
+async function submitReset(link: string, password: string, confirmation = password) {
+  const url = new URL(link);
+  const response = await fetch(`${url.origin}/password_reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      token: url.searchParams.get('token') ?? '',
+      password,
+      password_confirmation: confirmation,
+    }).toString(),
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+describe('password reset by mail', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService();
+  });
+  after(() => t.close());
+
+  it('answers 200 only for a registered address and refuses a missing one', async () => {
+    await t.register({ email: 'forgot@example.com' });
+    const cases: [unknown, number][] = [
+      ['forgot@example.com', 200],
+      ['FORGOT@example.com', 200],
+      ['nobody@example.com', 404],
+      ['pupil1@seed.pirikko.invalid', 404], // seeded pupils cannot sign in, so cannot reset
+      ['', 404],
+      [null, 422], // the app sends null when the field was never touched
+    ];
+    for (const [email, status] of cases) {
+      const reply = await t.api('POST', 'password_resets', { body: { email } });
+      assert.equal(reply.status, status, `${String(email)}: ${reply.text}`);
+    }
+    assert.equal(outbox(t).length, 2);
+  });
+
+  it('mails a single-use link that sets a new password and ends every sign-in', async () => {
+    const token = await t.register({ email: 'reset@example.com', password: 'old-password' });
+    const before = outbox(t).length;
+    assert.equal((await t.api('POST', 'password_resets', { body: { email: 'reset@example.com' } })).status, 200);
+    const mails = outbox(t);
+    assert.equal(mails.length, before + 1);
+    const mail = mails[mails.length - 1];
+    assert.match(mail, /^To: <reset@example\.com>\r$/m);
+    assert.match(mail, /Content-Type: text\/plain; charset=UTF-8/);
+    const link = resetLink(mail);
+
+    const page = await fetch(link);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    assert.match(await page.text(), /新しいパスワード/);
+
+    const short = await submitReset(link, 'short77');
+    assert.equal(short.status, 422);
+    assert.match(short.text, /8文字以上/);
+    assert.equal((await submitReset(link, 'new-password', 'other-password')).status, 422);
+    const done = await submitReset(link, 'new-password');
+    assert.equal(done.status, 200);
+    assert.match(done.text, /再設定しました/);
+
+    assert.equal(await login(t, 'reset@example.com', 'new-password'), 200);
+    assert.equal(await login(t, 'reset@example.com', 'old-password'), 401);
+    assert.equal((await t.api('GET', 'tokens/check', { token })).status, 401);
+    assert.equal((await fetch(link)).status, 410);
+    assert.equal((await submitReset(link, 'third-password')).status, 410);
+  });
+
+  it('lets a link lapse after 30 minutes and refuses made-up links', async () => {
+    await t.register({ email: 'late@example.com' });
+    await t.api('POST', 'password_resets', { body: { email: 'late@example.com' } });
+    const link = resetLink(outbox(t).at(-1) ?? '');
+    t.clock.now += 30 * 60 + 1;
+    assert.equal((await fetch(link)).status, 410);
+    const site = new URL(link).origin;
+    for (const query of ['', '?token=', `?token=${'A'.repeat(43)}`, "?token=' OR 1=1 --"]) {
+      assert.equal((await fetch(`${site}/password_reset${query}`)).status, 410, query);
+    }
+  });
+
+  it('throttles requests for one address', async () => {
+    await t.register({ email: 'flood@example.com' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await t.api('POST', 'password_resets', { body: { email: 'flood@example.com' } })).status);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+  });
+});
