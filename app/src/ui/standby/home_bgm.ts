@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import { createBgmPlayer, type BgmPlayer } from '../../platform/audio/audio';
 
-export const kHomeBgmVolume = Platform.OS === 'android' ? 0.3 : 0.5;
+/** The home music plays at 0.3 on Android and at 0.5 everywhere else. */
+export function homeBgmVolume(os: string = Platform.OS): number {
+  return os === 'android' ? 0.3 : 0.5;
+}
 
 export interface HomeBgm {
   /** Silences the music while something covers the scene. */
@@ -19,7 +22,7 @@ export function useHomeBgm(): HomeBgm {
   useEffect(() => {
     const player = createBgmPlayer(require('../../../assets/sounds/home_bgm.mp3'));
     player.setLoop(true);
-    player.setVolume(kHomeBgmVolume);
+    player.setVolume(homeBgmVolume());
     player.play();
     playerRef.current = player;
     return () => {

@@ -1,30 +1,10 @@
 import { envConstants } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
+import { tokenBody, usersBody } from './standby_fixtures';
 import { StandbyViewModel } from './standby_view_model';
 
 const kNow = Date.UTC(2026, 3, 1, 9, 0, 0); // ms
 const kNowSeconds = kNow / 1000;
-
-function usersBody(nickname: string) {
-  return {
-    id: 7,
-    plan_id: 1,
-    name: 'やまだ はなこ',
-    email: 'hanako@example.com',
-    created_at: 1700000000,
-    user_setting: {
-      id: 3,
-      nickname,
-      created_at: 1700000000,
-      updated_at: 1700000100,
-      favorite_character: { id: 2, name: 'ミフ' },
-    },
-  };
-}
-
-function tokenBody(token: string, expiresAt: number) {
-  return { id: 11, token_type: 1, token, expires_at: expiresAt };
-}
 
 function setNow(ms: number) {
   jest.setSystemTime(ms);

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakePlatform } from '../../platform/testing';
+import { renderInHome, tokenBody, usersBody } from '../standby/standby_fixtures';
+import { StandbyViewModel } from '../standby/standby_view_model';
+import { HomeMenu } from './home_menu';
+import { HomePage } from './home_page';
+import { HomeViewModel } from './home_view_model';
+
+const kLabels = ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう'];
+
+function selectedLabels() {
+  return kLabels.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+}
+
+describe('HomeMenu', () => {
+  test('four image buttons with their labels, the selected one marked; the in-preparation mark is no control', () => {
+    render(<HomeMenu selectedMenu={1} onSelect={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(kLabels);
+    expect(selectedLabels()).toEqual(['まほう']);
+  });
+
+  test.each([
+    // [selected, tapped, the index handed to the action or none]
+    [2, 'ストーリー', 0],
+    [2, 'まほう', 1],
+    [2, 'れんらくちょう', 3],
+    [0, 'ホーム', 2],
+    [2, 'ホーム', null], // the entry already shown
+    [3, 'れんらくちょう', null],
+  ])('selected %p, tap on %p selects %p', (selected, label, expected) => {
+    const onSelect = jest.fn();
+    render(<HomeMenu selectedMenu={selected} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onSelect.mock.calls).toEqual(expected === null ? [] : [[expected]]);
+  });
+});
+
+describe('HomePage', () => {
+  function renderHome(home = new HomeViewModel(), standby = new StandbyViewModel()) {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').reply(200, usersBody('はな'));
+    http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', 4102444800));
+    renderInHome(HomePage, { HomeViewModel: () => home, StandbyViewModel: () => standby });
+    return { home, standby };
+  }
+
+  test('opens on the standby scene with the home entry selected', async () => {
+    const { home } = renderHome();
+    expect(home.selectedMenu).toBe(2);
+    expect(selectedLabels()).toEqual(['ホーム']);
+    expect(await screen.findByRole('button', { name: 'マイページ' })).toBeTruthy();
+  });
+
+  test('switching away ends the standby screen and its music; coming back makes a new one on the kept data', async () => {
+    const { home } = renderHome();
+    await screen.findByRole('button', { name: 'マイページ' });
+    const { audio, webViews, http } = fakePlatform();
+    const firstPlayer = audio.lastPlayer;
+
+    fireEvent.press(screen.getByRole('button', { name: 'れんらくちょう' }));
+    expect(home.selectedMenu).toBe(3);
+    expect(selectedLabels()).toEqual(['れんらくちょう']);
+    expect(firstPlayer.released).toBe(true);
+    expect(audio.players.some((player) => player.playing)).toBe(false);
+    expect(webViews.mountedViews).toHaveLength(0);
+    expect(screen.getByText('よみこみちゅう')).toBeTruthy(); // the note screen's stand-in
+
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    // The kept address is shown at once, while the refresh runs.
+    expect(screen.getByRole('button', { name: 'マイページ' })).toBeTruthy();
+    expect(audio.players).toHaveLength(2);
+    expect(audio.lastPlayer.playing).toBe(true);
+    expect(webViews.mountedViews).toHaveLength(1);
+    await screen.findByRole('button', { name: 'マイページ' });
+    expect(http.requestsTo('GET', 'users')).toHaveLength(2);
+    expect(http.requestsTo('POST', 'one_time_tokens')).toHaveLength(1);
+  });
+
+  test('tapping the selected entry does not recreate its screen', async () => {
+    renderHome();
+    await screen.findByRole('button', { name: 'マイページ' });
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    expect(fakePlatform().audio.players).toHaveLength(1);
+    expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(1);
+  });
+
+  test('an index without a content screen shows the error view under the menu', () => {
+    const home = new HomeViewModel();
+    home.selectMenu(9);
+    renderHome(home);
+    expect(screen.getByText('エラーがおきています')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    expect(selectedLabels()).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../../utils/dialog_util';
+import type { ViewModel } from '../../view_model';
+import { ImageAppBar } from '../components/image_app_bar';
+import { TextCustom } from '../components/texts';
+import { HomeViewModelsProvider } from '../splash/home_view_models';
+
+// Test fixtures: the service's replies and the home screen's surroundings.
+
+export function usersBody(nickname: string) {
+  return {
+    id: 7,
+    plan_id: 1,
+    name: 'やまだ はなこ',
+    email: 'hanako@example.com',
+    created_at: 1700000000,
+    user_setting: {
+      id: 3,
+      nickname,
+      created_at: 1700000000,
+      updated_at: 1700000100,
+      favorite_character: { id: 2, name: 'ミフ' },
+    },
+  };
+}
+
+export function tokenBody(token: string, expiresAt: number) {
+  return { id: 11, token_type: 1, token, expires_at: expiresAt };
+}
+
+function MyPageStub() {
+  return (
+    <>
+      <ImageAppBar />
+      <TextCustom text="マイページの中" size={16} />
+    </>
+  );
+}
+
+/**
+ * Renders a home content screen as the check screen does: on the first route of a stack, with the given home
+ * view models provided, and (unless told otherwise) a My page route to push.
+ */
+export function renderInHome(
+  Content: ComponentType,
+  viewModels: Record<string, () => ViewModel>,
+  { withMyPage = true }: { withMyPage?: boolean } = {},
+) {
+  const Stack = createNativeStackNavigator();
+  function Home() {
+    return (
+      <HomeViewModelsProvider factories={viewModels}>
+        <Content />
+      </HomeViewModelsProvider>
+    );
+  }
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Home} />
+          {withMyPage && <Stack.Screen name="MyPage" component={MyPageStub} />}
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}

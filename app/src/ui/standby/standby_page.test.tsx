@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { UserModel } from '../../models/user_model';
+import { fakePlatform } from '../../platform/testing';
+import { homeBgmVolume } from './home_bgm';
+import { renderInHome, tokenBody, usersBody } from './standby_fixtures';
+import { StandbyPage } from './standby_page';
+import { StandbyViewModel } from './standby_view_model';
+
+const kFarFuture = 4102444800; // 2100-01-01
+
+function serve(nickname = 'はな') {
+  const { http } = fakePlatform();
+  http.on('GET', 'users').reply(200, usersBody(nickname));
+  http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kFarFuture));
+}
+
+function renderStandby(viewModel = new StandbyViewModel(), options?: { withMyPage?: boolean }) {
+  renderInHome(StandbyPage, { StandbyViewModel: () => viewModel }, options);
+  return viewModel;
+}
+
+async function sceneShown() {
+  return screen.findByRole('button', { name: 'マイページ' });
+}
+
+describe('StandbyPage content', () => {
+  test.each<[string, (vm: StandbyViewModel) => void, 'loading' | 'error']>([
+    ['loading', () => {}, 'loading'],
+    ['no user', (vm) => (vm.isLoading = false), 'error'],
+    [
+      'no user setting',
+      (vm) => {
+        vm.isLoading = false;
+        vm.user = new UserModel('なまえ', 'a@example.com');
+      },
+      'error',
+    ],
+  ])('%s', (_, arrange, expected) => {
+    fakePlatform().http.on('GET', 'users').hang();
+    const viewModel = new StandbyViewModel();
+    arrange(viewModel);
+    renderStandby(viewModel);
+    expect(screen.queryByText('よみこみちゅう') !== null).toBe(expected === 'loading');
+    expect(screen.queryByText('エラーがおきています') !== null).toBe(expected === 'error');
+    expect(fakePlatform().webViews.views).toHaveLength(0);
+  });
+
+  test('no address (token refused): the error view, without a scene', async () => {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').reply(200, usersBody('はな'));
+    http.on('POST', 'one_time_tokens').reply(403);
+    renderStandby();
+    expect(await screen.findByText('エラーがおきています')).toBeTruthy();
+    expect(fakePlatform().webViews.views).toHaveLength(0);
+  });
+
+  test('no reply at all: the no-connection message, and trying again loads the scene', async () => {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').fail();
+    const viewModel = renderStandby();
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
+    expect(await screen.findByText(/サーバーとつうしんできませんでした/)).toBeTruthy();
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+    await sceneShown();
+  });
+
+  test('the scene: the home address in the web view, the nickname on the My page button, the childcare button', async () => {
+    serve('はな');
+    renderStandby();
+    const myPage = await sceneShown();
+    expect(within(myPage).getByText('はな')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'おせわ' })).toBeTruthy();
+    expect(fakePlatform().webViews.lastView.uri).toBe('http://127.0.0.1:4101/home?t=tok');
+  });
+});
+
+describe('StandbyPage music', () => {
+  test.each([
+    ['android', 0.3],
+    ['ios', 0.5],
+    ['web', 0.5],
+  ])('volume on %s is %p', (os, volume) => {
+    expect(homeBgmVolume(os)).toBe(volume);
+  });
+
+  test('a new looping player per screen, started before the refresh, stopped and released when it goes', async () => {
+    serve();
+    const { unmount } = renderInHome(StandbyPage, { StandbyViewModel: () => new StandbyViewModel() });
+    const player = fakePlatform().audio.lastPlayer;
+    expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
+    expect(player.loop).toBe(true);
+    expect(player.volume).toBe(homeBgmVolume());
+    expect(player.asset).toBe(require('../../../assets/sounds/home_bgm.mp3'));
+    await sceneShown();
+
+    unmount();
+    expect(player.calls.slice(-2)).toEqual(['stop', 'release']);
+  });
+
+  test('the childcare button stops the music until its dialog closes, then it starts from the beginning', async () => {
+    serve();
+    renderStandby();
+    fireEvent.press(await screen.findByRole('button', { name: 'おせわ' }));
+    const player = fakePlatform().audio.lastPlayer;
+    expect(player.playing).toBe(false);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'とじる' }));
+    await waitFor(() => expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']));
+  });
+});
+
+describe('StandbyPage and My page', () => {
+  test('My page stops the music; back from it the music restarts and the scene is reloaded', async () => {
+    serve('はな');
+    const viewModel = renderStandby();
+    await sceneShown();
+    const player = fakePlatform().audio.lastPlayer;
+    const firstView = fakePlatform().webViews.lastView;
+    act(() => firstView.finish());
+
+    fireEvent.press(screen.getByRole('button', { name: 'マイページ' }));
+    expect(await screen.findByText('マイページの中')).toBeTruthy();
+    expect(player.playing).toBe(false);
+    expect(fakePlatform().audio.players).toHaveLength(1); // the standby screen stays beneath
+
+    fakePlatform().http.on('GET', 'users').reply(200, usersBody('ゆう'));
+    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+
+    await waitFor(() =>
+      expect(within(screen.getByRole('button', { name: 'マイページ' })).getByText('ゆう')).toBeTruthy(),
+    );
+    expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']);
+    expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(2);
+    // A new web view on the kept address: the old one was discarded through the loading view.
+    expect(firstView.mounted).toBe(false);
+    expect(fakePlatform().webViews.mountedViews).toHaveLength(1);
+    expect(fakePlatform().webViews.lastView).not.toBe(firstView);
+    expect(fakePlatform().webViews.lastView.uri).toBe(firstView.uri);
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  test('without a My page screen the button does nothing and the music goes on', async () => {
+    serve();
+    renderStandby(new StandbyViewModel(), { withMyPage: false });
+    fireEvent.press(await sceneShown());
+    expect(fakePlatform().audio.lastPlayer.playing).toBe(true);
+    expect(screen.getByRole('button', { name: 'マイページ' })).toBeTruthy();
+  });
+});
