@@ -2,14 +2,16 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { OpeningPage } from './opening/opening_page';
+import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
-import { StaticWebPage } from './static_web/static_web_page';
-import { StoryLive2dPage } from './story_live2d/story_live2d_page';
+import { TutorialPage } from './tutorial/tutorial_page';
+import { UserRegistrationPage } from './user_registration/user_registration_page';
 
 // The screens of the navigation stack, one line each; a route becomes reachable when it is listed here.
 export const rootScreens: Partial<Record<RouteName, ComponentType>> = {
   Opening: OpeningPage,
   Splash: SplashPage,
-  StaticWeb: StaticWebPage,
-  StoryLive2d: StoryLive2dPage,
+  UserRegistration: UserRegistrationPage,
+  PasswordReset: PasswordResetPage,
+  Tutorial: TutorialPage,
 };

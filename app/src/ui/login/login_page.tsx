@@ -20,7 +20,7 @@ import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
 import { FormLabel } from '../components/form_label';
 import { FormTextField } from '../components/form_text_field';
-import { isRouteRegistered, replaceWithSplash, useAppNavigation, type RouteName } from '../navigation';
+import { replaceWithSplash, useAppNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_owned_view_model';
 import { LoginViewModel } from './login_view_model';
 
@@ -41,12 +41,6 @@ export function LoginPage() {
     } else {
       void showErrorMessageDialog(dialogContext, kLoginFailedMessage);
     }
-  };
-
-  // Registration and password reset are pushed over this screen once their screens are in the stack;
-  // until then their buttons do nothing rather than fail.
-  const open = (route: Extract<RouteName, 'UserRegistration' | 'PasswordReset'>) => {
-    if (isRouteRegistered(navigation, route)) navigation.push(route);
   };
 
   return (
@@ -79,9 +73,15 @@ export function LoginPage() {
               <View style={styles.buttonGap} />
               <ButtonPositive label="ログイン" onPress={submit} />
             </View>
-            <ButtonTextOnly label="はじめて使う方はこちら" onPress={() => open('UserRegistration')} />
+            <ButtonTextOnly
+              label="はじめて使う方はこちら"
+              onPress={() => navigation.push('UserRegistration')}
+            />
             <View style={styles.linkGap} />
-            <ButtonTextOnly label="パスワードを忘れた場合はこちら" onPress={() => open('PasswordReset')} />
+            <ButtonTextOnly
+              label="パスワードを忘れた場合はこちら"
+              onPress={() => navigation.push('PasswordReset')}
+            />
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>

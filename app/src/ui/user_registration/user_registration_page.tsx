@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { publicSiteUrl } from '../../constants';
+import {
+  closeLoadingDialog,
+  showErrorMessageDialog,
+  showLoadingDialog,
+  useDialogContext,
+} from '../../utils/dialog_util';
+import { CommonBackground01 } from '../components/backgrounds';
+import { ButtonPositive } from '../components/buttons';
+import { FormLabel } from '../components/form_label';
+import { FormTextField } from '../components/form_text_field';
+import { ImageAppBar } from '../components/image_app_bar';
+import { TextCustom } from '../components/texts';
+import { useAppNavigation } from '../navigation';
+import { useOwnedViewModel } from '../use_owned_view_model';
+import { Agreement } from './agreement';
+import { kRegistrationMessages, UserRegistrationViewModel } from './user_registration_view_model';
+
+export function UserRegistrationPage() {
+  const viewModel = useOwnedViewModel(() => new UserRegistrationViewModel());
+  const dialogContext = useDialogContext();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+
+  const submit = async () => {
+    const refusal = viewModel.validationMessage();
+    if (refusal !== null) {
+      void showErrorMessageDialog(dialogContext, refusal);
+      return;
+    }
+    void showLoadingDialog(dialogContext);
+    const succeeded = await viewModel.submitForm();
+    void closeLoadingDialog(dialogContext);
+    if (succeeded) {
+      // the tutorial alone: neither this screen nor the log-in can be gone back to
+      navigation.reset({ index: 0, routes: [{ name: 'Tutorial' }] });
+    } else {
+      void showErrorMessageDialog(dialogContext, kRegistrationMessages.refused);
+    }
+  };
+
+  const openPage = (page: string) => navigation.push('StaticWeb', { url: publicSiteUrl + page });
+
+  return (
+    <CommonBackground01>
+      <ImageAppBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ImageBackground
+            source={require('../../../assets/images/user_registration/user_registration_form_bg.png')}
+            resizeMode="stretch"
+            style={styles.sheet}
+          >
+            <TextCustom text="新規入園書類" size={24} weight={700} align="center" />
+            <View style={styles.leadGap} />
+            <TextCustom
+              text="はじめてご利用の方は、以下を記入してください。"
+              size={14}
+              lineHeight={1.5}
+              align="center"
+            />
+            <View style={styles.formGap} />
+            <Field label="お名前">
+              <FormTextField
+                label="お名前"
+                value={viewModel.name ?? ''}
+                onChangeText={viewModel.setName}
+                kind="name"
+              />
+            </Field>
+            <Field label="ニックネーム（3文字以内）">
+              <FormTextField
+                label="ニックネーム（3文字以内）"
+                value={viewModel.nickname ?? ''}
+                onChangeText={viewModel.setNickname}
+                kind="nickname"
+              />
+            </Field>
+            <Field label="メールアドレス">
+              <FormTextField
+                label="メールアドレス"
+                value={viewModel.email ?? ''}
+                onChangeText={viewModel.setEmail}
+                kind="email"
+              />
+            </Field>
+            <Field label="パスワード（8文字以上）">
+              <FormTextField
+                label="パスワード（8文字以上）"
+                value={viewModel.password ?? ''}
+                onChangeText={viewModel.setPassword}
+                kind="newPassword"
+              />
+            </Field>
+            <Agreement
+              agreement={viewModel.agreement}
+              onChange={() => viewModel.setAgreement()}
+              onOpenTerms={() => openPage('/terms.html')}
+              onOpenPolicy={() => openPage('/policy.html')}
+            />
+            <View style={styles.buttonGap} />
+            <ButtonPositive label="登録" onPress={submit} />
+          </ImageBackground>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </CommonBackground01>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <FormLabel text={label} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  sheet: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 40 },
+  leadGap: { height: 12 },
+  formGap: { height: 28 },
+  field: { marginBottom: 20 },
+  buttonGap: { height: 32 },
+});
