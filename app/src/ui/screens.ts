@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { MyPagePage } from './my_page/my_page_page';
 import { OpeningPage } from './opening/opening_page';
+import { PasswordEditPage } from './password_edit/password_edit_page';
 import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
 import { TutorialPage } from './tutorial/tutorial_page';
@@ -14,4 +16,6 @@ export const rootScreens: Partial<Record<RouteName, ComponentType>> = {
   UserRegistration: UserRegistrationPage,
   PasswordReset: PasswordResetPage,
   Tutorial: TutorialPage,
+  MyPage: MyPagePage,
+  PasswordEdit: PasswordEditPage,
 };

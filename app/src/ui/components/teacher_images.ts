@@ -1,0 +1,46 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { characterAssetKey } from '../../models/character_model';
+
+// Bundlers only see static require() calls, so each teacher's pictures are listed here once, by asset key.
+type TeacherImages = Readonly<Record<string, ImageSourcePropType>>;
+
+const kMyPageCharacterImages: TeacherImages = {
+  ruvo: require('../../../assets/images/my_page/my_page_character_ruvo.png'),
+  mifu: require('../../../assets/images/my_page/my_page_character_mifu.png'),
+  teku: require('../../../assets/images/my_page/my_page_character_teku.png'),
+  nepi: require('../../../assets/images/my_page/my_page_character_nepi.png'),
+  zuren: require('../../../assets/images/my_page/my_page_character_zuren.png'),
+  bimo: require('../../../assets/images/my_page/my_page_character_bimo.png'),
+  rask: require('../../../assets/images/my_page/my_page_character_rask.png'),
+  zx2: require('../../../assets/images/my_page/my_page_character_zx2.png'),
+};
+
+// The names the service gives the eight teachers, for the spoken labels of their pictures.
+const kTeacherNames: Readonly<Record<string, string>> = {
+  ruvo: 'ルボ',
+  mifu: 'ミフ',
+  teku: 'テク',
+  nepi: 'ネピ',
+  zuren: 'ズレン',
+  bimo: 'ビモ',
+  rask: 'ラスク',
+  zx2: 'ゼクス',
+};
+
+function _byId(images: TeacherImages, id: number): ImageSourcePropType | undefined {
+  const key = characterAssetKey(id);
+  return key === undefined ? undefined : images[key];
+}
+
+/** The teacher's picture on My page; none for an id outside 1 to 8. */
+export function myPageCharacterImage(id: number): ImageSourcePropType | undefined {
+  return _byId(kMyPageCharacterImages, id);
+}
+
+/** The accessible name of a teacher's picture: "<name>先生", or "先生<id>" for a teacher the app does not know. */
+export function teacherLabel(id: number): string {
+  const key = characterAssetKey(id);
+  const name = key === undefined ? undefined : kTeacherNames[key];
+  return name === undefined ? `先生${id}` : `${name}先生`;
+}

@@ -1,0 +1,81 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import {
+  closeLoadingDialog,
+  showErrorMessageDialog,
+  showInfoDialog,
+  showLoadingDialog,
+  useDialogContext,
+} from '../../utils/dialog_util';
+import { CommonBackground01 } from '../components/backgrounds';
+import { ImageAppBar } from '../components/image_app_bar';
+import { TextCustom } from '../components/texts';
+import { useAppNavigation } from '../navigation';
+import { useOwnedViewModel } from '../use_owned_view_model';
+import { CurrentPasswordStep, NewPasswordStep } from './password_edit_steps';
+import { PasswordEditViewModel } from './password_edit_view_model';
+
+export const kWrongPasswordMessage = 'パスワードが違います。';
+export const kUpdateFailedMessage = 'パスワードの更新に失敗しました。';
+export const kUpdateDoneTitle = '更新完了';
+export const kUpdateDoneMessage = 'パスワードの更新が完了しました。';
+
+export function PasswordEditPage() {
+  const viewModel = useOwnedViewModel(() => new PasswordEditViewModel());
+  const dialog = useDialogContext();
+  const navigation = useAppNavigation();
+
+  // Shows the loading dialog around one request; false also when the screen was left meanwhile.
+  const send = async (request: () => Promise<boolean>, failure: string): Promise<boolean> => {
+    void showLoadingDialog(dialog);
+    const succeeded = await request();
+    void closeLoadingDialog(dialog);
+    if (viewModel.isDisposed) return false;
+    if (!succeeded) void showErrorMessageDialog(dialog, failure);
+    return succeeded;
+  };
+
+  const check = async () => {
+    const refusal = viewModel.checkFormError();
+    if (refusal !== null) {
+      void showErrorMessageDialog(dialog, refusal);
+      return;
+    }
+    if (await send(viewModel.checkCurrentPassword, kWrongPasswordMessage)) viewModel.incrementStep();
+  };
+
+  const update = async () => {
+    const refusal = viewModel.updateFormError();
+    if (refusal !== null) {
+      void showErrorMessageDialog(dialog, refusal);
+      return;
+    }
+    if (!(await send(viewModel.updatePassword, kUpdateFailedMessage))) return;
+    await showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる');
+    // However the dialog was closed; but never pop My page when this screen is already gone.
+    if (!viewModel.isDisposed) navigation.goBack();
+  };
+
+  return (
+    <CommonBackground01>
+      <ImageAppBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <TextCustom text="パスワード変更" size={24} weight={700} align="center" style={styles.heading} />
+          {viewModel.step === 1 ? (
+            <CurrentPasswordStep key="current" viewModel={viewModel} onSubmit={() => void check()} />
+          ) : (
+            // Its own key: the step-1 field is never reused, so both new fields start empty.
+            <NewPasswordStep key="new" viewModel={viewModel} onSubmit={() => void update()} />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </CommonBackground01>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48 },
+  heading: { marginBottom: 32 },
+});
