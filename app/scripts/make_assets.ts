@@ -3,8 +3,16 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Asset } from './assets/asset';
+import { loopSamples, render, toMp3, toWav, RATE, type Tune } from './assets/audio';
 import { renderPng } from './assets/render';
+import { homeAssets } from './assets/home_art';
+import { loadingAnimation } from './assets/lottie';
+import { mediaAssets } from './assets/media_art';
+import { HOME, OPENING } from './assets/music';
+import { noteAssets } from './assets/note_art';
+import { readme } from './assets/readme';
 import { shellAssets } from './assets/shell_art';
+import { tutorialAssets } from './assets/tutorial_art';
 
 const ROOT = join(__dirname, '..', 'assets');
 
@@ -16,7 +24,7 @@ function write(rel: string, data: Buffer | string): number {
 }
 
 function collect(): Asset[] {
-  const all = [...shellAssets()];
+  const all = [...shellAssets(), ...homeAssets(), ...mediaAssets(), ...noteAssets(), ...tutorialAssets()];
   const seen = new Set<string>();
   for (const a of all) {
     if (seen.has(a.path)) throw new Error(`drawn twice: ${a.path}`);
@@ -25,9 +33,7 @@ function collect(): Asset[] {
   return all;
 }
 
-function main(): void {
-  const only = process.argv[2];
-  const assets = collect().filter((a) => !only || a.path.includes(only));
+function writeImages(assets: Asset[], only?: string): void {
   if (!only) rmSync(join(ROOT, 'images'), { recursive: true, force: true });
   let total = 0;
   for (const a of assets) {
@@ -36,6 +42,31 @@ function main(): void {
     if (size > 150_000) console.warn(`large: ${a.path} ${Math.round(size / 1024)} KB`);
   }
   console.log(`${assets.length} images, ${Math.round(total / 1024)} KB`);
+}
+
+function writeSound(name: string, tune: Tune, what: string): string {
+  const size = write(`sounds/${name}`, toMp3(toWav(render(tune))));
+  const seconds = loopSamples(tune) / RATE;
+  console.log(`sounds/${name}: ${seconds.toFixed(2)} s loop, ${Math.round(size / 1024)} KB`);
+  return `sounds/${name} | ${what}: a seamless ${seconds} s loop of ${tune.bars} bars at ${tune.bpm} bpm, mono MP3`;
+}
+
+function main(): void {
+  // An optional argument redraws only the pictures whose path contains it (for quick iterations).
+  const only = process.argv[2];
+  const all = collect();
+  writeImages(
+    all.filter((a) => !only || a.path.includes(only)),
+    only,
+  );
+  if (only) return;
+  const sounds = [
+    writeSound('opening_bgm.mp3', OPENING, 'opening music, a music-box tune'),
+    writeSound('home_bgm.mp3', HOME, 'home (standby) music, a calm tune'),
+  ];
+  write('lottie/loading.json', JSON.stringify(loadingAnimation()));
+  write('README.md', readme(all, sounds));
+  console.log('lottie/loading.json, README.md');
 }
 
 main();

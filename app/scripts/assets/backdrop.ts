@@ -14,6 +14,8 @@ export interface Backdrop {
   opacity?: number;
   /** Rolling hills along the bottom in this colour. */
   hills?: string;
+  /** Horizontal bands [top, bottom] left free of motifs (where text sits). */
+  clear?: [number, number][];
 }
 
 const CRAYONS = ['#F29BB5', '#7FB6E8', KIT.yellow, '#8CCB7E', '#F6A04D', '#B7A3E0'];
@@ -57,7 +59,9 @@ export function backdrop(d: Defs, w: number, h: number, b: Backdrop): string {
       const x = (i + 0.2 + r() * 0.6) * cell;
       const y = (j + 0.2 + r() * 0.6) * cell;
       const size = cell * (0.3 + r() * 0.25) * (kind === 'cloud' ? 1.6 : 1);
-      motifs += motif(kind, x, y, size, r);
+      const art = motif(kind, x, y, size, r);
+      if (b.clear?.some(([top, bottom]) => y + size / 2 > top && y - size / 2 < bottom)) continue;
+      motifs += art;
     }
   }
   out += `<g opacity="${b.opacity ?? 0.75}">${motifs}</g>`;
@@ -68,7 +72,13 @@ export function backdrop(d: Defs, w: number, h: number, b: Backdrop): string {
 export function hills(w: number, h: number, colour: string): string {
   const back = tint(colour, 0.35);
   return (
-    path(`M0 ${h - 70} Q${w * 0.25} ${h - 120} ${w * 0.55} ${h - 80} T${w} ${h - 90} L${w} ${h} L0 ${h} Z`, back) +
-    path(`M0 ${h - 40} Q${w * 0.35} ${h - 90} ${w * 0.7} ${h - 50} T${w * 1.2} ${h - 60} L${w} ${h} L0 ${h} Z`, colour)
+    path(
+      `M0 ${h - 70} Q${w * 0.25} ${h - 120} ${w * 0.55} ${h - 80} T${w} ${h - 90} L${w} ${h} L0 ${h} Z`,
+      back,
+    ) +
+    path(
+      `M0 ${h - 40} Q${w * 0.35} ${h - 90} ${w * 0.7} ${h - 50} T${w * 1.2} ${h - 60} L${w} ${h} L0 ${h} Z`,
+      colour,
+    )
   );
 }

@@ -12,8 +12,15 @@ export type Animal = 'bear' | 'rabbit' | 'frog' | 'owl' | 'squirrel' | 'bird' | 
 function eyesAndSmile(y: number, gap: number, cheek = true): string {
   return [
     ...[-gap, gap].map((ex) => ellipse(ex, y, 4, 5, EYE) + circle(ex - 1.3, y - 2, 1.5, WHITE)),
-    cheek ? ellipse(-gap - 9, y + 10, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"') + ellipse(gap + 9, y + 10, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"') : '',
-    path(`M-6 ${y + 10} Q0 ${y + 16} 6 ${y + 10}`, 'none', `stroke="${EYE}" stroke-width="2.6" stroke-linecap="round"`),
+    cheek
+      ? ellipse(-gap - 9, y + 10, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"') +
+        ellipse(gap + 9, y + 10, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"')
+      : '',
+    path(
+      `M-6 ${y + 10} Q0 ${y + 16} 6 ${y + 10}`,
+      'none',
+      `stroke="${EYE}" stroke-width="2.6" stroke-linecap="round"`,
+    ),
   ].join('');
 }
 
@@ -23,37 +30,76 @@ export function animal(kind: Animal, x: number, y: number, s: number, fur: strin
   const parts: string[] = [];
   // body
   if (kind === 'bird') {
-    parts.push(ellipse(0, 8, 34, 28, fur, OUT), path('M30 4 L46 -4 L40 12 Z', shade(fur, 0.12), OUT), ellipse(-6, 14, 16, 12, light, line(2, 0.25)));
+    parts.push(
+      ellipse(0, 8, 34, 28, fur, OUT),
+      path('M30 4 L46 -4 L40 12 Z', shade(fur, 0.12), OUT),
+      ellipse(-6, 14, 16, 12, light, line(2, 0.25)),
+    );
     parts.push(path('M-36 0 L-48 4 L-36 8 Z', KIT.yellow, OUT));
-    parts.push(ellipse(-18, 0, 4, 5, EYE), circle(-19.3, -2, 1.5, WHITE), ellipse(-24, 10, 5, 3.5, PASTEL.cheek, 'fill-opacity="0.7"'));
+    parts.push(
+      ellipse(-18, 0, 4, 5, EYE),
+      circle(-19.3, -2, 1.5, WHITE),
+      ellipse(-24, 10, 5, 3.5, PASTEL.cheek, 'fill-opacity="0.7"'),
+    );
     return group(parts.join(''), x, y, s);
   }
   if (kind === 'owl') {
     parts.push(path('M-22 -34 L-30 -52 L-8 -40 Z M22 -34 L30 -52 L8 -40 Z', shade(fur, 0.1), OUT));
     parts.push(ellipse(0, 4, 36, 44, fur, OUT), ellipse(0, 22, 22, 22, light, line(2, 0.25)));
     parts.push(circle(-14, -14, 12, WHITE, line(2, 0.3)), circle(14, -14, 12, WHITE, line(2, 0.3)));
-    parts.push(circle(-14, -14, 5, EYE), circle(14, -14, 5, EYE), circle(-15.5, -16, 1.6, WHITE), circle(12.5, -16, 1.6, WHITE));
+    parts.push(
+      circle(-14, -14, 5, EYE),
+      circle(14, -14, 5, EYE),
+      circle(-15.5, -16, 1.6, WHITE),
+      circle(12.5, -16, 1.6, WHITE),
+    );
     parts.push(path('M-5 -4 L5 -4 L0 4 Z', KIT.yellow, OUT));
-    parts.push(path('M-14 22 Q-10 26 -6 22 M6 22 Q10 26 14 22 M-4 32 Q0 36 4 32', 'none', `stroke="${fur}" stroke-width="2.5" stroke-linecap="round"`));
+    parts.push(
+      path(
+        'M-14 22 Q-10 26 -6 22 M6 22 Q10 26 14 22 M-4 32 Q0 36 4 32',
+        'none',
+        `stroke="${fur}" stroke-width="2.5" stroke-linecap="round"`,
+      ),
+    );
     return group(parts.join(''), x, y, s);
   }
   parts.push(ellipse(0, 40, 26, 18, fur, OUT), ellipse(0, 42, 14, 10, light));
-  if (kind === 'squirrel') parts.push(path('M20 40 C52 36 50 -6 34 -10 C50 6 30 20 24 24 Z', shade(fur, 0.05), OUT));
+  if (kind === 'squirrel')
+    parts.push(path('M20 40 C52 36 50 -6 34 -10 C50 6 30 20 24 24 Z', shade(fur, 0.05), OUT));
   // ears
-  if (kind === 'bear') parts.push(circle(-26, -24, 11, fur, OUT), circle(26, -24, 11, fur, OUT), circle(-26, -24, 5.5, light), circle(26, -24, 5.5, light));
+  if (kind === 'bear')
+    parts.push(
+      circle(-26, -24, 11, fur, OUT),
+      circle(26, -24, 11, fur, OUT),
+      circle(-26, -24, 5.5, light),
+      circle(26, -24, 5.5, light),
+    );
   if (kind === 'rabbit')
     parts.push(
       group(ellipse(0, 0, 9, 24, fur, OUT) + ellipse(0, 2, 4.5, 16, PASTEL.pink), -13, -44, 1, -10),
       group(ellipse(0, 0, 9, 24, fur, OUT) + ellipse(0, 2, 4.5, 16, PASTEL.pink), 13, -44, 1, 10),
     );
   if (kind === 'cat' || kind === 'squirrel')
-    parts.push(path('M-30 -10 L-24 -38 L-8 -26 Z M30 -10 L24 -38 L8 -26 Z', fur, OUT), path('M-24 -16 L-22 -30 L-14 -24 Z M24 -16 L22 -30 L14 -24 Z', PASTEL.pink));
+    parts.push(
+      path('M-30 -10 L-24 -38 L-8 -26 Z M30 -10 L24 -38 L8 -26 Z', fur, OUT),
+      path('M-24 -16 L-22 -30 L-14 -24 Z M24 -16 L22 -30 L14 -24 Z', PASTEL.pink),
+    );
   if (kind === 'frog') {
     parts.push(circle(-16, -22, 12, fur, OUT), circle(16, -22, 12, fur, OUT));
     parts.push(ellipse(0, 0, 36, 28, fur, OUT));
-    parts.push(circle(-16, -23, 7, WHITE), circle(16, -23, 7, WHITE), circle(-16, -22, 4, EYE), circle(16, -22, 4, EYE));
-    parts.push(ellipse(-22, 8, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"'), ellipse(22, 8, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"'));
-    parts.push(path('M-12 6 Q0 16 12 6', 'none', `stroke="${EYE}" stroke-width="2.6" stroke-linecap="round"`));
+    parts.push(
+      circle(-16, -23, 7, WHITE),
+      circle(16, -23, 7, WHITE),
+      circle(-16, -22, 4, EYE),
+      circle(16, -22, 4, EYE),
+    );
+    parts.push(
+      ellipse(-22, 8, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"'),
+      ellipse(22, 8, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"'),
+    );
+    parts.push(
+      path('M-12 6 Q0 16 12 6', 'none', `stroke="${EYE}" stroke-width="2.6" stroke-linecap="round"`),
+    );
     return group(parts.join(''), x, y, s);
   }
   parts.push(ellipse(0, 0, 32, 29, fur, OUT));
@@ -65,21 +111,49 @@ export function animal(kind: Animal, x: number, y: number, s: number, fur: strin
 export function moon(x: number, y: number, r: number, face = true): string {
   const d = `M0 ${-r} A${r} ${r} 0 1 0 ${r * 0.9} ${r * 0.45} A${r * 0.78} ${r * 0.78} 0 1 1 0 ${-r} Z`;
   const eyes = face
-    ? path(`M${-r * 0.55} ${-r * 0.05} q${r * 0.1} ${r * 0.1} ${r * 0.2} 0`, 'none', `stroke="${EYE}" stroke-width="${r * 0.07}" stroke-linecap="round"`) +
-      ellipse(-r * 0.45, r * 0.22, r * 0.12, r * 0.08, PASTEL.cheek, 'fill-opacity="0.8"')
+    ? path(
+        `M${-r * 0.55} ${-r * 0.05} q${r * 0.1} ${r * 0.1} ${r * 0.2} 0`,
+        'none',
+        `stroke="${EYE}" stroke-width="${r * 0.07}" stroke-linecap="round"`,
+      ) + ellipse(-r * 0.45, r * 0.22, r * 0.12, r * 0.08, PASTEL.cheek, 'fill-opacity="0.8"')
     : '';
   return group(path(d, KIT.yellow, OUT) + eyes, x, y);
 }
 
 export function faceStar(x: number, y: number, r: number): string {
-  return star(x, y, r, KIT.yellow) + group(circle(-r * 0.2, -r * 0.02, r * 0.07, EYE) + circle(r * 0.2, -r * 0.02, r * 0.07, EYE) + path(`M${-r * 0.12} ${r * 0.16} Q0 ${r * 0.28} ${r * 0.12} ${r * 0.16}`, 'none', `stroke="${EYE}" stroke-width="${r * 0.06}" stroke-linecap="round"`), x, y);
+  return (
+    star(x, y, r, KIT.yellow) +
+    group(
+      circle(-r * 0.2, -r * 0.02, r * 0.07, EYE) +
+        circle(r * 0.2, -r * 0.02, r * 0.07, EYE) +
+        path(
+          `M${-r * 0.12} ${r * 0.16} Q0 ${r * 0.28} ${r * 0.12} ${r * 0.16}`,
+          'none',
+          `stroke="${EYE}" stroke-width="${r * 0.06}" stroke-linecap="round"`,
+        ),
+      x,
+      y,
+    )
+  );
 }
 
 export function umbrella(x: number, y: number, s: number, colour: string, rotate = 0): string {
   return group(
-    path('M0 -4 L0 40 Q0 48 -8 46', 'none', `stroke="${INK}" stroke-opacity="0.7" stroke-width="3.5" stroke-linecap="round"`) +
-      path('M-44 -4 Q-42 -44 0 -46 Q42 -44 44 -4 Q33 -12 22 -4 Q11 -12 0 -4 Q-11 -12 -22 -4 Q-33 -12 -44 -4 Z', colour, OUT) +
-      path('M0 -46 Q-12 -24 -22 -4 M0 -46 Q12 -24 22 -4', 'none', `stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2.5"`),
+    path(
+      'M0 -4 L0 40 Q0 48 -8 46',
+      'none',
+      `stroke="${INK}" stroke-opacity="0.7" stroke-width="3.5" stroke-linecap="round"`,
+    ) +
+      path(
+        'M-44 -4 Q-42 -44 0 -46 Q42 -44 44 -4 Q33 -12 22 -4 Q11 -12 0 -4 Q-11 -12 -22 -4 Q-33 -12 -44 -4 Z',
+        colour,
+        OUT,
+      ) +
+      path(
+        'M0 -46 Q-12 -24 -22 -4 M0 -46 Q12 -24 22 -4',
+        'none',
+        `stroke="${WHITE}" stroke-opacity="0.5" stroke-width="2.5"`,
+      ),
     x,
     y,
     s,
@@ -89,10 +163,18 @@ export function umbrella(x: number, y: number, s: number, colour: string, rotate
 
 export function snail(x: number, y: number, s: number): string {
   return group(
-    path('M-40 20 Q-44 6 -32 4 L-26 -8 M-34 4 L-38 -8', 'none', `stroke="${INK}" stroke-opacity="0.4" stroke-width="2.5" stroke-linecap="round"`) +
+    path(
+      'M-40 20 Q-44 6 -32 4 L-26 -8 M-34 4 L-38 -8',
+      'none',
+      `stroke="${INK}" stroke-opacity="0.4" stroke-width="2.5" stroke-linecap="round"`,
+    ) +
       path('M-40 20 Q-40 6 -30 6 L24 10 Q34 20 24 22 Z', '#F5D9B0', OUT) +
       circle(4, -4, 22, '#F29BB5', OUT) +
-      path('M4 -4 m-12 0 a12 12 0 1 1 12 12 a7 7 0 1 1 -6 -7', 'none', `stroke="${WHITE}" stroke-width="3" stroke-linecap="round"`) +
+      path(
+        'M4 -4 m-12 0 a12 12 0 1 1 12 12 a7 7 0 1 1 -6 -7',
+        'none',
+        `stroke="${WHITE}" stroke-width="3" stroke-linecap="round"`,
+      ) +
       circle(-31, 10, 2, EYE),
     x,
     y,
@@ -105,19 +187,31 @@ export function fish(x: number, y: number, s: number, colour: string, flip = fal
     path('M-30 0 Q-10 -24 18 -8 L34 -20 L32 0 L34 20 L18 8 Q-10 24 -30 0 Z', colour, OUT) +
     circle(-16, -3, 3.5, EYE) +
     circle(-17, -4.5, 1.2, WHITE) +
-    path('M-2 -10 Q4 0 -2 10', 'none', `stroke="${WHITE}" stroke-opacity="0.6" stroke-width="3" stroke-linecap="round"`);
+    path(
+      'M-2 -10 Q4 0 -2 10',
+      'none',
+      `stroke="${WHITE}" stroke-opacity="0.6" stroke-width="3" stroke-linecap="round"`,
+    );
   return `<g transform="translate(${x} ${y}) scale(${flip ? -s : s} ${s})">${body}</g>`;
 }
 
 export function whale(x: number, y: number, s: number): string {
   const c = '#7FB6E8';
   return group(
-    path('M-44 4 Q-44 -34 0 -34 Q40 -34 44 0 L60 -14 L58 8 L64 24 L44 12 Q30 30 -8 30 Q-44 30 -44 4 Z', c, OUT) +
+    path(
+      'M-44 4 Q-44 -34 0 -34 Q40 -34 44 0 L60 -14 L58 8 L64 24 L44 12 Q30 30 -8 30 Q-44 30 -44 4 Z',
+      c,
+      OUT,
+    ) +
       path('M-40 12 Q-20 28 20 22 Q36 18 44 12 Q30 30 -8 30 Q-38 30 -40 12 Z', tint(c, 0.6)) +
       circle(-22, -6, 4, EYE) +
       circle(-23.5, -7.5, 1.4, WHITE) +
       ellipse(-28, 6, 6, 4, PASTEL.cheek, 'fill-opacity="0.7"') +
-      path('M-4 -34 Q-10 -50 -20 -52 M-4 -34 Q2 -52 12 -54 M-4 -34 L-4 -54', 'none', `stroke="${PASTEL.skyDeep}" stroke-width="3.5" stroke-linecap="round"`),
+      path(
+        'M-4 -34 Q-10 -50 -20 -52 M-4 -34 Q2 -52 12 -54 M-4 -34 L-4 -54',
+        'none',
+        `stroke="${PASTEL.skyDeep}" stroke-width="3.5" stroke-linecap="round"`,
+      ),
     x,
     y,
     s,
@@ -126,7 +220,11 @@ export function whale(x: number, y: number, s: number): string {
 
 export function boat(x: number, y: number, s: number): string {
   return group(
-    path('M0 -50 L0 6', 'none', `stroke="${INK}" stroke-opacity="0.6" stroke-width="3.5" stroke-linecap="round"`) +
+    path(
+      'M0 -50 L0 6',
+      'none',
+      `stroke="${INK}" stroke-opacity="0.6" stroke-width="3.5" stroke-linecap="round"`,
+    ) +
       path('M4 -48 L40 0 L4 0 Z', WHITE, OUT) +
       path('M-4 -36 L-32 0 L-4 0 Z', KIT.yellow, OUT) +
       path('M-46 6 L46 6 Q40 30 26 30 L-26 30 Q-40 30 -46 6 Z', PASTEL.red, OUT) +
@@ -175,7 +273,11 @@ export function snowman(x: number, y: number, s: number): string {
       path('M-22 -2 Q0 10 22 -2 L24 6 Q0 18 -24 6 Z', '#7FB6E8', OUT) +
       circle(0, 18, 3.5, '#7FB6E8') +
       circle(0, 32, 3.5, '#7FB6E8') +
-      path('M-28 16 L-48 2 M-44 5 L-50 -4 M28 16 L48 2', 'none', `stroke="#A8794F" stroke-width="3.5" stroke-linecap="round"`),
+      path(
+        'M-28 16 L-48 2 M-44 5 L-50 -4 M28 16 L48 2',
+        'none',
+        `stroke="#A8794F" stroke-width="3.5" stroke-linecap="round"`,
+      ),
     x,
     y,
     s,
@@ -183,5 +285,7 @@ export function snowman(x: number, y: number, s: number): string {
 }
 
 export function notes(x: number, y: number, s: number, colours: string[]): string {
-  return colours.map((c, i) => musicNote(x + i * 22 * s, y - (i % 2) * 14 * s, s * 0.9, c, i % 2 === 1)).join('');
+  return colours
+    .map((c, i) => musicNote(x + i * 22 * s, y - (i % 2) * 14 * s, s * 0.9, c, i % 2 === 1))
+    .join('');
 }

@@ -3,12 +3,23 @@ import { INK, TEACHERS, WHITE } from './palette';
 import { FONT, esc, fmt, group, text, textEm, type TextStyle } from './svg';
 
 /** Bold lettering with a halo and a faint outer outline; shrinks to maxWidth when given. */
-export function title(s: string, x: number, y: number, size: number, fill: string, halo = WHITE, maxWidth?: number, anchor: TextStyle['anchor'] = 'middle'): string {
+export function title(
+  s: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  halo = WHITE,
+  maxWidth?: number,
+  anchor: TextStyle['anchor'] = 'middle',
+): string {
   let sz = size;
   if (maxWidth && textEm(s) * sz > maxWidth) sz = maxWidth / textEm(s);
   return (
-    text(s, x, y, { size: sz, fill: INK, halo: INK, haloWidth: sz * 0.42, anchor }).replace('<text ', '<text opacity="0.2" ') +
-    text(s, x, y, { size: sz, fill, halo, haloWidth: sz * 0.3, anchor })
+    text(s, x, y, { size: sz, fill: INK, halo: INK, haloWidth: sz * 0.42, anchor }).replace(
+      '<text ',
+      '<text opacity="0.2" ',
+    ) + text(s, x, y, { size: sz, fill, halo, haloWidth: sz * 0.3, anchor })
   );
 }
 
@@ -46,4 +57,3 @@ export function arcText(s: string, cx: number, cy: number, r: number, size: numb
     })
     .join('');
 }
-

@@ -18,9 +18,18 @@ export function starPath(r: number, points = 5, inner = 0.5): string {
 }
 
 /** A rounded five-pointed star; a stroke in its own colour softens the tips. */
-export function star(x: number, y: number, r: number, fill: string = KIT.yellow, outlined = true, rotate = 0): string {
+export function star(
+  x: number,
+  y: number,
+  r: number,
+  fill: string = KIT.yellow,
+  outlined = true,
+  rotate = 0,
+): string {
   const soft = `stroke="${fill}" stroke-width="${fmt(r * 0.28)}" stroke-linejoin="round"`;
-  const body = path(starPath(r), fill, soft) + (outlined ? path(starPath(r * 1.12), 'none', line(Math.max(1, r * 0.12), 0.3)) : '');
+  const body =
+    path(starPath(r), fill, soft) +
+    (outlined ? path(starPath(r * 1.12), 'none', line(Math.max(1, r * 0.12), 0.3)) : '');
   return group(body, x, y, 1, rotate);
 }
 
@@ -29,7 +38,13 @@ export function sparkle(x: number, y: number, r: number, fill: string = WHITE, o
   return group(path(d, fill, `fill-opacity="${opacity}"`), x, y);
 }
 
-export function heart(x: number, y: number, s: number, fill: string = PASTEL.coral, outlined = false): string {
+export function heart(
+  x: number,
+  y: number,
+  s: number,
+  fill: string = PASTEL.coral,
+  outlined = false,
+): string {
   const d = 'M0 8 C-14 -2 -12 -14 -5 -14 C-2 -14 0 -12 0 -9 C0 -12 2 -14 5 -14 C12 -14 14 -2 0 8 Z';
   return group(path(d, fill, outlined ? line(2 / s, 0.3) : ''), x, y, s);
 }
@@ -41,16 +56,33 @@ export function crayon(x: number, y: number, len: number, angle: number, colour:
     rect(-len / 2, -w / 2, len * 0.8, w, w * 0.25, colour, line(Math.max(1, w * 0.12), 0.3)),
     rect(-len / 2 + len * 0.12, -w / 2, len * 0.12, w, 0, shade(colour, 0.18), 'fill-opacity="0.5"'),
     rect(-len / 2 + len * 0.52, -w / 2, len * 0.12, w, 0, shade(colour, 0.18), 'fill-opacity="0.5"'),
-    path(`M${fmt(len * 0.3)} ${fmt(-w / 2)} L${fmt(len / 2)} 0 L${fmt(len * 0.3)} ${fmt(w / 2)} Z`, tint(colour, 0.25), line(Math.max(1, w * 0.12), 0.3)),
+    path(
+      `M${fmt(len * 0.3)} ${fmt(-w / 2)} L${fmt(len / 2)} 0 L${fmt(len * 0.3)} ${fmt(w / 2)} Z`,
+      tint(colour, 0.25),
+      line(Math.max(1, w * 0.12), 0.3),
+    ),
   ].join('');
   return group(body, x, y, 1, angle);
 }
 
-export function flower(x: number, y: number, r: number, petal: string, centre: string = KIT.yellow, petals = 5): string {
+export function flower(
+  x: number,
+  y: number,
+  r: number,
+  petal: string,
+  centre: string = KIT.yellow,
+  petals = 5,
+): string {
   let out = '';
   for (let i = 0; i < petals; i++) {
     const a = (Math.PI * 2 * i) / petals - Math.PI / 2;
-    out += circle(Math.cos(a) * r * 0.62, Math.sin(a) * r * 0.62, r * 0.45, petal, line(Math.max(0.8, r * 0.08), 0.25));
+    out += circle(
+      Math.cos(a) * r * 0.62,
+      Math.sin(a) * r * 0.62,
+      r * 0.45,
+      petal,
+      line(Math.max(0.8, r * 0.08), 0.25),
+    );
   }
   out += circle(0, 0, r * 0.38, centre, line(Math.max(0.8, r * 0.08), 0.25));
   return group(out, x, y);
@@ -60,16 +92,37 @@ export function flower(x: number, y: number, r: number, petal: string, centre: s
 export function musicNote(x: number, y: number, s: number, fill: string, double = false): string {
   const single = 'M4 -16 L4 6 A5 4 0 1 1 0 2 L0 -18 Q7 -16 10 -10 Q7 -13 4 -12 Z';
   const pair = 'M0 -16 L16 -20 L16 4 A5 4 0 1 1 12 0 L12 -12 L4 -10 L4 8 A5 4 0 1 1 0 4 Z';
-  return group(path(double ? pair : single, fill, `stroke="${fill}" stroke-width="1" stroke-linejoin="round"`), x, y, s);
+  return group(
+    path(double ? pair : single, fill, `stroke="${fill}" stroke-width="1" stroke-linejoin="round"`),
+    x,
+    y,
+    s,
+  );
 }
 
 export function leaf(x: number, y: number, s: number, fill: string, rotate = 0): string {
   const d = 'M0 -12 C10 -8 10 6 0 12 C-10 6 -10 -8 0 -12 Z';
-  return group(path(d, fill, line(1.6 / s, 0.25)) + path('M0 -9 L0 10', 'none', `stroke="${shade(fill, 0.25)}" stroke-width="${fmt(1.4 / s)}" stroke-linecap="round"`), x, y, s, rotate);
+  return group(
+    path(d, fill, line(1.6 / s, 0.25)) +
+      path(
+        'M0 -9 L0 10',
+        'none',
+        `stroke="${shade(fill, 0.25)}" stroke-width="${fmt(1.4 / s)}" stroke-linecap="round"`,
+      ),
+    x,
+    y,
+    s,
+    rotate,
+  );
 }
 
 export function raindrop(x: number, y: number, s: number, fill: string = PASTEL.skyDeep): string {
-  return group(path('M0 -10 C5 -3 7 1 7 4 A7 7 0 0 1 -7 4 C-7 1 -5 -3 0 -10 Z', fill, line(1.5 / s, 0.25)), x, y, s);
+  return group(
+    path('M0 -10 C5 -3 7 1 7 4 A7 7 0 0 1 -7 4 C-7 1 -5 -3 0 -10 Z', fill, line(1.5 / s, 0.25)),
+    x,
+    y,
+    s,
+  );
 }
 
 export function snowflake(x: number, y: number, r: number, colour: string = WHITE): string {
@@ -80,7 +133,12 @@ export function snowflake(x: number, y: number, r: number, colour: string = WHIT
     const s = Math.sin(a) * r;
     d += `M${fmt(-c)} ${fmt(-s)} L${fmt(c)} ${fmt(s)} `;
   }
-  return group(path(d, 'none', `stroke="${colour}" stroke-width="${fmt(r * 0.28)}" stroke-linecap="round"`) + circle(0, 0, r * 0.25, colour), x, y);
+  return group(
+    path(d, 'none', `stroke="${colour}" stroke-width="${fmt(r * 0.28)}" stroke-linecap="round"`) +
+      circle(0, 0, r * 0.25, colour),
+    x,
+    y,
+  );
 }
 
 /** A rounded speech-like banner with slanted tails, carrying a title. */
@@ -97,15 +155,6 @@ export function ribbon(cx: number, cy: number, w: number, h: number, fill: strin
   ].join('');
 }
 
-/** A soft rounded panel with a thick pastel frame and a gentle inner highlight. */
-export function panel(x: number, y: number, w: number, h: number, r: number, fill: string, frame: string, frameWidth = 4): string {
-  return [
-    rect(x + 1.5, y + 3, w, h, r, INK, 'fill-opacity="0.12"'),
-    rect(x, y, w, h, r, fill, `stroke="${frame}" stroke-width="${fmt(frameWidth)}"`),
-    rect(x, y, w, h, r, 'none', line(1.5, 0.2)),
-  ].join('');
-}
-
 /** A round glossy badge. */
 export function badge(cx: number, cy: number, r: number, fill: string, ring: string = WHITE): string {
   return [
@@ -116,17 +165,19 @@ export function badge(cx: number, cy: number, r: number, fill: string, ring: str
   ].join('');
 }
 
-export function dots(x: number, y: number, w: number, h: number, gap: number, r: number, fill: string, opacity: number): string {
+export function dots(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  gap: number,
+  r: number,
+  fill: string,
+  opacity: number,
+): string {
   let out = '';
   for (let j = 0, yy = y + gap / 2; yy < y + h; j++, yy += gap) {
     for (let xx = x + gap / 2 + (j % 2 ? gap / 2 : 0); xx < x + w; xx += gap) out += circle(xx, yy, r, fill);
   }
   return `<g fill-opacity="${opacity}">${out}</g>`;
-}
-
-export function grass(x: number, y: number, w: number, fill: string): string {
-  let d = `M${fmt(x)} ${fmt(y + 30)} L${fmt(x)} ${fmt(y)}`;
-  for (let xx = x; xx < x + w; xx += 24) d += ` Q${fmt(xx + 12)} ${fmt(y - 14)} ${fmt(xx + 24)} ${fmt(y)}`;
-  d += ` L${fmt(x + w)} ${fmt(y + 30)} Z`;
-  return path(d, fill);
 }

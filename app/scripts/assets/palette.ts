@@ -50,19 +50,23 @@ export const TEACHERS: readonly Teacher[] = [
   { id: 8, key: 'zx2', name: 'ゼクス', colour: '#6CCFC4' },
 ];
 
-export function teacherByKey(key: TeacherKey): Teacher {
-  const t = TEACHERS.find((x) => x.key === key);
-  if (!t) throw new Error(`unknown teacher ${key}`);
-  return t;
-}
-
 function channels(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
 function toHex(c: number[]): string {
-  return '#' + c.map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    c
+      .map((v) =>
+        Math.round(Math.max(0, Math.min(255, v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()
+  );
 }
 
 /** Blend a towards b; t = 0 gives a, t = 1 gives b. */

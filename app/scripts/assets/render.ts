@@ -1,6 +1,7 @@
 // Renders the SVG pictures to PNG with the app's own typeface and no system fonts, so output is the same everywhere.
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { dirname, join } from 'node:path';
+import { encodePng } from './png';
 import { FONT, type Picture } from './svg';
 
 const fontDir = dirname(require.resolve('@expo-google-fonts/m-plus-rounded-1c/package.json'));
@@ -20,5 +21,13 @@ const options: ResvgRenderOptions = {
 };
 
 export function renderPng(p: Picture): Buffer {
-  return new Resvg(p.svg, options).render().asPng();
+  const img = new Resvg(p.svg, options).render();
+  // resvg hands out premultiplied pixels; PNG stores straight alpha.
+  const px = new Uint8Array(img.pixels);
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let k = 0; k < 3; k++) px[i + k] = Math.min(255, Math.round((px[i + k] * 255) / a));
+  }
+  return encodePng(img.width, img.height, px);
 }

@@ -8,46 +8,80 @@ import { cloud, flower, sparkle, star } from './motifs';
 import { symbol } from './symbols';
 import { teacher } from './teacher';
 
-export const SCREEN = { w: 375, h: 812 } as const;
+const SCREEN = { w: 375, h: 812 } as const;
 
 const BACKGROUNDS: Backdrop[] = [
-  { stops: [KIT.cream, '#EAF6DF'], motifs: ['cloud', 'star', 'sparkle', 'flower'], seed: 11, hills: tint(KIT.green, 0.3) },
+  {
+    stops: [KIT.cream, '#EAF6DF'],
+    motifs: ['cloud', 'star', 'sparkle', 'flower'],
+    seed: 11,
+    hills: tint(KIT.green, 0.3),
+  },
   { stops: [PASTEL.sky, '#F3F9FF', KIT.cream], motifs: ['cloud', 'sparkle', 'star'], seed: 22 },
   { stops: [PASTEL.peach, PASTEL.pink], motifs: ['crayon', 'star', 'sparkle'], seed: 33 },
   { stops: [PASTEL.lavender, '#DCEBFA'], motifs: ['note', 'star', 'sparkle'], seed: 44 },
   { stops: [PASTEL.lemon, PASTEL.leaf], motifs: ['heart', 'flower', 'leaf', 'sparkle'], seed: 55 },
 ];
 
-export function screenBackground(n: number): Asset['pic'] {
+function screenBackground(n: number): Asset['pic'] {
   return picture(SCREEN.w, SCREEN.h, (d) => backdrop(d, SCREEN.w, SCREEN.h, BACKGROUNDS[n]));
 }
 
 /** A white round control with a green ring, holding a glyph drawn around (0, 0) in a 40-point box. */
 export function roundControl(size: number, glyph: string): Asset['pic'] {
-  return picture(size, size, () => group(circle(20, 21, 17.5, INK, 'fill-opacity="0.15"') + circle(20, 19.5, 17, WHITE, `stroke="${KIT.green}" stroke-width="3.5"`) + group(glyph, 20, 19.5), 0, 0, size / 40));
+  return picture(size, size, () =>
+    group(
+      circle(20, 21, 17.5, INK, 'fill-opacity="0.15"') +
+        circle(20, 19.5, 17, WHITE, `stroke="${KIT.green}" stroke-width="3.5"`) +
+        group(glyph, 20, 19.5),
+      0,
+      0,
+      size / 40,
+    ),
+  );
 }
 
-const CHEVRON = path('M3 -8 L-5 0 L3 8', 'none', `stroke="${shade(KIT.green, 0.3)}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"`);
-const CROSS = path('M-6 -6 L6 6 M6 -6 L-6 6', 'none', `stroke="${shade(KIT.green, 0.3)}" stroke-width="4.5" stroke-linecap="round"`);
-export const closeControl = (size: number) => roundControl(size, CROSS);
+const CHEVRON = path(
+  'M3 -8 L-5 0 L3 8',
+  'none',
+  `stroke="${shade(KIT.green, 0.3)}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"`,
+);
+export const CROSS = path(
+  'M-6 -6 L6 6 M6 -6 L-6 6',
+  'none',
+  `stroke="${shade(KIT.green, 0.3)}" stroke-width="4.5" stroke-linecap="round"`,
+);
 
 /** The yellow play badge with a white triangle, in a 32-point box. */
-export function playButton(): Asset['pic'] {
-  return picture(32, 32, () =>
-    circle(16, 17, 14.5, INK, 'fill-opacity="0.15"') +
-    circle(16, 15.5, 14.5, KIT.yellow, line(1.5, 0.3)) +
-    ellipse(12, 9.5, 6, 3, WHITE, 'fill-opacity="0.45"') +
-    path('M12.5 9.5 L22 15.5 L12.5 21.5 Z', WHITE, 'stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"'),
+function playButton(): Asset['pic'] {
+  return picture(
+    32,
+    32,
+    () =>
+      circle(16, 17, 14.5, INK, 'fill-opacity="0.15"') +
+      circle(16, 15.5, 14.5, KIT.yellow, line(1.5, 0.3)) +
+      ellipse(12, 9.5, 6, 3, WHITE, 'fill-opacity="0.45"') +
+      path(
+        'M12.5 9.5 L22 15.5 L12.5 21.5 Z',
+        WHITE,
+        'stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"',
+      ),
   );
 }
 
 /** The school crest: a scalloped sun badge with the school building and its name around it. */
-export function emblem(): Asset['pic'] {
+function emblem(): Asset['pic'] {
   return picture(180, 180, () => {
     let petals = '';
     for (let i = 0; i < 16; i++) {
       const a = (Math.PI * 2 * i) / 16;
-      petals += circle(90 + Math.cos(a) * 72, 90 + Math.sin(a) * 72, 16, i % 2 ? KIT.yellow : '#F6C75A', line(2.5, 0.3));
+      petals += circle(
+        90 + Math.cos(a) * 72,
+        90 + Math.sin(a) * 72,
+        16,
+        i % 2 ? KIT.yellow : '#F6C75A',
+        line(2.5, 0.3),
+      );
     }
     return (
       circle(92, 94, 84, INK, 'fill-opacity="0.08"') +
@@ -63,7 +97,7 @@ export function emblem(): Asset['pic'] {
   });
 }
 
-export function divider(): Asset['pic'] {
+function divider(): Asset['pic'] {
   return picture(1, 44, () => {
     let out = '';
     for (let y = 2; y < 44; y += 6) out += rect(0, y, 1, 3.2, 0.5, shade(KIT.green, 0.1));
@@ -71,13 +105,16 @@ export function divider(): Asset['pic'] {
   });
 }
 
-export function placeholder(): Asset['pic'] {
-  return picture(240, 180, (d) =>
-    rect(0, 0, 240, 180, 12, d.linear([KIT.cream, PASTEL.mint])) +
-    group(symbol('photo', 0, 0, 1), 120, 84, 1.1) +
-    sparkle(52, 40, 7, WHITE) +
-    sparkle(190, 138, 6, WHITE) +
-    star(196, 40, 6, WHITE, false),
+function placeholder(): Asset['pic'] {
+  return picture(
+    240,
+    180,
+    (d) =>
+      rect(0, 0, 240, 180, 12, d.linear([KIT.cream, PASTEL.mint])) +
+      group(symbol('photo', 0, 0, 1), 120, 84, 1.1) +
+      sparkle(52, 40, 7, WHITE) +
+      sparkle(190, 138, 6, WHITE) +
+      star(196, 40, 6, WHITE, false),
   );
 }
 
@@ -86,10 +123,20 @@ function openingBackground(): Asset['pic'] {
   return picture(w, h, (d) => {
     let rainbow = '';
     ['#F7A8A0', '#F9C88A', '#F7E39A', '#BFE3A8', '#A9D2F0', '#C9B8EA'].forEach((c, i) => {
-      rainbow += path(`M${-40 + i * 12} 560 A${230 - i * 12} ${230 - i * 12} 0 0 1 ${420 - i * 12} 560`, 'none', `stroke="${c}" stroke-width="12" stroke-opacity="0.75"`);
+      rainbow += path(
+        `M${-40 + i * 12} 560 A${230 - i * 12} ${230 - i * 12} 0 0 1 ${420 - i * 12} 560`,
+        'none',
+        `stroke="${c}" stroke-width="12" stroke-opacity="0.75"`,
+      );
     });
     return (
-      backdrop(d, w, h, { stops: ['#BFE0F7', '#E7F3FD', '#FFF4E8'], motifs: ['star', 'sparkle'], seed: 7, columns: 5, opacity: 0.9 }) +
+      backdrop(d, w, h, {
+        stops: ['#BFE0F7', '#E7F3FD', '#FFF4E8'],
+        motifs: ['star', 'sparkle'],
+        seed: 7,
+        columns: 5,
+        opacity: 0.9,
+      }) +
       circle(318, 92, 38, '#FFE9A6', 'fill-opacity="0.9"') +
       circle(318, 92, 28, '#FFD86B') +
       rainbow +
@@ -98,7 +145,9 @@ function openingBackground(): Asset['pic'] {
       cloud(40, 560, 1.5, WHITE, 0.95) +
       cloud(330, 540, 1.3, WHITE, 0.95) +
       hills(w, h, tint(KIT.green, 0.05)) +
-      [30, 90, 150, 230, 300, 350].map((x, i) => flower(x, h - 30 - (i % 2) * 14, 7, ['#F29BB5', WHITE, '#F6A04D'][i % 3])).join('')
+      [30, 90, 150, 230, 300, 350]
+        .map((x, i) => flower(x, h - 30 - (i % 2) * 14, 7, ['#F29BB5', WHITE, '#F6A04D'][i % 3]))
+        .join('')
     );
   });
 }
@@ -108,12 +157,17 @@ function openingCharacter(): Asset['pic'] {
   const w = 340;
   const h = 400;
   return picture(w, h, (d) => {
-    const row = (ts: typeof TEACHERS, y: number) => ts.map((t, i) => teacher(t, w / 2 + (i - (ts.length - 1) / 2) * 78, y, 0.46, { bust: true })).join('');
+    const row = (ts: typeof TEACHERS, y: number) =>
+      ts.map((t, i) => teacher(t, w / 2 + (i - (ts.length - 1) / 2) * 78, y, 0.46, { bust: true })).join('');
     return (
       rect(12, 176, w - 24, 214, 28, INK, 'fill-opacity="0.1"') +
       rect(10, 172, w - 20, 214, 28, d.linear([WHITE, KIT.cream]), `stroke="${KIT.green}" stroke-width="6"`) +
       rect(10, 172, w - 20, 214, 28, 'none', line(1.5, 0.25)) +
-      path(`M22 280 L${w - 22} 280`, 'none', `stroke="${tint(KIT.green, 0.4)}" stroke-width="3" stroke-dasharray="2 8" stroke-linecap="round"`) +
+      path(
+        `M22 280 L${w - 22} 280`,
+        'none',
+        `stroke="${tint(KIT.green, 0.4)}" stroke-width="3" stroke-dasharray="2 8" stroke-linecap="round"`,
+      ) +
       row(TEACHERS.slice(0, 4), 222) +
       row(TEACHERS.slice(4), 322) +
       logo(w / 2, 104, 78) +
@@ -129,25 +183,35 @@ function openingCharacter(): Asset['pic'] {
 }
 
 /** A pill button in the positive yellow with white lettering. */
-export function pillButton(w: number, h: number, label: string, colour: string = KIT.yellow): Asset['pic'] {
-  return picture(w, h, (d) =>
-    rect(3, 6, w - 6, h - 8, (h - 8) / 2, shade(colour, 0.25)) +
-    rect(3, 2, w - 6, h - 10, (h - 10) / 2, d.linear([tint(colour, 0.25), colour]), line(2.5, 0.3)) +
-    rect(16, 7, w - 32, (h - 10) * 0.28, (h - 10) * 0.14, WHITE, 'fill-opacity="0.4"') +
-    star(30, h / 2 - 2, h * 0.17, WHITE, false, -10) +
-    path(`M${w - 40} ${h / 2 - 12} L${w - 24} ${h / 2 - 2} L${w - 40} ${h / 2 + 8} Z`, WHITE, 'stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"') +
-    title(label, w / 2, h / 2 + h * 0.14, h * 0.38, WHITE, '#EDA53C', w - 110),
+function pillButton(w: number, h: number, label: string, colour: string = KIT.yellow): Asset['pic'] {
+  return picture(
+    w,
+    h,
+    (d) =>
+      rect(3, 6, w - 6, h - 8, (h - 8) / 2, shade(colour, 0.25)) +
+      rect(3, 2, w - 6, h - 10, (h - 10) / 2, d.linear([tint(colour, 0.25), colour]), line(2.5, 0.3)) +
+      rect(16, 7, w - 32, (h - 10) * 0.28, (h - 10) * 0.14, WHITE, 'fill-opacity="0.4"') +
+      star(30, h / 2 - 2, h * 0.17, WHITE, false, -10) +
+      path(
+        `M${w - 40} ${h / 2 - 12} L${w - 24} ${h / 2 - 2} L${w - 40} ${h / 2 + 8} Z`,
+        WHITE,
+        'stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"',
+      ) +
+      title(label, w / 2, h / 2 + h * 0.14, h * 0.38, WHITE, '#EDA53C', w - 110),
   );
 }
 
 function loginTitle(): Asset['pic'] {
-  return picture(300, 150, () =>
-    cloud(150, 96, 3.6, WHITE, 0.95, true) +
-    logo(150, 56, 34) +
-    title('ログイン', 150, 112, 36, shade(KIT.green, 0.35)) +
-    sparkle(46, 40, 8, KIT.yellow) +
-    star(258, 44, 8, '#F29BB5') +
-    flower(272, 108, 8, '#F6A04D'),
+  return picture(
+    300,
+    150,
+    () =>
+      cloud(150, 96, 3.6, WHITE, 0.95, true) +
+      logo(150, 56, 34) +
+      title('ログイン', 150, 112, 36, shade(KIT.green, 0.35)) +
+      sparkle(46, 40, 8, KIT.yellow) +
+      star(258, 44, 8, '#F29BB5') +
+      flower(272, 108, 8, '#F6A04D'),
   );
 }
 

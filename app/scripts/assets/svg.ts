@@ -17,7 +17,9 @@ export class Defs {
   /** A linear gradient running from top to bottom (or left to right when horizontal). */
   linear(stops: string[], horizontal = false): string {
     const id = this.id('lg');
-    const s = stops.map((c, i) => `<stop offset="${fmt(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`).join('');
+    const s = stops
+      .map((c, i) => `<stop offset="${fmt(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`)
+      .join('');
     const dir = horizontal ? 'x1="0" y1="0" x2="1" y2="0"' : 'x1="0" y1="0" x2="0" y2="1"';
     this.parts.push(`<linearGradient id="${id}" ${dir}>${s}</linearGradient>`);
     return `url(#${id})`;
@@ -81,7 +83,15 @@ export function group(content: string, x = 0, y = 0, s = 1, rotate = 0): string 
   return parts.length ? `<g transform="${parts.join(' ')}">${content}</g>` : content;
 }
 
-export function rect(x: number, y: number, w: number, h: number, r: number, fill: string, extra = ''): string {
+export function rect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: string,
+  extra = '',
+): string {
   return `<rect x="${fmt(x)}" y="${fmt(y)}" width="${fmt(w)}" height="${fmt(h)}" rx="${fmt(r)}" fill="${fill}" ${extra}/>`;
 }
 

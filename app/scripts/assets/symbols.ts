@@ -4,7 +4,8 @@ import { circle, ellipse, group, line, path, rect } from './svg';
 import { cloud, crayon, flower, heart, leaf, musicNote, sparkle, star } from './motifs';
 
 const OUT = line(3, 0.4);
-const thin = (c: string, w = 3) => `stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const thin = (c: string, w = 3) =>
+  `stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 export type SymbolName =
   | 'story'
@@ -35,7 +36,11 @@ function openBook(cover: string): string {
     path('M-44 -26 Q-22 -34 0 -24 Q22 -34 44 -26 L44 30 Q22 22 0 32 Q-22 22 -44 30 Z', cover, OUT),
     path('M-38 -22 Q-18 -28 -2 -20 L-2 24 Q-18 18 -38 24 Z', WHITE, line(2, 0.25)),
     path('M38 -22 Q18 -28 2 -20 L2 24 Q18 18 38 24 Z', WHITE, line(2, 0.25)),
-    path('M-30 -10 Q-18 -14 -8 -9 M-30 0 Q-18 -4 -8 1 M30 -10 Q18 -14 8 -9 M30 0 Q18 -4 8 1', 'none', thin(tint(INK, 0.6), 2.5)),
+    path(
+      'M-30 -10 Q-18 -14 -8 -9 M-30 0 Q-18 -4 -8 1 M30 -10 Q18 -14 8 -9 M30 0 Q18 -4 8 1',
+      'none',
+      thin(tint(INK, 0.6), 2.5),
+    ),
   ].join('');
 }
 
@@ -78,7 +83,15 @@ const DRAW: Record<SymbolName, () => string> = {
     [
       heart(-8, 6, 2.4, PASTEL.coral, true),
       path('M-30 2 L-20 2 L-14 -8 L-6 14 L0 2 L10 2', 'none', thin(WHITE, 4)),
-      group(rect(-6, -34, 12, 52, 6, WHITE, OUT) + circle(0, 24, 10, '#F08C86', OUT) + rect(-2.5, -10, 5, 30, 2.5, '#F08C86'), 28, 0, 0.9, 20),
+      group(
+        rect(-6, -34, 12, 52, 6, WHITE, OUT) +
+          circle(0, 24, 10, '#F08C86', OUT) +
+          rect(-2.5, -10, 5, 30, 2.5, '#F08C86'),
+        28,
+        0,
+        0.9,
+        20,
+      ),
     ].join(''),
   going: () =>
     [
@@ -104,7 +117,10 @@ const DRAW: Record<SymbolName, () => string> = {
       ellipse(-22, 8, 16, 10, tint('#B7A3E0', 0.6), OUT),
       path('M4 -36 A20 20 0 1 0 26 -10 A15 15 0 1 1 4 -36 Z', KIT.yellow, OUT),
       star(34, -38, 6, KIT.yellow, false),
-      ...['z', 'z'].map((_, i) => `<text x="${-30 + i * 12}" y="${-18 - i * 10}" font-family="M PLUS Rounded 1c" font-weight="700" font-size="${14 - i * 3}" fill="${KIT.blue}">z</text>`),
+      ...['z', 'z'].map(
+        (_, i) =>
+          `<text x="${-30 + i * 12}" y="${-18 - i * 10}" font-family="M PLUS Rounded 1c" font-weight="700" font-size="${14 - i * 3}" fill="${KIT.blue}">z</text>`,
+      ),
     ].join(''),
   class_work: () =>
     [
@@ -118,8 +134,24 @@ const DRAW: Record<SymbolName, () => string> = {
   walk: () =>
     [
       path('M-44 34 Q-20 18 0 26 Q24 34 44 20', 'none', thin(tint(KIT.green, 0.2), 10)),
-      group(path('M-10 -12 Q-12 -26 0 -26 Q10 -26 12 -8 L12 6 Q12 12 4 12 L-14 12 Q-20 12 -20 6 Q-20 -4 -10 -12 Z', '#7FB6E8', OUT) + rect(-22, 8, 36, 7, 3.5, WHITE, OUT), -14, 0),
-      group(path('M-10 -12 Q-12 -26 0 -26 Q10 -26 12 -8 L12 6 Q12 12 4 12 L-14 12 Q-20 12 -20 6 Q-20 -4 -10 -12 Z', '#F29BB5', OUT) + rect(-22, 8, 36, 7, 3.5, WHITE, OUT), 22, -12),
+      group(
+        path(
+          'M-10 -12 Q-12 -26 0 -26 Q10 -26 12 -8 L12 6 Q12 12 4 12 L-14 12 Q-20 12 -20 6 Q-20 -4 -10 -12 Z',
+          '#7FB6E8',
+          OUT,
+        ) + rect(-22, 8, 36, 7, 3.5, WHITE, OUT),
+        -14,
+        0,
+      ),
+      group(
+        path(
+          'M-10 -12 Q-12 -26 0 -26 Q10 -26 12 -8 L12 6 Q12 12 4 12 L-14 12 Q-20 12 -20 6 Q-20 -4 -10 -12 Z',
+          '#F29BB5',
+          OUT,
+        ) + rect(-22, 8, 36, 7, 3.5, WHITE, OUT),
+        22,
+        -12,
+      ),
       flower(-30, -28, 9, KIT.yellow, '#F6A04D'),
       leaf(36, -34, 0.8, KIT.green, 30),
     ].join(''),
@@ -145,10 +177,17 @@ const DRAW: Record<SymbolName, () => string> = {
       heart(2, 22, 0.6, PASTEL.coral),
     ].join(''),
   music: () =>
-    musicNote(-18, 14, 2.2, '#B7A3E0', true) + musicNote(24, 24, 1.5, '#F29BB5') + sparkle(30, -30, 7, KIT.yellow) + sparkle(-36, -32, 5, '#7FB6E8'),
+    musicNote(-18, 14, 2.2, '#B7A3E0', true) +
+    musicNote(24, 24, 1.5, '#F29BB5') +
+    sparkle(30, -30, 7, KIT.yellow) +
+    sparkle(-36, -32, 5, '#7FB6E8'),
   voice: () =>
     [
-      path('M-36 -30 Q-36 -40 -26 -40 L26 -40 Q36 -40 36 -30 L36 6 Q36 16 26 16 L-2 16 L-18 32 L-16 16 L-26 16 Q-36 16 -36 6 Z', KIT.cream, OUT),
+      path(
+        'M-36 -30 Q-36 -40 -26 -40 L26 -40 Q36 -40 36 -30 L36 6 Q36 16 26 16 L-2 16 L-18 32 L-16 16 L-26 16 Q-36 16 -36 6 Z',
+        KIT.cream,
+        OUT,
+      ),
       musicNote(-10, 2, 0.9, '#F29BB5'),
       musicNote(12, 0, 0.9, '#7FB6E8'),
     ].join(''),
@@ -183,4 +222,3 @@ const DRAW: Record<SymbolName, () => string> = {
       cloud(-14, -12, 0.35, PASTEL.sky),
     ].join(''),
 };
-

@@ -57,9 +57,19 @@ function face(look: Look): string {
   const out: string[] = [];
   const screen = look.eyes === 'screen';
   const ink = screen ? '#2E6F69' : EYE;
-  out.push(ellipse(-24, 15, 7, 4.5, PASTEL.cheek, 'fill-opacity="0.7"'), ellipse(24, 15, 7, 4.5, PASTEL.cheek, 'fill-opacity="0.7"'));
+  out.push(
+    ellipse(-24, 15, 7, 4.5, PASTEL.cheek, 'fill-opacity="0.7"'),
+    ellipse(24, 15, 7, 4.5, PASTEL.cheek, 'fill-opacity="0.7"'),
+  );
   if (look.eyes === 'sleepy') {
-    for (const ex of [-14, 14]) out.push(path(`M${ex - 6} 3 Q${ex} 9 ${ex + 6} 3`, 'none', `stroke="${EYE}" stroke-width="3" stroke-linecap="round"`));
+    for (const ex of [-14, 14])
+      out.push(
+        path(
+          `M${ex - 6} 3 Q${ex} 9 ${ex + 6} 3`,
+          'none',
+          `stroke="${EYE}" stroke-width="3" stroke-linecap="round"`,
+        ),
+      );
   } else {
     for (const ex of [-14, 14]) {
       out.push(ellipse(ex, 4, 4.4, 5.6, ink), circle(ex - 1.4, 1.8, 1.7, WHITE));
@@ -67,13 +77,19 @@ function face(look: Look): string {
   }
   if (look.eyes === 'glasses') {
     const frame = `stroke="#3F5F8A" stroke-width="3"`;
-    out.push(circle(-15, 4, 11.5, WHITE, `fill-opacity="0.25" ${frame}`), circle(15, 4, 11.5, WHITE, `fill-opacity="0.25" ${frame}`));
+    out.push(
+      circle(-15, 4, 11.5, WHITE, `fill-opacity="0.25" ${frame}`),
+      circle(15, 4, 11.5, WHITE, `fill-opacity="0.25" ${frame}`),
+    );
     out.push(path('M-4 2 Q0 -1 4 2', 'none', `${frame} stroke-linecap="round"`));
   }
   const stroke = `stroke="${ink}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"`;
   switch (look.mouth) {
     case 'grin':
-      out.push(path('M-10 15 Q0 31 10 15 Z', '#E9787A', stroke), path('M-5 22 Q0 26 5 22', 'none', 'stroke="#F7B3B0" stroke-width="2.5" stroke-linecap="round"'));
+      out.push(
+        path('M-10 15 Q0 31 10 15 Z', '#E9787A', stroke),
+        path('M-5 22 Q0 26 5 22', 'none', 'stroke="#F7B3B0" stroke-width="2.5" stroke-linecap="round"'),
+      );
       break;
     case 'gentle':
       out.push(path('M-6 17 Q0 22 6 17', 'none', stroke));
@@ -118,8 +134,18 @@ function frontHair(t: Teacher, look: Look): string {
         const r = (a * Math.PI) / 180;
         curls += circle(Math.cos(r) * 37, Math.sin(r) * 34 - 4, 12, h, OUT);
       }
-      for (const [cx, cy] of [[-22, -20], [-8, -24], [8, -24], [22, -20]] as const) curls += circle(cx, cy, 9, h);
-      curls += path('M-30 -14 Q-24 -8 -16 -14 Q-8 -8 0 -15 Q8 -8 16 -14 Q24 -8 30 -14', 'none', line(2.5, 0.3));
+      for (const [cx, cy] of [
+        [-22, -20],
+        [-8, -24],
+        [8, -24],
+        [22, -20],
+      ] as const)
+        curls += circle(cx, cy, 9, h);
+      curls += path(
+        'M-30 -14 Q-24 -8 -16 -14 Q-8 -8 0 -15 Q8 -8 16 -14 Q24 -8 30 -14',
+        'none',
+        line(2.5, 0.3),
+      );
       return curls;
     }
     case 'teku':
@@ -128,9 +154,17 @@ function frontHair(t: Teacher, look: Look): string {
     case 'zx2':
       return '';
     case 'zuren':
-      return path('M-42 4 L-38 -20 L-30 -12 L-24 -24 L24 -24 L30 -12 L38 -20 L42 4 C40 -8 30 -14 0 -14 C-30 -14 -40 -8 -42 4 Z', h, OUT);
+      return path(
+        'M-42 4 L-38 -20 L-30 -12 L-24 -24 L24 -24 L30 -12 L38 -20 L42 4 C40 -8 30 -14 0 -14 C-30 -14 -40 -8 -42 4 Z',
+        h,
+        OUT,
+      );
     case 'mifu':
-      return path('M-42 6 C-46 -36 -22 -50 0 -50 C22 -50 46 -36 42 6 C38 -14 30 -22 14 -20 C6 -26 -8 -24 -14 -16 C-26 -18 -36 -10 -42 6 Z', h, OUT);
+      return path(
+        'M-42 6 C-46 -36 -22 -50 0 -50 C22 -50 46 -36 42 6 C38 -14 30 -22 14 -20 C6 -26 -8 -24 -14 -16 C-26 -18 -36 -10 -42 6 Z',
+        h,
+        OUT,
+      );
     default:
       return path(FRINGE, h, OUT);
   }
@@ -142,13 +176,35 @@ function accessory(t: Teacher, look: Look, bust: boolean): string {
       return flower(30, -28, 13, KIT.yellow, '#A8693A', 8);
     case 'mifu': {
       const ear = (x: number, rot: number) =>
-        group(ellipse(0, -20, 10, 24, WHITE, OUT) + ellipse(0, -18, 5, 16, tint(t.colour, 0.2)), x, -40, 1, rot);
-      return ear(-16, -14) + ear(16, 14) + path('M-40 -16 C-30 -48 30 -48 40 -16', 'none', `stroke="${t.colour}" stroke-width="8" stroke-linecap="round"`);
+        group(
+          ellipse(0, -20, 10, 24, WHITE, OUT) + ellipse(0, -18, 5, 16, tint(t.colour, 0.2)),
+          x,
+          -40,
+          1,
+          rot,
+        );
+      return (
+        ear(-16, -14) +
+        ear(16, 14) +
+        path(
+          'M-40 -16 C-30 -48 30 -48 40 -16',
+          'none',
+          `stroke="${t.colour}" stroke-width="8" stroke-linecap="round"`,
+        )
+      );
     }
     case 'nepi':
       return (
-        path('M-44 -16 C-46 -56 20 -66 44 -40 C56 -28 58 -10 54 2 C48 -14 40 -24 36 -24 C20 -34 -20 -34 -44 -16 Z', t.colour, OUT) +
-        path('M-44 -16 C-20 -30 20 -30 38 -22', 'none', `stroke="${tint(t.colour, 0.45)}" stroke-width="6" stroke-linecap="round"`) +
+        path(
+          'M-44 -16 C-46 -56 20 -66 44 -40 C56 -28 58 -10 54 2 C48 -14 40 -24 36 -24 C20 -34 -20 -34 -44 -16 Z',
+          t.colour,
+          OUT,
+        ) +
+        path(
+          'M-44 -16 C-20 -30 20 -30 38 -22',
+          'none',
+          `stroke="${tint(t.colour, 0.45)}" stroke-width="6" stroke-linecap="round"`,
+        ) +
         circle(54, 4, 8, WHITE, OUT) +
         star(-8, -42, 9, KIT.yellow, true, -8)
       );
@@ -163,7 +219,12 @@ function accessory(t: Teacher, look: Look, bust: boolean): string {
     case 'bimo':
       return musicNote(44, -40, 0.9, shade(t.colour, 0.2)) + (bust ? '' : noteBrooch(0, 42, 0.8, t.colour));
     case 'rask':
-      return path('M-42 -14 C-42 -52 42 -52 42 -14 Q0 -26 -42 -14 Z', WHITE, OUT) + circle(-14, -34, 2.5, t.colour) + circle(8, -38, 2.5, t.colour) + circle(24, -28, 2.5, t.colour);
+      return (
+        path('M-42 -14 C-42 -52 42 -52 42 -14 Q0 -26 -42 -14 Z', WHITE, OUT) +
+        circle(-14, -34, 2.5, t.colour) +
+        circle(8, -38, 2.5, t.colour) +
+        circle(24, -28, 2.5, t.colour)
+      );
     case 'teku':
       return bust ? '' : blocks(34, 36, 0.55);
     default:
@@ -218,7 +279,9 @@ function body(t: Teacher, look: Look, wave: boolean): string {
   const shirt = t.key === 'rask' ? shade(c, 0.1) : c;
   const out: string[] = [];
   if (wave) {
-    out.push(path('M36 62 Q56 48 58 22', 'none', `stroke="${shirt}" stroke-width="16" stroke-linecap="round"`));
+    out.push(
+      path('M36 62 Q56 48 58 22', 'none', `stroke="${shirt}" stroke-width="16" stroke-linecap="round"`),
+    );
     out.push(circle(58, 16, 10, t.key === 'zx2' ? tint(c, 0.3) : PASTEL.skin, OUT));
   }
   if (t.key === 'zx2') {
@@ -233,7 +296,13 @@ function body(t: Teacher, look: Look, wave: boolean): string {
   out.push(path('M-48 104 C-48 64 -32 46 0 46 C32 46 48 64 48 104 Z', shirt, OUT));
   if (t.key === 'rask') {
     out.push(path('M-26 104 L-26 66 Q0 60 26 66 L26 104 Z', WHITE, OUT));
-    out.push(path('M-22 66 L-16 48 M22 66 L16 48', 'none', `stroke="${WHITE}" stroke-width="5" stroke-linecap="round"`));
+    out.push(
+      path(
+        'M-22 66 L-16 48 M22 66 L16 48',
+        'none',
+        `stroke="${WHITE}" stroke-width="5" stroke-linecap="round"`,
+      ),
+    );
     out.push(bread(0, 84, 0.5));
   } else {
     // The nursery smock: a white collar and a pocket.
@@ -241,11 +310,23 @@ function body(t: Teacher, look: Look, wave: boolean): string {
     out.push(rect(12, 74, 20, 18, 6, tint(c, 0.45), line(2, 0.3)));
   }
   if (t.key === 'bimo') out.push(noteBrooch(-20, 70, 1, c));
-  if (t.key === 'zuren') out.push(path('M-10 48 L0 68 L10 48', 'none', `stroke="${PASTEL.coral}" stroke-width="2.5" stroke-linecap="round"`), whistle(8, 70));
+  if (t.key === 'zuren')
+    out.push(
+      path(
+        'M-10 48 L0 68 L10 48',
+        'none',
+        `stroke="${PASTEL.coral}" stroke-width="2.5" stroke-linecap="round"`,
+      ),
+      whistle(8, 70),
+    );
   if (t.key === 'teku') out.push(blocks(-22, 80, 0.5));
   if (t.key === 'ruvo') out.push(flower(-22, 78, 8, KIT.yellow, '#A8693A', 8));
-  if (t.key === 'mifu') out.push(group(ellipse(-4, -5, 3, 7, WHITE) + ellipse(4, -5, 3, 7, WHITE) + circle(0, 4, 7, WHITE), -22, 80));
-  if (t.key === 'nepi') out.push(path('M-26 72 A9 9 0 1 0 -14 84 A7 7 0 1 1 -26 72 Z', KIT.yellow, line(1.5, 0.3)));
+  if (t.key === 'mifu')
+    out.push(
+      group(ellipse(-4, -5, 3, 7, WHITE) + ellipse(4, -5, 3, 7, WHITE) + circle(0, 4, 7, WHITE), -22, 80),
+    );
+  if (t.key === 'nepi')
+    out.push(path('M-26 72 A9 9 0 1 0 -14 84 A7 7 0 1 1 -26 72 Z', KIT.yellow, line(1.5, 0.3)));
   return out.join('');
 }
 
@@ -253,7 +334,11 @@ function body(t: Teacher, look: Look, wave: boolean): string {
 export function bread(x: number, y: number, s: number): string {
   return group(
     path('M-26 10 C-30 -14 -12 -20 0 -20 C12 -20 30 -14 26 10 Z', '#E9B36E', OUT) +
-      path('M-14 -10 L-8 -2 M-2 -12 L4 -4 M10 -10 L16 -2', 'none', `stroke="${mix('#E9B36E', '#FFFFFF', 0.5)}" stroke-width="3" stroke-linecap="round"`),
+      path(
+        'M-14 -10 L-8 -2 M-2 -12 L4 -4 M10 -10 L16 -2',
+        'none',
+        `stroke="${mix('#E9B36E', '#FFFFFF', 0.5)}" stroke-width="3" stroke-linecap="round"`,
+      ),
     x,
     y,
     s,
@@ -263,5 +348,14 @@ export function bread(x: number, y: number, s: number): string {
 /** The generic nursery teacher of the contact notebook: an apron and a tulip badge. */
 export function noteTeacher(x: number, y: number, s: number): string {
   const look: Look = { hair: PASTEL.hairBrown, eyes: 'round', mouth: 'smile' };
-  return group(ears() + ellipse(0, 0, 40, 37, PASTEL.skin, OUT) + face(look) + path(FRINGE, look.hair, OUT) + flower(28, -28, 11, PASTEL.coral), x, y, s);
+  return group(
+    ears() +
+      ellipse(0, 0, 40, 37, PASTEL.skin, OUT) +
+      face(look) +
+      path(FRINGE, look.hair, OUT) +
+      flower(28, -28, 11, PASTEL.coral),
+    x,
+    y,
+    s,
+  );
 }

@@ -1,0 +1,199 @@
+// The contact notebook, My page and the enrolment form.
+import type { Asset } from './asset';
+import { title } from './lettering';
+import { INK, KIT, TEACHERS, WHITE, shade, tint, type Teacher } from './palette';
+import { circle, ellipse, group, line, path, picture, rect, text, type Defs } from './svg';
+import { badge, dots, flower, heart, sparkle, star } from './motifs';
+import { symbol } from './symbols';
+import { noteTeacher, teacher } from './teacher';
+
+const PAPER_LINE = '#CFE0F0';
+
+function teacherIcon(): Asset['pic'] {
+  return picture(
+    40,
+    40,
+    () => badge(20, 19.5, 18.5, tint(KIT.green, 0.45), WHITE) + noteTeacher(20, 22, 0.36),
+  );
+}
+
+export const NOTE_CARD = { w: 343, h: 380 } as const;
+
+/** A page of the notebook with a strip of washi tape, scaled to cover the note card. */
+export function noteCardArt(d: Defs): string {
+  const { w, h } = NOTE_CARD;
+  let ruled = '';
+  for (let y = 70; y < h - 16; y += 26)
+    ruled += path(`M20 ${y} L${w - 20} ${y}`, 'none', `stroke="${PAPER_LINE}" stroke-width="1.2"`);
+  return (
+    rect(0, 0, w, h, 14, d.linear([WHITE, KIT.cream])) +
+    rect(0, 0, w, h, 14, 'none', `stroke="${KIT.green}" stroke-width="4"`) +
+    ruled +
+    path(`M44 10 L44 ${h - 10}`, 'none', `stroke="#F7B6C8" stroke-width="1.5" stroke-opacity="0.7"`) +
+    group(
+      rect(-40, -11, 80, 22, 3, '#F7D98B', 'fill-opacity="0.85"') +
+        dots(-40, -11, 80, 22, 10, 1.6, WHITE, 0.8),
+      w / 2,
+      4,
+      1,
+      -3,
+    ) +
+    star(w - 26, 26, 8, KIT.yellow, false) +
+    flower(w - 28, h - 26, 9, '#F29BB5') +
+    sparkle(w - 50, h - 20, 5, KIT.yellow)
+  );
+}
+
+function openButton(): Asset['pic'] {
+  return picture(
+    100,
+    100,
+    () =>
+      badge(50, 46, 40, KIT.green, WHITE) +
+      symbol('note', 50, 40, 0.42) +
+      rect(22, 66, 56, 22, 11, WHITE, line(2, 0.3)) +
+      text('よむ', 50, 82.5, { size: 14, fill: shade(KIT.green, 0.4) }) +
+      sparkle(82, 14, 6, KIT.yellow),
+  );
+}
+
+function noteDivider(): Asset['pic'] {
+  const w = 375;
+  return picture(w, 30, () => {
+    let scallop = `M0 6`;
+    for (let x = 0; x < w; x += 15) scallop += ` q7.5 10 15 0`;
+    let beads = '';
+    for (let x = 20, i = 0; x < w; x += 38, i++)
+      beads +=
+        i % 3 === 1
+          ? star(x, 21, 4, KIT.yellow, false)
+          : i % 3 === 2
+            ? heart(x, 22, 0.3, '#F7B6C8')
+            : circle(x, 21, 2.5, KIT.green);
+    return (
+      path(scallop + ` L${w} 0 L0 0 Z`, KIT.cream) +
+      path(scallop, 'none', `stroke="${KIT.green}" stroke-width="2.5" stroke-linecap="round"`) +
+      beads
+    );
+  });
+}
+
+/** One ruled line of the note paper (repeats downwards; 24 points, the body text's line height). */
+function ruledLine(): Asset['pic'] {
+  return picture(
+    375,
+    24,
+    () =>
+      rect(0, 0, 375, 24, 0, KIT.cream) +
+      path('M0 23 L375 23', 'none', `stroke="${PAPER_LINE}" stroke-width="1"`) +
+      path('M28 0 L28 24', 'none', `stroke="#F7B6C8" stroke-width="1" stroke-opacity="0.6"`),
+  );
+}
+
+function pencilIcon(): Asset['pic'] {
+  return picture(32, 32, () => symbol('pencil', 16, 16, 0.32));
+}
+
+function myPageBand(): Asset['pic'] {
+  const w = 343;
+  return picture(
+    w,
+    32,
+    (d) =>
+      rect(0, 2, w, 30, 15, shade(KIT.green, 0.12)) +
+      rect(0, 0, w, 29, 15, d.linear([tint(KIT.green, 0.2), KIT.green])) +
+      rect(10, 3, w - 20, 6, 3, WHITE, 'fill-opacity="0.35"') +
+      star(18, 15, 6, WHITE, false) +
+      star(w - 18, 15, 6, WHITE, false),
+  );
+}
+
+function myPageTitle(): Asset['pic'] {
+  return picture(
+    200,
+    48,
+    () =>
+      rect(10, 6, 180, 38, 19, '#F29BB5', line(2.5, 0.3)) +
+      rect(20, 10, 160, 10, 5, WHITE, 'fill-opacity="0.35"') +
+      title('マイページ', 104, 33, 20, WHITE, shade('#F29BB5', 0.2)) +
+      heart(34, 25, 0.55, WHITE) +
+      sparkle(178, 12, 5, KIT.yellow),
+  );
+}
+
+export const CARD = { w: 160, h: 190 } as const;
+
+/** The teacher's card on My page and in the teacher chooser. */
+export function teacherCard(d: Defs, t: Teacher): string {
+  const { w, h } = CARD;
+  return (
+    rect(6, 10, w - 12, h - 14, 24, INK, 'fill-opacity="0.1"') +
+    rect(
+      6,
+      6,
+      w - 12,
+      h - 14,
+      24,
+      d.linear([tint(t.colour, 0.75), tint(t.colour, 0.45)]),
+      `stroke="${WHITE}" stroke-width="5"`,
+    ) +
+    rect(6, 6, w - 12, h - 14, 24, 'none', line(2, 0.25)) +
+    `<g ${d.clip(rect(6, 6, w - 12, h - 14, 24, '#000'))}>${circle(w / 2, 84, 58, WHITE, 'fill-opacity="0.5"')}${teacher(t, w / 2, 76, 0.8, { bust: true, wave: true })}</g>` +
+    rect(22, h - 40, w - 44, 28, 14, t.colour, line(2, 0.3)) +
+    title(`${t.name}先生`, w / 2, h - 20, 15, WHITE, shade(t.colour, 0.25), w - 56) +
+    star(26, 26, 7, KIT.yellow) +
+    sparkle(w - 24, 30, 5, WHITE)
+  );
+}
+
+/** The enrolment paper: cream sheet, green frame, paper clip and flower stamps in the corners. */
+function enrolmentSheet(): Asset['pic'] {
+  const w = 343;
+  const h = 760;
+  return picture(
+    w,
+    h,
+    (d) =>
+      rect(3, 8, w - 6, h - 10, 18, INK, 'fill-opacity="0.1"') +
+      rect(3, 4, w - 6, h - 10, 18, d.linear([WHITE, KIT.cream]), `stroke="${KIT.green}" stroke-width="5"`) +
+      rect(
+        13,
+        14,
+        w - 26,
+        h - 30,
+        12,
+        'none',
+        `stroke="${tint(KIT.green, 0.3)}" stroke-width="2" stroke-dasharray="6 6"`,
+      ) +
+      path(
+        `M${w / 2 - 14} -2 L${w / 2 - 14} 30 Q${w / 2 - 14} 40 ${w / 2} 40 Q${w / 2 + 14} 40 ${w / 2 + 14} 30 L${w / 2 + 14} 6`,
+        'none',
+        `stroke="${KIT.blue}" stroke-width="4" stroke-linecap="round"`,
+      ) +
+      flower(30, 32, 11, '#F29BB5') +
+      flower(w - 30, 32, 11, '#F6A04D') +
+      flower(30, h - 34, 11, '#B7A3E0') +
+      flower(w - 30, h - 34, 11, '#7FB6E8') +
+      sparkle(60, 24, 5, KIT.yellow) +
+      sparkle(w - 60, h - 24, 5, KIT.yellow) +
+      ellipse(w / 2, h - 22, 40, 6, tint(KIT.green, 0.6), 'fill-opacity="0.5"'),
+  );
+}
+
+export function noteAssets(): Asset[] {
+  return [
+    { path: 'note/note_teacher_icon.png', pic: teacherIcon() },
+    { path: 'note/note_list_bg_01.png', pic: picture(NOTE_CARD.w, NOTE_CARD.h, noteCardArt) },
+    { path: 'note/note_button.png', pic: openButton() },
+    { path: 'note/note_divider.png', pic: noteDivider() },
+    { path: 'note/note_bg_line.png', pic: ruledLine() },
+    { path: 'note/icon_pencil.png', pic: pencilIcon() },
+    { path: 'my_page/my_page_title_bg.png', pic: myPageBand() },
+    { path: 'my_page/my_page_title.png', pic: myPageTitle() },
+    ...TEACHERS.map((t) => ({
+      path: `my_page/my_page_character_${t.key}.png`,
+      pic: picture(CARD.w, CARD.h, (d) => teacherCard(d, t)),
+    })),
+    { path: 'user_registration/user_registration_form_bg.png', pic: enrolmentSheet() },
+  ];
+}
