@@ -209,6 +209,14 @@ describe('replies', () => {
     await expect(failure).rejects.toBeInstanceOf(HttpClientError);
     await expect(failure).rejects.toThrow(/ECONNREFUSED/);
   });
+  test('a connection closed before the whole body arrived is a client error', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Length': '100' });
+      res.write('{"partial":');
+      setImmediate(() => res.socket?.destroy());
+    };
+    await expect(new Api('books').getRequest()).rejects.toBeInstanceOf(HttpClientError);
+  });
 });
 
 describe('redirects', () => {
