@@ -74,13 +74,12 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.patch('/passwords', async (request, reply) => {
     const auth = signedIn(request);
+    const password = readNewPassword(objectOf(request.body, 'body'), 'new_password', 'new_password_confirmation');
     const now = ctx.settings.now();
     const checked = auth.passwordCheckedAt;
     if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < now) {
       throw new HttpError(403, 'password_check_required', '現在のパスワードを確認してください。');
     }
-    const body = objectOf(request.body, 'body');
-    const password = readNewPassword(body, 'new_password', 'new_password_confirmation');
     ctx.accounts.setPasswordHash(auth.userId, await hashPassword(password, ctx.settings.scryptN), now);
     // the change ends every other sign-in and every open reset link; this token stays
     ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId);

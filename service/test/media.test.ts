@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { cloudFrontBase64, fromCloudFrontBase64, MediaSigner, resourceMatches } from '../src/media/signing';
+import { parseRange } from '../src/media/ranges';
+import { startTestService, type TestService } from './helpers';
+
+describe('the signing format', () => {
+  it('writes base64 with + = / as - _ ~ and reads it back', () => {
+    const bytes = Buffer.from([0xfb, 0xff, 0xfe, 0x00]);
+    assert.equal(bytes.toString('base64'), '+//+AA==');
+    assert.equal(cloudFrontBase64(bytes), '-~~-AA__');
+    assert.deepEqual(fromCloudFrontBase64('-~~-AA__'), bytes);
+    assert.equal(fromCloudFrontBase64('+//+AA=='), null);
+  });
+
+  it('matches resources with * and ? wildcards over the whole URL', () => {
+    const cases: [string, string, boolean][] = [
+      ['http://m/books/a.mp4', 'http://m/books/a.mp4', true],
+      ['http://m/books/a.mp4', 'http://m/books/a.mp4x', false],
+      ['http://m/books/*', 'http://m/books/a.mp4', true],
+      ['http://m/books/*', 'http://m/voices/1.mp4', false],
+      ['http*://m/*.mp4', 'https://m/voices/1.mp4', true],
+      ['http://m/voices/?.mp4', 'http://m/voices/1.mp4', true],
+      ['http://m/voices/?.mp4', 'http://m/voices/12.mp4', false],
+      ['http://m/books/a.mp4', 'http://mXbooks/a.mp4', false], // the dot and slash are literal
+    ];
+    for (const [pattern, url, expected] of cases) assert.equal(resourceMatches(pattern, url), expected, `${pattern} ~ ${url}`);
+  });
+
+  it('reads byte ranges as video players send them', () => {
+    const cases: [string | undefined, unknown][] = [
+      [undefined, null],
+      ['bytes=0-', { start: 0, end: 999 }],
+      ['bytes=0-99', { start: 0, end: 99 }],
+      ['bytes=900-5000', { start: 900, end: 999 }],
+      ['bytes=-100', { start: 900, end: 999 }],
+      ['bytes=1000-', 'unsatisfiable'],
+      ['bytes=50-10', 'unsatisfiable'],
+      ['bytes=0-1,5-6', null], // several ranges: the whole file
+      ['items=0-1', null],
+    ];
+    for (const [header, expected] of cases) assert.deepEqual(parseRange(header, 1000), expected, String(header));
+  });
+});
+
+describe('the signed media store', () => {
+  let t: TestService;
+  let token: string;
+  let signed: URL;
+  before(async () => {
+    t = await startTestService({ corsOrigins: ['http://127.0.0.1:8080'] });
+    token = await t.register();
+    signed = new URL((await t.api('GET', 'books/1', { token })).text);
+  });
+  after(() => t.close());
+
+  const withQuery = (url: URL, changes: Record<string, string>) => {
+    const copy = new URL(url);
+    for (const [k, v] of Object.entries(changes)) copy.searchParams.set(k, v);
+    return copy.toString();
+  };
+  /** The cookie header exactly as the app builds it from the signed address. */
+  const cookieOf = (url: URL) =>
+    `CloudFront-Policy=${url.searchParams.get('Policy')};CloudFront-Signature=${url.searchParams.get('Signature')};CloudFront-Key-Pair-Id=${url.searchParams.get('Key-Pair-Id')}`;
+  const bare = (url: URL) => `${url.origin}${url.pathname}`;
+
+  it('signs a CloudFront custom policy for the exact clip address', () => {
+    const policy = fromCloudFrontBase64(signed.searchParams.get('Policy') ?? '')?.toString('utf8');
+    assert.equal(
+      policy,
+      JSON.stringify({
+        Statement: [
+          {
+            Resource: `${t.svc.mediaStore}/books/kuma_no_pan.mp4`,
+            Condition: { DateLessThan: { 'AWS:EpochTime': t.clock.now + 2 * 60 * 60 } },
+          },
+        ],
+      }),
+    );
+    assert.equal(signed.searchParams.get('Key-Pair-Id'), 'KPIRIKKOLOCAL01');
+  });
+
+  it('serves the clip for the signed query (the web app) and for the signed cookies (the devices)', async () => {
+    for (const [url, headers] of [
+      [signed.toString(), {}],
+      [bare(signed), { cookie: cookieOf(signed) }],
+      [bare(signed), { cookie: `other=1; ${cookieOf(signed).replace(/;/g, '; ')}` }],
+    ] as [string, Record<string, string>][]) {
+      const reply = await fetch(url, { headers });
+      assert.equal(reply.status, 200, url);
+      assert.equal(reply.headers.get('content-type'), 'video/mp4');
+      assert.equal(reply.headers.get('accept-ranges'), 'bytes');
+      const body = Buffer.from(await reply.arrayBuffer());
+      assert.equal(body.subarray(4, 8).toString('latin1'), 'ftyp');
+      assert.equal(Number(reply.headers.get('content-length')), body.length);
+    }
+  });
+
+  it('answers byte ranges with 206, and 416 past the end', async () => {
+    const whole = Number((await fetch(signed)).headers.get('content-length'));
+    const part = await fetch(signed, { headers: { Range: 'bytes=100-199' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-199/${whole}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+    const tail = await fetch(bare(signed), { headers: { Range: 'bytes=-10', cookie: cookieOf(signed) } });
+    assert.equal(tail.status, 206);
+    assert.equal((await tail.arrayBuffer()).byteLength, 10);
+    const past = await fetch(signed, { headers: { Range: `bytes=${whole}-` } });
+    assert.equal(past.status, 416);
+    assert.equal(past.headers.get('content-range'), `bytes */${whole}`);
+  });
+
+  it('refuses tampered, expired, foreign-key and misdirected signatures with 403', async () => {
+    const signature = signed.searchParams.get('Signature') ?? '';
+    const flipped = `${signature[0] === 'A' ? 'B' : 'A'}${signature.slice(1)}`;
+    const otherPolicy = cloudFrontBase64(
+      Buffer.from(
+        JSON.stringify({
+          Statement: [{ Resource: `${t.svc.mediaStore}/*`, Condition: { DateLessThan: { 'AWS:EpochTime': t.clock.now + 9999 } } }],
+        }),
+      ),
+    );
+    // signed with a key pair the store does not know, under the store's own key-pair id
+    const stranger = new MediaSigner(crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey, 'KPIRIKKOLOCAL01', 600, () => t.clock.now);
+    const forged = new URL(stranger.signedUrl(bare(signed)));
+    const music = new URL((await t.api('GET', 'musics/1', { token })).text);
+
+    const refused: [string, string, Record<string, string>?][] = [
+      ['no signature', bare(signed)],
+      ['a flipped signature', withQuery(signed, { Signature: flipped })],
+      ['a policy swapped for a wider one', withQuery(signed, { Policy: otherPolicy })],
+      ['an unknown key-pair id', withQuery(signed, { 'Key-Pair-Id': 'KOTHER' })],
+      ['a foreign key', forged.toString()],
+      ['another clip', withQuery(new URL(`${t.svc.mediaStore}/books/ame_no_hi.mp4`), Object.fromEntries(signed.searchParams))],
+      ['a music signature on a book', `${bare(signed)}${music.search}`],
+      ['a cookie missing its signature', bare(signed), { cookie: cookieOf(signed).replace(/;CloudFront-Signature=[^;]*/, '') }],
+      ['garbage', withQuery(signed, { Policy: '!!!', Signature: '%%%' })],
+    ];
+    for (const [what, url, headers] of refused) {
+      assert.equal((await fetch(url, { headers })).status, 403, what);
+    }
+
+    t.clock.now += 2 * 60 * 60;
+    try {
+      assert.equal((await fetch(signed)).status, 403, 'expired');
+      assert.equal((await fetch(bare(signed), { headers: { cookie: cookieOf(signed) } })).status, 403, 'expired cookie');
+    } finally {
+      t.clock.now -= 2 * 60 * 60;
+    }
+  });
+
+  it('honours a wildcard resource signed with the store key', async () => {
+    const parts = t.svc.context.signer.sign(`${t.svc.mediaStore}/voices/*`);
+    const query = `Policy=${parts.policy}&Signature=${parts.signature}&Key-Pair-Id=${parts.keyPairId}`;
+    assert.equal((await fetch(`${t.svc.mediaStore}/voices/3.mp4?${query}`)).status, 200);
+    assert.equal((await fetch(`${t.svc.mediaStore}/voices/999.mp4?${query}`)).status, 404);
+    assert.equal((await fetch(`${t.svc.mediaStore}/books/kuma_no_pan.mp4?${query}`)).status, 403);
+  });
+
+  it('has a playable clip behind every stream address', async () => {
+    const paths = ['books', 'musics'].flatMap((kind) => [1, 2, 3, 4, 5].map((id) => `${kind}/${id}`));
+    paths.push('books/6');
+    for (let id = 1; id <= 24; id++) paths.push(`characters/voices/${id}`);
+    for (const path of paths) {
+      const address = (await t.api('GET', path, { token })).text;
+      const reply = await fetch(address, { headers: { Range: 'bytes=0-15' } });
+      assert.equal(reply.status, 206, path);
+      assert.equal(Buffer.from(await reply.arrayBuffer()).subarray(4, 8).toString('latin1'), 'ftyp', path);
+    }
+  });
+});
