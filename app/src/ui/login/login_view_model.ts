@@ -43,7 +43,8 @@ export class LoginViewModel extends ViewModel {
     // Read before the event so that a malformed success is not reported as a log-in.
     const token = _readToken(reply.body);
     if (token === null) return false;
-    void AppsFlyerManager.instance.logEvent('af_login', { af_login: null });
+    // Not awaited, and never a reason to fail the log-in.
+    AppsFlyerManager.instance.logEvent('af_login', { af_login: null }).catch(() => {});
     await saveAuthToken(token);
     return true;
   };

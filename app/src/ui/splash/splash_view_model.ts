@@ -34,11 +34,11 @@ export class SplashViewModel extends ViewModel {
   };
 
   /** Runs both checks again after a failure without reply. */
-  retry = () => {
-    if (this.running) return;
+  retry = (): Promise<void> => {
+    if (this.running) return Promise.resolve();
     this.hasNoReply = false;
     this.notifyListeners();
-    void this.initialLoading();
+    return this.initialLoading();
   };
 
   async _checkAppVersion() {

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import MyApp from './main';
+import { fakePlatform } from './platform/testing';
+import { _closeAllDialogs } from './utils/dialog_util';
+
+// The home outcome stands in for the home screen here: what matters is that it is reached, on a stack
+// holding nothing else.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('./ui/home/home_page', () => {
+  const { Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    HomePage: function HomeOutcome() {
+      const routes = useNavigation()
+        .getState()
+        .routes.map((r: { name: string }) => r.name);
+      return <Text>{`home outcome, stack: ${routes.join(',')}`}</Text>;
+    },
+  };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+afterEach(() => act(() => _closeAllDialogs()));
+
+test('opening → start → log-in refused → log-in accepted → home, with the checks run again', async () => {
+  const { http, audio, attribution } = fakePlatform();
+  http.on('GET', 'app_version/check').reply(200);
+  http.on('GET', 'tokens/check').reply(200);
+  const login = http.on('POST', 'login');
+  render(<MyApp />);
+
+  const start = await screen.findByRole('button', { name: 'スタート' });
+  expect(audio.lastPlayer).toMatchObject({ loop: true, volume: 1, playing: true });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(attribution.starts).toHaveLength(1);
+
+  fireEvent.press(start);
+  await screen.findByRole('button', { name: 'ログイン' });
+  expect(audio.lastPlayer.calls.slice(-2)).toEqual(['stop', 'release']);
+  expect(http.requests.map((r) => r.path)).toEqual(['app_version/check']); // no token stored yet
+
+  fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'hanako@example.jp');
+  fireEvent.changeText(screen.getByLabelText('パスワード'), 'wrong');
+  const refused = login.hold();
+  fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+  await refused.arrived;
+  expect(screen.getByText('つうしんちゅう')).toBeTruthy();
+  await act(async () => refused.answer(401));
+  expect(screen.queryByText('つうしんちゅう')).toBeNull();
+  expect(screen.getByText('ログインに失敗しました。')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+  expect(screen.getByLabelText('メールアドレス').props.value).toBe('hanako@example.jp');
+
+  login.reply(200, { token: 'fresh-token' });
+  fireEvent.changeText(screen.getByLabelText('パスワード'), 'right');
+  fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+
+  expect(await screen.findByText('home outcome, stack: Splash')).toBeTruthy();
+  expect(screen.queryByText('つうしんちゅう')).toBeNull();
+  expect(http.requests.map((r) => r.path)).toEqual([
+    'app_version/check',
+    'login',
+    'login',
+    'app_version/check',
+    'tokens/check',
+  ]);
+  expect(http.lastRequest.headers['Authorization']).toBe('Bearer fresh-token');
+});
+
+test('an old version shows the update screen; no reply shows a retry that runs the checks again', async () => {
+  const { http } = fakePlatform();
+  const version = http.on('GET', 'app_version/check').fail();
+  render(<MyApp />);
+  fireEvent.press(await screen.findByRole('button', { name: 'スタート' }));
+
+  const retry = await screen.findByRole('button', { name: 'もういちどためす' });
+  version.reply(426);
+  fireEvent.press(retry);
+
+  expect(await screen.findByText('アプリを最新のバージョン\n変更してください。')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull(); // the update screen has no control
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { fakePlatform } from '../../platform/testing';
+import { replaceWithSplash } from '../navigation';
+import { OpeningPage } from './opening_page';
+
+const mockNavigation = { reset: jest.fn() };
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  useAppNavigation: () => mockNavigation,
+  replaceWithSplash: jest.fn(),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The fade itself runs in the platform's animation driver; what the screen decides is where it fades to.
+function fadeTargets(timing: jest.SpyInstance) {
+  return timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+}
+
+test('the start button blinks, one second shown and one hidden, and takes taps while faded', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<OpeningPage />);
+  expect(fadeTargets(timing)).toEqual([[1, 500]]);
+
+  act(() => jest.advanceTimersByTime(1000));
+  expect(fadeTargets(timing)).toEqual([
+    [1, 500],
+    [0, 500],
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'スタート' }));
+  expect(replaceWithSplash).toHaveBeenCalledWith(mockNavigation);
+
+  act(() => jest.advanceTimersByTime(1000));
+  expect(fadeTargets(timing).slice(2)).toEqual([[1, 500]]);
+  act(() => jest.advanceTimersByTime(999));
+  expect(fadeTargets(timing)).toHaveLength(3);
+});
+
+test('music loops at full volume from the start, attribution starts after it, and it stops when left', () => {
+  const { audio, attribution } = fakePlatform();
+  const setIntervalSpy = jest.spyOn(global, 'setInterval');
+  const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
+  const { unmount } = render(<OpeningPage />);
+  const player = audio.lastPlayer;
+  expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
+  expect(player).toMatchObject({ loop: true, volume: 1 });
+  act(() => jest.advanceTimersByTime(0));
+  expect(attribution.starts).toHaveLength(1);
+
+  unmount();
+  expect(player.calls.slice(3)).toEqual(['stop', 'release']);
+  expect(clearIntervalSpy).toHaveBeenCalledWith(setIntervalSpy.mock.results[0].value); // the blink timer
+});

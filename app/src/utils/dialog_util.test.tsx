@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import {
+  _closeAllDialogs,
+  closeLoadingDialog,
+  createDialogContext,
+  DialogHost,
+  showCustomDialog,
+  showErrorMessageDialog,
+  showInfoDialog,
+  showLoadingDialog,
+  useDialogClose,
+  useDialogContext,
+  type DialogContext,
+} from './dialog_util';
+
+function track(promise: Promise<void>) {
+  const state = { done: false };
+  void promise.then(() => {
+    state.done = true;
+  });
+  return state;
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+function pressTopBackdrop() {
+  const backdrops = screen.getAllByTestId('dialog-backdrop');
+  fireEvent.press(backdrops[backdrops.length - 1]);
+}
+
+function pressBackControl() {
+  // Android's back button and the web's Escape key both reach the modal as a close request.
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+}
+
+afterEach(() => act(() => _closeAllDialogs()));
+
+type Opener = [name: string, open: (c: DialogContext) => Promise<void>, shownText: string, button?: string];
+
+const openers: Opener[] = [
+  [
+    'error',
+    (c) => showErrorMessageDialog(c, 'ログインに失敗しました。'),
+    'ログインに失敗しました。',
+    '閉じる',
+  ],
+  ['info', (c) => showInfoDialog(c, '更新完了', 'データの更新が完了しました。', 'OK'), '更新完了', 'OK'],
+  ['custom', (c) => showCustomDialog(<Text>なかみ</Text>, c), 'なかみ'],
+  ['loading', (c) => showLoadingDialog(c), 'つうしんちゅう'],
+];
+
+const closers: [name: string, close: (button?: string) => void][] = [
+  ['its button', (button) => fireEvent.press(screen.getByRole('button', { name: button }))],
+  ['a tap on the backdrop', () => pressTopBackdrop()],
+  ['the back control', () => pressBackControl()],
+];
+
+const cases = openers.flatMap(([dialog, open, shownText, button]) =>
+  closers
+    .filter(([way]) => way !== 'its button' || button !== undefined)
+    .map(([way, close]) => ({ dialog, way, open, shownText, button, close })),
+);
+
+test.each(cases)(
+  '$dialog dialog completes when closed by $way',
+  async ({ open, shownText, button, close }) => {
+    render(<DialogHost />);
+    const context = createDialogContext();
+    let opened!: ReturnType<typeof track>;
+    act(() => {
+      opened = track(open(context));
+    });
+    expect(screen.getByText(shownText)).toBeTruthy();
+    await flush();
+    expect(opened.done).toBe(false);
+
+    close(button);
+    await flush();
+
+    expect(opened.done).toBe(true);
+    expect(screen.queryByText(shownText)).toBeNull();
+  },
+);
+
+test('a tap inside the frame does not close it; a custom content can close itself', async () => {
+  function Content() {
+    const close = useDialogClose();
+    return (
+      <Text accessibilityRole="button" onPress={close}>
+        えらぶ
+      </Text>
+    );
+  }
+  render(<DialogHost />);
+  let opened!: ReturnType<typeof track>;
+  act(() => {
+    opened = track(showCustomDialog(<Content />, createDialogContext()));
+  });
+  fireEvent.press(screen.getByText('えらぶ').parent!.parent!);
+  await flush();
+  expect(opened.done).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'えらぶ' }));
+  await flush();
+  expect(opened.done).toBe(true);
+});
+
+describe('closeLoadingDialog', () => {
+  function Screen({ onContext }: { onContext: (c: DialogContext) => void }) {
+    onContext(useDialogContext());
+    return <Text>ログイン画面</Text>;
+  }
+
+  function renderScreen() {
+    let context!: DialogContext;
+    render(
+      <>
+        <Screen onContext={(c) => (context = c)} />
+        <DialogHost />
+      </>,
+    );
+    return context;
+  }
+
+  test('closes the loading dialog this screen opened, and completes it', async () => {
+    const context = renderScreen();
+    let loading!: ReturnType<typeof track>;
+    act(() => {
+      loading = track(showLoadingDialog(context));
+    });
+    act(() => void closeLoadingDialog(context));
+    await flush();
+    expect(loading.done).toBe(true);
+    expect(screen.queryByText('つうしんちゅう')).toBeNull();
+    expect(screen.getByText('ログイン画面')).toBeTruthy();
+  });
+
+  test('after the user dismissed the loading dialog, it closes nothing: not the next dialog, not the screen', async () => {
+    const context = renderScreen();
+    act(() => void showLoadingDialog(context));
+    pressTopBackdrop();
+    let error!: ReturnType<typeof track>;
+    act(() => {
+      error = track(showErrorMessageDialog(context, 'エラーです'));
+    });
+
+    act(() => void closeLoadingDialog(context));
+    await flush();
+
+    expect(error.done).toBe(false);
+    expect(screen.getByText('エラーです')).toBeTruthy();
+    expect(screen.getByText('ログイン画面')).toBeTruthy();
+  });
+
+  test("leaves another screen's loading dialog and dialogs opened above its own alone", async () => {
+    const context = renderScreen();
+    const other = createDialogContext();
+    let othersLoading!: ReturnType<typeof track>;
+    let info!: ReturnType<typeof track>;
+    act(() => {
+      othersLoading = track(showLoadingDialog(other));
+      void showLoadingDialog(context);
+      info = track(showInfoDialog(other, '確認', 'この内容でお返事を送信しますか？', '送信する'));
+    });
+
+    act(() => void closeLoadingDialog(context));
+    await flush();
+
+    expect(screen.getAllByText('つうしんちゅう')).toHaveLength(1);
+    expect(screen.getByText('確認')).toBeTruthy();
+    expect(othersLoading.done).toBe(false);
+    expect(info.done).toBe(false);
+  });
+});
+
+test("a screen's open dialogs close and complete when the screen goes away", async () => {
+  let opened: ReturnType<typeof track> | null = null;
+  function Screen() {
+    const context = useDialogContext();
+    return (
+      <Text
+        accessibilityRole="button"
+        onPress={() => (opened = track(showErrorMessageDialog(context, 'エラーです')))}
+      >
+        ひらく
+      </Text>
+    );
+  }
+  const { rerender } = render(
+    <>
+      <Screen />
+      <DialogHost />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
+  expect(screen.getByText('エラーです')).toBeTruthy();
+
+  rerender(<DialogHost />);
+  await flush();
+  expect(screen.queryByText('エラーです')).toBeNull();
+  expect(opened!.done).toBe(true);
+});
