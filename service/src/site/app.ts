@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { installAccessLog } from '../http/access_log';
 import { serviceRoot } from '../settings';
@@ -39,8 +39,14 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/html; charset=utf-8').send(notFoundPage));
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) process.stderr.write(`[site] ${error.stack ?? error.message}\n`);
+    const message = status === 500 ? 'ただいま表示できません。しばらくしてからお試しください。' : 'このリクエストは受け付けられません。';
+    return reply.code(status).type('text/html; charset=utf-8').send(sitePage('エラー', `<h1>${message}</h1>`));
+  });
 
-  const html = (page: string) => async (_request: unknown, reply: import('fastify').FastifyReply) =>
+  const html = (page: string) => async (_request: unknown, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(page);
   app.get('/', html(indexPage));
   app.get('/terms.html', html(termsPage));
