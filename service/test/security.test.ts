@@ -215,8 +215,12 @@ describe('CORS and the health check', () => {
       const get = await t.api('GET', 'app_version/check', { headers: { Origin: origin } });
       assert.equal(get.headers.get('access-control-allow-origin'), null);
     }
-    const allowed = await t.api('GET', 'app_version/check', { headers: { Origin: 'http://127.0.0.1:8080' } });
-    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080');
+    // refusals too: the web app must be able to read a 401 or 426 to decide what to show
+    for (const path of ['app_version/check', 'tokens/check', 'books/abc']) {
+      const allowed = await t.api('GET', path, { headers: { Origin: 'http://127.0.0.1:8080', PK_APP_VERSION: '0.1' } });
+      assert.notEqual(allowed.status, 200);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080', path);
+    }
   });
 
   it('serves the health check beside the API, outside /v1', async () => {

@@ -24,11 +24,6 @@ export function accountRecord(row: AccountRow) {
   };
 }
 
-export interface Page<T> {
-  last_page_num: number;
-  data: T[];
-}
-
 export const pageSize = 10;
 
 /** At least one page, so that an empty list still names its last page. */
