@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useJapaneseLocale } from './ui/locale';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { rootScreens } from './ui/screens';
 import { DialogHost } from './utils/dialog_util';
@@ -21,7 +20,6 @@ const screens = (
 const documentTitle = { formatter: () => kAppTitle };
 
 export default function MyApp() {
-  useJapaneseLocale();
   const [fontsLoaded, fontError] = useFonts({ MPLUSRounded1c_400Regular, MPLUSRounded1c_700Bold });
   // Without the typeface every text would jump once it arrives; a font that fails to load falls back.
   if (!fontsLoaded && !fontError) return null;
