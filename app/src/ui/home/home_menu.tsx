@@ -70,7 +70,8 @@ export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
               key={entry.index}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              // Becomes accessibilityState.selected on the devices and the DOM attribute on the web.
+              aria-selected={selected}
               onPress={() => {
                 if (!selected) onSelect(entry.index); // the entry already shown reloads nothing
               }}
