@@ -206,7 +206,7 @@ function loginTitle(): Asset['pic'] {
     300,
     150,
     () =>
-      cloud(150, 96, 3.6, WHITE, 0.95, true) +
+      cloud(150, 100, 3.2, WHITE, 0.95, true) +
       logo(150, 56, 34) +
       title('ログイン', 150, 112, 36, shade(KIT.green, 0.35)) +
       sparkle(46, 40, 8, KIT.yellow) +
