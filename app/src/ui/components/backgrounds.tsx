@@ -9,7 +9,12 @@ export interface BackgroundProps {
 function makeBackground(source: ImageSourcePropType, name: string) {
   function Background({ children, style }: BackgroundProps) {
     return (
-      <ImageBackground source={source} resizeMode="cover" style={[styles.fill, style]}>
+      <ImageBackground
+        source={source}
+        resizeMode="cover"
+        style={[styles.fill, style]}
+        imageStyle={styles.image}
+      >
         {children}
       </ImageBackground>
     );
@@ -41,4 +46,6 @@ export const CommonBackground05 = makeBackground(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web's Image takes the picture's own size and spills out instead of covering.
+  image: { width: '100%', height: '100%' },
 });
