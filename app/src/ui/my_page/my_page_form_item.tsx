@@ -11,7 +11,7 @@ export function MyPageFormItem({ label, children }: { label: string; children: R
     <View style={styles.row}>
       <View style={styles.labelColumn}>
         <View style={styles.accent} />
-        <TextCustom text={label} size={14} weight={700} lineHeight={1.4} style={styles.label} />
+        <TextCustom text={label} size={13} weight={700} lineHeight={1.4} style={styles.label} />
       </View>
       <View style={styles.control}>{children}</View>
     </View>
@@ -20,7 +20,7 @@ export function MyPageFormItem({ label, children }: { label: string; children: R
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  labelColumn: { width: kMyPageLabelWidth, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  labelColumn: { width: kMyPageLabelWidth, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   accent: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#B3DD97', marginRight: 8 },
   label: { flexShrink: 1 },
   control: { flex: 1 },
