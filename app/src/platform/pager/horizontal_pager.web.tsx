@@ -17,10 +17,12 @@ const kDragStartDistance = 6; // px before a press becomes a drag
 const kDragPageFraction = 0.15; // of the page width, to move on to the next page
 const kSettleFallbackMs = 700; // when the browser sends no scrollend
 
+type ElementScrollTo = (this: HTMLElement, options: ScrollToOptions) => void;
+
 type ScrollableRef = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
 /** Full-width pages that move one whole page per swipe, starting at the first. */
-export function HorizontalPager({ pages, style }: HorizontalPagerProps) {
+export function HorizontalPager({ pages, style, testID }: HorizontalPagerProps) {
   const scrollRef = useRef<ScrollableRef>(null);
   const [width, setWidth] = useState(0);
   const page = useRef(0);
@@ -50,6 +52,7 @@ export function HorizontalPager({ pages, style }: HorizontalPagerProps) {
   return (
     <ScrollView
       ref={scrollRef}
+      testID={testID}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -72,6 +75,7 @@ function attachMousePaging(node: HTMLElement, pageCount: number): () => void {
   let drag: { startX: number; startLeft: number; moved: boolean } | null = null;
   let suppressClick = false;
   let settling = false;
+  let targetLeft = 0;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   const pageWidth = () => node.clientWidth || 1;
@@ -85,10 +89,13 @@ function attachMousePaging(node: HTMLElement, pageCount: number): () => void {
 
   const goTo = (target: number) => {
     const clamped = Math.max(0, Math.min(pageCount - 1, target));
+    targetLeft = clamped * pageWidth();
     settling = true;
     clearTimeout(settleTimer);
     settleTimer = setTimeout(settle, kSettleFallbackMs);
-    node.scrollTo({ left: clamped * pageWidth(), behavior: 'smooth' });
+    // the scroll view puts its own scrollTo({ x }) on the node; the element's own one is wanted here
+    (HTMLElement.prototype.scrollTo as ElementScrollTo).call(node, { left: targetLeft, behavior: 'smooth' });
+    if (Math.abs(node.scrollLeft - targetLeft) < 1) settle(); // already there: no scroll will follow
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -136,6 +143,11 @@ function attachMousePaging(node: HTMLElement, pageCount: number): () => void {
     goTo(currentPage() + (event.deltaY > 0 ? 1 : -1));
   };
 
+  // Settled once the page is reached, so that the next wheel turn counts at once.
+  const onScroll = () => {
+    if (settling && Math.abs(node.scrollLeft - targetLeft) < 1) settle();
+  };
+
   const onScrollEnd = () => {
     if (settling) settle();
   };
@@ -147,6 +159,7 @@ function attachMousePaging(node: HTMLElement, pageCount: number): () => void {
   window.addEventListener('pointerup', onPointerUp);
   node.addEventListener('click', onClickCapture, true);
   node.addEventListener('wheel', onWheel, { passive: false });
+  node.addEventListener('scroll', onScroll);
   node.addEventListener('scrollend', onScrollEnd);
   node.addEventListener('dragstart', onDragStart);
   return () => {
@@ -156,6 +169,7 @@ function attachMousePaging(node: HTMLElement, pageCount: number): () => void {
     window.removeEventListener('pointerup', onPointerUp);
     node.removeEventListener('click', onClickCapture, true);
     node.removeEventListener('wheel', onWheel);
+    node.removeEventListener('scroll', onScroll);
     node.removeEventListener('scrollend', onScrollEnd);
     node.removeEventListener('dragstart', onDragStart);
   };

@@ -5,4 +5,5 @@ export interface HorizontalPagerProps {
   /** One element per page, in order; each page fills the pager. */
   pages: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }

@@ -21,13 +21,14 @@ export function TutorialPage() {
   ));
   return (
     <View style={styles.screen}>
-      <HorizontalPager pages={pages} />
+      <HorizontalPager pages={pages} testID="tutorial-pager" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // the pictures are squatter than a phone screen: the bands above and below them are cream like the art
+  screen: { flex: 1, backgroundColor: '#FFF8E6' },
   page: { flex: 1 },
   image: { width: '100%', height: '100%' },
   start: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },

@@ -21,7 +21,7 @@ export function Agreement({ agreement, onChange, onOpenTerms, onOpenPolicy }: Ag
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreement }}
+        aria-checked={agreement} // the web reads this form, not accessibilityState
         accessibilityLabel={kAgreementLabel}
         onPress={onChange}
         hitSlop={8}

@@ -44,6 +44,7 @@ function renderRegistration() {
 
 const field = (label: string) => screen.getByLabelText(label);
 const checkbox = () => screen.getByRole('checkbox', { name: kAgreementLabel });
+const ticked = () => screen.queryByRole('checkbox', { name: kAgreementLabel, checked: true }) !== null;
 const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: '登録' }));
 
 function fillValidForm() {
@@ -72,11 +73,11 @@ test('a refused check shows its message at once and sends nothing', async () => 
 
 test('the tick box reports its state and flips on every tap', () => {
   renderRegistration();
-  expect(checkbox().props.accessibilityState).toMatchObject({ checked: false });
+  expect(ticked()).toBe(false);
   fireEvent.press(checkbox());
-  expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
+  expect(ticked()).toBe(true);
   fireEvent.press(checkbox());
-  expect(checkbox().props.accessibilityState).toMatchObject({ checked: false });
+  expect(ticked()).toBe(false);
 });
 
 test('success: the loading dialog while sending, then the tutorial alone on the stack', async () => {
@@ -118,7 +119,7 @@ test.each<[string, (route: ReturnType<ReturnType<typeof fakePlatform>['http']['o
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration']);
   expect(field('お名前').props.value).toBe('山田 花子');
   expect(field('パスワード（8文字以上）').props.value).toBe('password1');
-  expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
+  expect(ticked()).toBe(true);
 });
 
 test.each([
@@ -139,7 +140,7 @@ test.each([
   expect(field('ニックネーム（3文字以内）').props.value).toBe('はな');
   expect(field('メールアドレス').props.value).toBe('hana@example.com');
   expect(field('パスワード（8文字以上）').props.value).toBe('password1');
-  expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
+  expect(ticked()).toBe(true);
 });
 
 test('the back control returns to the log-in screen', async () => {

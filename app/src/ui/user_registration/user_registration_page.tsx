@@ -57,6 +57,7 @@ export function UserRegistrationPage() {
             source={require('../../../assets/images/user_registration/user_registration_form_bg.png')}
             resizeMode="stretch"
             style={styles.sheet}
+            imageStyle={styles.sheetImage}
           >
             <TextCustom text="新規入園書類" size={24} weight={700} align="center" />
             <View style={styles.leadGap} />
@@ -125,8 +126,10 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
-  sheet: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 40 },
+  scroll: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 8 },
+  sheet: { paddingHorizontal: 28, paddingTop: 44, paddingBottom: 44 },
+  // without a size of its own the picture keeps its natural width on the web instead of filling the sheet
+  sheetImage: { width: '100%', height: '100%' },
   leadGap: { height: 12 },
   formGap: { height: 28 },
   field: { marginBottom: 20 },
