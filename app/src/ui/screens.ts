@@ -6,6 +6,8 @@ import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
 import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
+import { StaticWebPage } from './static_web/static_web_page';
+import { StoryLive2dPage } from './story_live2d/story_live2d_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 
@@ -16,6 +18,8 @@ export const rootScreens: Partial<Record<RouteName, ComponentType>> = {
   UserRegistration: UserRegistrationPage,
   PasswordReset: PasswordResetPage,
   Tutorial: TutorialPage,
+  StaticWeb: StaticWebPage,
+  StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
 };
