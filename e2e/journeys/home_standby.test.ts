@@ -1,37 +1,22 @@
 // Log in as the demo account, land on the standby scene, move to another menu entry and back.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, type PhoneBrowser } from '../support/browser.ts';
-import { startStack, type Stack } from '../support/stack.ts';
+import { journey, logIn } from '../support/journey.ts';
 
 const contentHost = 'http://127.0.0.1:4101';
 
-let stack: Stack;
-let phone: PhoneBrowser;
-
-before(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+const run = journey();
 
 function selected(page: Page, name: string) {
   return page.getByRole('button', { name }).and(page.locator('[aria-selected="true"]'));
 }
 
 test('log-in leads to the standby scene; switching the menu away and back brings the scene back', async () => {
-  const { page } = phone;
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill(stack.demoEmail);
-  await page.getByLabel('パスワード', { exact: true }).fill(stack.demoPassword);
-  await page.getByRole('button', { name: 'ログイン' }).click();
+  const { page } = run.phone;
+  await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
 
   const myPage = page.getByRole('button', { name: 'マイページ' });
   await myPage.filter({ hasText: 'たろう' }).waitFor();
@@ -44,13 +29,13 @@ test('log-in leads to the standby scene; switching the menu away and back brings
   assert.match(sceneUrl ?? '', new RegExp(`^${contentHost}/home\\?t=[A-Za-z0-9_-]+$`));
   await page.frameLocator('iframe').locator('h1').waitFor();
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
-  await phone.screenshot('home_standby');
+  await run.phone.screenshot('home_standby');
 
   await page.getByRole('button', { name: 'れんらくちょう' }).click();
   await selected(page, 'れんらくちょう').waitFor();
   await frame.waitFor({ state: 'detached' });
   await myPage.waitFor({ state: 'detached' });
-  await phone.screenshot('home_note_placeholder');
+  await run.phone.screenshot('home_note_placeholder');
 
   await page.getByRole('button', { name: 'ホーム' }).click();
   await selected(page, 'ホーム').waitFor();

@@ -1,39 +1,15 @@
 // My page: choose another teacher and a new nickname, save, and find both on the standby scene.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPhone, type PhoneBrowser } from '../support/browser.ts';
-import { apiBaseUrl, startStack, type Stack } from '../support/stack.ts';
+import { journey, logIn } from '../support/journey.ts';
+import { apiBaseUrl } from '../support/stack.ts';
 
-let stack: Stack;
-let phone: PhoneBrowser;
-
-before(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-// Dialogs fade in and out; a picture is taken once every finite animation has ended.
-async function screenshot(name: string) {
-  await phone.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await phone.screenshot(name);
-}
+const run = journey();
 
 test('a new teacher and nickname saved on My page show on the standby scene', async () => {
-  const { page } = phone;
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill(stack.demoEmail);
-  await page.getByLabel('パスワード', { exact: true }).fill(stack.demoPassword);
-  await page.getByRole('button', { name: 'ログイン' }).click();
+  const { page } = run.phone;
+  await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
   const myPageButton = page.getByRole('button', { name: 'マイページ' });
   await myPageButton.filter({ hasText: 'たろう' }).click();
 
@@ -41,12 +17,12 @@ test('a new teacher and nickname saved on My page show on the standby scene', as
   await page.getByText('アプリ設定').waitFor();
   assert.equal(await page.getByLabel('ニックネーム', { exact: true }).inputValue(), 'たろう');
   assert.equal(await page.getByLabel('なまえ', { exact: true }).inputValue(), 'ぴりっこ たろう');
-  assert.equal(await page.getByLabel('メールアドレス', { exact: true }).inputValue(), stack.demoEmail);
-  await screenshot('my_page');
+  assert.equal(await page.getByLabel('メールアドレス', { exact: true }).inputValue(), run.stack.demoEmail);
+  await run.phone.screenshot('my_page');
 
   await page.getByRole('button', { name: 'ルボ先生' }).click();
   await page.getByText('今日はどの先生と過ごす？').waitFor();
-  await screenshot('my_page_teacher_chooser');
+  await run.phone.screenshot('my_page_teacher_chooser');
   await page.getByRole('button', { name: 'ラスク先生' }).click();
   await page.getByText('今日はどの先生と過ごす？').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'ラスク先生' }).waitFor();
@@ -55,14 +31,14 @@ test('a new teacher and nickname saved on My page show on the standby scene', as
   await page.getByLabel('ニックネーム', { exact: true }).fill('ぴりっこ');
   await page.getByRole('button', { name: '登録情報を更新する' }).click();
   await page.getByText('ニックネームは3文字以内にしてください。').waitFor();
-  await screenshot('my_page_nickname_refused');
+  await run.phone.screenshot('my_page_nickname_refused');
   await page.getByRole('button', { name: '閉じる' }).click();
 
   await page.getByLabel('ニックネーム', { exact: true }).fill('ぴり');
   await page.getByRole('button', { name: '登録情報を更新する' }).click();
   await page.getByText('データの更新が完了しました。').waitFor();
   await page.getByText('更新完了').waitFor();
-  await screenshot('my_page_updated');
+  await run.phone.screenshot('my_page_updated');
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByText('データの更新が完了しました。').waitFor({ state: 'hidden' });
 
@@ -71,7 +47,7 @@ test('a new teacher and nickname saved on My page show on the standby scene', as
   // The scene is reloaded for the new teacher.
   await page.frameLocator('iframe').getByText('ラスク先生').first().waitFor();
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
-  await screenshot('my_page_back_on_standby');
+  await run.phone.screenshot('my_page_back_on_standby');
 
   const token = await page.evaluate(() => window.localStorage.getItem('PKAuthTokenKey'));
   const reply = await fetch(`${apiBaseUrl}/users`, {

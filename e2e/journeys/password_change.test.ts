@@ -1,58 +1,28 @@
 // The password change in its two steps, then a fresh log-in with the new password.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPhone, type PhoneBrowser } from '../support/browser.ts';
-import { startStack, type Stack } from '../support/stack.ts';
+import { journey, logIn } from '../support/journey.ts';
 
-let stack: Stack;
-let phone: PhoneBrowser;
-
-before(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-// Dialogs fade in and out; a picture is taken once every finite animation has ended.
-async function screenshot(name: string) {
-  await phone.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await phone.screenshot(name);
-}
-
-async function logIn(password: string) {
-  const { page } = phone;
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill(stack.demoEmail);
-  await page.getByLabel('パスワード', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ログイン' }).click();
-}
+const run = journey();
 
 test('the password changed on My page is the one that logs in afterwards', async () => {
-  const { page } = phone;
-  const newPassword = `new-${stack.demoPassword}`;
-  await logIn(stack.demoPassword);
+  const { page } = run.phone;
+  const newPassword = `new-${run.stack.demoPassword}`;
+  await logIn(run.page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByRole('button', { name: 'マイページ' }).filter({ hasText: 'たろう' }).click();
   await page.getByRole('button', { name: 'パスワードを変更はこちら' }).click();
   await page.getByText('現在のパスワードを入力してください。').waitFor();
-  await screenshot('password_edit_step1');
+  await run.phone.screenshot('password_edit_step1');
 
   const send = page.getByRole('button', { name: '送信する' });
   await page.getByLabel('現在のパスワード', { exact: true }).fill('not-the-password');
   await send.click();
   await page.getByText('パスワードが違います。').waitFor();
-  await screenshot('password_edit_wrong');
+  await run.phone.screenshot('password_edit_wrong');
   await page.getByRole('button', { name: '閉じる' }).click();
 
-  await page.getByLabel('現在のパスワード', { exact: true }).fill(stack.demoPassword);
+  await page.getByLabel('現在のパスワード', { exact: true }).fill(run.stack.demoPassword);
   await send.click();
   const newField = page.getByLabel('新しいパスワード(8文字以上)', { exact: true });
   const repeatField = page.getByLabel('パスワード再入力', { exact: true });
@@ -67,10 +37,10 @@ test('the password changed on My page is the one that logs in afterwards', async
   await page.getByRole('button', { name: '閉じる' }).click();
 
   await repeatField.fill(newPassword);
-  await screenshot('password_edit_step2');
+  await run.phone.screenshot('password_edit_step2');
   await send.click();
   await page.getByText('パスワードの更新が完了しました。').waitFor();
-  await screenshot('password_edit_done');
+  await run.phone.screenshot('password_edit_done');
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByText('アプリ設定').waitFor(); // back on My page
   await page.getByText('パスワード変更').waitFor({ state: 'detached' });
@@ -78,7 +48,7 @@ test('the password changed on My page is the one that logs in afterwards', async
   // Start over as a new install would: no stored token, so the log-in screen comes up.
   await page.evaluate(() => window.localStorage.removeItem('PKAuthTokenKey'));
   await page.reload();
-  await logIn(stack.demoPassword);
+  await logIn(run.page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByText('ログインに失敗しました。').waitFor();
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByLabel('パスワード', { exact: true }).fill(newPassword);

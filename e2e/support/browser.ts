@@ -46,11 +46,18 @@ export async function openPhone(): Promise<PhoneBrowser> {
   return {
     page,
     async screenshot(name) {
+      // Dialogs fade in and out: the picture is taken once every finite animation has ended.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     },
     async close() {
       await browser.close();
-      if (errors.length > 0) throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
+      if (errors.length > 0)
+        throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
     },
   };
 }
