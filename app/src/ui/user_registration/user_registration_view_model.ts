@@ -1,8 +1,6 @@
-import { Api, type JsonMap } from '../../api';
-import { AppsFlyerManager } from '../../apps_flyer_manager';
-import { asJsonObject, parseJson, readString } from '../../utils/json';
-import { saveAuthToken } from '../../utils/user_util';
+import type { JsonMap } from '../../api';
 import { ViewModel } from '../../view_model';
+import { requestAuthToken } from '../auth_token_request';
 
 export const kNicknameMaxLength = 3;
 export const kPasswordMinLength = 8;
@@ -71,21 +69,10 @@ export class UserRegistrationViewModel extends ViewModel {
   submitForm = async (): Promise<boolean> => {
     const body = this._requestBody();
     if (body === null) return false;
-    try {
-      const reply = await new Api('users').postRequest(body);
-      if (reply.statusCode !== 200) return false;
-      // read first, so that a malformed success is not reported as a registration
-      const token = _readToken(reply.body);
-      if (token === null) return false;
-      // reported before the token is stored, and never awaited: the SDK's answer changes nothing
-      void AppsFlyerManager.instance.logEvent('af_complete_registration', {
-        af_registration_method: 'email',
-      });
-      await saveAuthToken(token);
-      return true;
-    } catch {
-      return false;
-    }
+    return requestAuthToken('users', body, {
+      name: 'af_complete_registration',
+      values: { af_registration_method: 'email' },
+    });
   };
 
   /** The one password field goes out twice, as the password and its confirmation. */
@@ -98,14 +85,5 @@ export class UserRegistrationViewModel extends ViewModel {
       user: { name, email, password, password_confirmation: password },
       user_setting: { nickname },
     };
-  }
-}
-
-/** The bearer token of a 200 reply: its string member "token", or null when there is none. */
-function _readToken(body: string): string | null {
-  try {
-    return readString(asJsonObject(parseJson(body)), 'token');
-  } catch {
-    return null;
   }
 }
