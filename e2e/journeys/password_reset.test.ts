@@ -5,10 +5,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openPhone, type PhoneBrowser } from '../support/browser.ts';
 import { startStack, type Stack } from '../support/stack.ts';
 
 const fieldLabel = '登録済みのメールアドレス';
+
+/** The dialogs fade in: wait for the page's animations to end before a picture. */
+async function animationsDone(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 let stack: Stack;
 let phone: PhoneBrowser;
@@ -26,7 +33,9 @@ after(async () => {
 function outboxMails(): string[] {
   const dir = join(stack.dataDir, 'outbox');
   try {
-    return readdirSync(dir).filter((name) => name.endsWith('.eml')).map((name) => readFileSync(join(dir, name), 'utf8'));
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.eml'))
+      .map((name) => readFileSync(join(dir, name), 'utf8'));
   } catch {
     return []; // nothing sent yet
   }
@@ -39,14 +48,17 @@ test('the reset mail for the registered address, then a refused unknown address'
   await page.getByText('パスワード再設定', { exact: true }).waitFor();
   await phone.screenshot('password_reset');
 
-  const field = page.getByLabel(fieldLabel);
+  const field = page.getByLabel(fieldLabel).filter({ visible: true });
   await field.fill(stack.demoEmail);
   await page.getByRole('button', { name: 'メールを送信' }).click();
   await page.getByText('メールを送信しました').waitFor();
   await page
-    .getByText('届いていない場合は、迷惑メールフォルダを確認するか、再度「パスワードを忘れた場合はこちら」よりお試しください。')
+    .getByText(
+      '届いていない場合は、迷惑メールフォルダを確認するか、再度「パスワードを忘れた場合はこちら」よりお試しください。',
+    )
     .waitFor();
   assert.equal(await page.getByText('つうしんちゅう').count(), 0);
+  await animationsDone(page);
   await phone.screenshot('password_reset_sent');
 
   const mails = outboxMails();
@@ -62,6 +74,7 @@ test('the reset mail for the registered address, then a refused unknown address'
   await field.fill('nobody@example.com');
   await page.getByRole('button', { name: 'メールを送信' }).click();
   await page.getByText('入力したメールアドレスは存在しません。').waitFor();
+  await animationsDone(page);
   await phone.screenshot('password_reset_refused');
   await page.getByRole('button', { name: '閉じる' }).click();
   assert.equal(await field.inputValue(), 'nobody@example.com');

@@ -11,6 +11,11 @@ import { startStack, type Stack } from '../support/stack.ts';
 const publicSite = 'http://127.0.0.1:4103';
 const agreementLabel = '利用規約およびプライバシーポリシーに同意する';
 
+/** The dialogs fade in: wait for the page's animations to end before a picture. */
+async function animationsDone(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 let stack: Stack;
 let phone: PhoneBrowser;
 
@@ -25,17 +30,25 @@ after(async () => {
 });
 
 const form = {
-  'お名前': '山田 花子',
+  お名前: '山田 花子',
   'ニックネーム（3文字以内）': 'はな',
-  'メールアドレス': `hana-${Date.now()}@example.com`,
+  メールアドレス: `hana-${Date.now()}@example.com`,
   'パスワード（8文字以上）': 'hanako-pass-1',
 };
 
+/** The form's field; the log-in screen beneath keeps its own (hidden) "メールアドレス" field. */
+function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
 async function expectFormKept(page: Page) {
   for (const [label, value] of Object.entries(form)) {
-    assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), value, label);
+    assert.equal(await field(page, label).inputValue(), value, label);
   }
-  assert.equal(await page.getByRole('checkbox', { name: agreementLabel }).getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page.getByRole('checkbox', { name: agreementLabel }).getAttribute('aria-checked'),
+    'true',
+  );
 }
 
 /** Whether the element lies wholly inside the phone's screen. */
@@ -47,8 +60,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 /** Waits until the tutorial rests on the page (from 1): scrolled exactly to it, snapping over. */
 async function waitForTutorialPage(page: Page, expected: number) {
   await page.waitForFunction((index) => {
-    // the pages' scroller holds the content that holds the pages
-    const scroller = document.querySelector('[data-testid="tutorial-page-1"]')?.parentElement?.parentElement;
+    const scroller = document.querySelector<HTMLElement>('[data-testid="tutorial-pager"]');
     if (!scroller) return false;
     return Math.abs(scroller.scrollLeft - index * scroller.clientWidth) < 1;
   }, expected - 1);
@@ -60,7 +72,7 @@ test('registration with the terms page in between, the tutorial, then home', asy
   await page.getByRole('button', { name: 'はじめて使う方はこちら' }).click();
   await page.getByText('新規入園書類').waitFor();
 
-  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+  for (const [label, value] of Object.entries(form)) await field(page, label).fill(value);
   const tick = page.getByRole('checkbox', { name: agreementLabel });
   await tick.click();
   assert.equal(await tick.getAttribute('aria-checked'), 'true');
@@ -86,6 +98,7 @@ test('registration with the terms page in between, the tutorial, then home', asy
 
   // The tutorial, alone on the stack: no back control, and "はじめる" only on the last page.
   await page.getByTestId('tutorial-page-1').waitFor();
+  await page.getByText('つうしんちゅう').waitFor({ state: 'detached' }); // the loading dialog has faded out
   await waitForTutorialPage(page, 1);
   assert.equal(await page.getByRole('button', { name: 'もどる' }).count(), 0);
   const start = page.getByRole('button', { name: 'はじめる' });
@@ -94,14 +107,14 @@ test('registration with the terms page in between, the tutorial, then home', asy
 
   // a touch swipe to the left
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 300,
-    y: 420,
-    xDistance: -240,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 420 }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 300 - step * 25, y: 420 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await waitForTutorialPage(page, 2);
 
   // a mouse drag to the left, and one back to the right
@@ -139,11 +152,12 @@ test('the same address cannot register twice', async () => {
   await page.reload();
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('button', { name: 'はじめて使う方はこちら' }).click();
-  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+  for (const [label, value] of Object.entries(form)) await field(page, label).fill(value);
   await page.getByRole('checkbox', { name: agreementLabel }).click();
   await page.getByRole('button', { name: '登録', exact: true }).click();
   await page.getByText('不正なメールアドレス、またはすでに登録されたメールアドレスです。').waitFor();
   assert.equal(await page.getByText('つうしんちゅう').count(), 0);
+  await animationsDone(page);
   await phone.screenshot('registration_refused');
   await page.getByRole('button', { name: '閉じる' }).click();
   await expectFormKept(page);

@@ -126,8 +126,8 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 8 },
-  sheet: { paddingHorizontal: 28, paddingTop: 44, paddingBottom: 44 },
+  scroll: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 8 },
+  sheet: { paddingHorizontal: 22, paddingTop: 44, paddingBottom: 44 },
   // without a size of its own the picture keeps its natural width on the web instead of filling the sheet
   sheetImage: { width: '100%', height: '100%' },
   leadGap: { height: 12 },
