@@ -177,3 +177,15 @@ describe('submitForm', () => {
     expect(attribution.events).toHaveLength(0);
   });
 });
+
+test('a token store that fails answers false instead of leaving the form waiting', async () => {
+  const { http, preferences } = fakePlatform();
+  http.on('POST', 'users').reply(200, { token: 'new-token' });
+  const save = preferences.setString.bind(preferences);
+  jest
+    .spyOn(preferences, 'setString')
+    .mockImplementation((key, value, options) =>
+      key === 'PKAuthTokenKey' ? Promise.reject(new Error('quota exceeded')) : save(key, value, options),
+    );
+  await expect(form(valid).submitForm()).resolves.toBe(false);
+});

@@ -69,10 +69,11 @@ export class UserRegistrationViewModel extends ViewModel {
   submitForm = async (): Promise<boolean> => {
     const body = this._requestBody();
     if (body === null) return false;
-    return requestAuthToken('users', body, {
+    const request = requestAuthToken('users', body, {
       name: 'af_complete_registration',
       values: { af_registration_method: 'email' },
     });
+    return request.catch(() => false); // a token that could not be stored must not leave the form waiting
   };
 
   /** The one password field goes out twice, as the password and its confirmation. */
