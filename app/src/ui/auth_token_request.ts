@@ -7,7 +7,7 @@ import { saveAuthToken } from '../utils/user_util';
 /**
  * Sends a log-in or a registration. On a 200 whose body has a string "token" it reports the attribution event
  * (not awaited; the SDK's answer changes nothing), then stores the token and answers true. A refusal, no reply at
- * all and a 200 without a readable token all answer false, so the form never stays waiting.
+ * all, a 200 without a readable token and a token that cannot be stored all answer false, so the form never stays waiting.
  */
 export async function requestAuthToken(
   path: string,
@@ -25,7 +25,11 @@ export async function requestAuthToken(
   const token = _readToken(reply.body);
   if (token === null) return false;
   AppsFlyerManager.instance.logEvent(event.name, event.values).catch(() => {});
-  await saveAuthToken(token);
+  try {
+    await saveAuthToken(token);
+  } catch {
+    return false; // a token that could not be stored must not leave the form waiting
+  }
   return true;
 }
 

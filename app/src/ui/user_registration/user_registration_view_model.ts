@@ -69,11 +69,10 @@ export class UserRegistrationViewModel extends ViewModel {
   submitForm = async (): Promise<boolean> => {
     const body = this._requestBody();
     if (body === null) return false;
-    const request = requestAuthToken('users', body, {
+    return requestAuthToken('users', body, {
       name: 'af_complete_registration',
       values: { af_registration_method: 'email' },
     });
-    return request.catch(() => false); // a token that could not be stored must not leave the form waiting
   };
 
   /** The one password field goes out twice, as the password and its confirmation. */
