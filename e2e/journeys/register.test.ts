@@ -1,33 +1,16 @@
 // A new user registers, reads the terms and comes back to the form as it was, pages through the tutorial
 // by touch, mouse drag and wheel, and "はじめる" leads through the start-up checks to the home screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openPhone, type PhoneBrowser } from '../support/browser.ts';
-import { startStack, type Stack } from '../support/stack.ts';
+import { journey } from '../support/journey.ts';
 
 const publicSite = 'http://127.0.0.1:4103';
 const agreementLabel = '利用規約およびプライバシーポリシーに同意する';
 
-/** The dialogs fade in: wait for the page's animations to end before a picture. */
-async function animationsDone(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-let stack: Stack;
-let phone: PhoneBrowser;
-
-before(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+const trip = journey();
 
 const form = {
   お名前: '山田 花子',
@@ -67,7 +50,7 @@ async function waitForTutorialPage(page: Page, expected: number) {
 }
 
 test('registration with the terms page in between, the tutorial, then home', async () => {
-  const { page } = phone;
+  const { page, phone } = trip;
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('button', { name: 'はじめて使う方はこちら' }).click();
   await page.getByText('新規入園書類').waitFor();
@@ -147,7 +130,7 @@ test('registration with the terms page in between, the tutorial, then home', asy
 });
 
 test('the same address cannot register twice', async () => {
-  const { page } = phone;
+  const { page, phone } = trip;
   await page.evaluate(() => localStorage.clear()); // signed out again
   await page.reload();
   await page.getByRole('button', { name: 'スタート' }).click();
@@ -157,7 +140,6 @@ test('the same address cannot register twice', async () => {
   await page.getByRole('button', { name: '登録', exact: true }).click();
   await page.getByText('不正なメールアドレス、またはすでに登録されたメールアドレスです。').waitFor();
   assert.equal(await page.getByText('つうしんちゅう').count(), 0);
-  await animationsDone(page);
   await phone.screenshot('registration_refused');
   await page.getByRole('button', { name: '閉じる' }).click();
   await expectFormKept(page);
