@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +11,7 @@ import {
 import { CommonBackground01 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
 import { FormLabel } from '../components/form_label';
-import { FormTextField } from '../components/form_text_field';
+import { FormTextField, type FormTextFieldKind } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation } from '../navigation';
@@ -68,38 +67,12 @@ export function UserRegistrationPage() {
               align="center"
             />
             <View style={styles.formGap} />
-            <Field label="お名前">
-              <FormTextField
-                label="お名前"
-                value={viewModel.name ?? ''}
-                onChangeText={viewModel.setName}
-                kind="name"
-              />
-            </Field>
-            <Field label="ニックネーム（3文字以内）">
-              <FormTextField
-                label="ニックネーム（3文字以内）"
-                value={viewModel.nickname ?? ''}
-                onChangeText={viewModel.setNickname}
-                kind="nickname"
-              />
-            </Field>
-            <Field label="メールアドレス">
-              <FormTextField
-                label="メールアドレス"
-                value={viewModel.email ?? ''}
-                onChangeText={viewModel.setEmail}
-                kind="email"
-              />
-            </Field>
-            <Field label="パスワード（8文字以上）">
-              <FormTextField
-                label="パスワード（8文字以上）"
-                value={viewModel.password ?? ''}
-                onChangeText={viewModel.setPassword}
-                kind="newPassword"
-              />
-            </Field>
+            {registrationFields(viewModel).map(({ label, value, onChangeText, kind }) => (
+              <View key={label} style={styles.field}>
+                <FormLabel text={label} />
+                <FormTextField label={label} value={value ?? ''} onChangeText={onChangeText} kind={kind} />
+              </View>
+            ))}
             <Agreement
               agreement={viewModel.agreement}
               onChange={() => viewModel.setAgreement()}
@@ -115,13 +88,29 @@ export function UserRegistrationPage() {
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <FormLabel text={label} />
-      {children}
-    </View>
-  );
+// The form's four text fields, top to bottom; each field's accessible name is its label.
+function registrationFields(viewModel: UserRegistrationViewModel): {
+  label: string;
+  value: string | undefined;
+  onChangeText: (text: string) => void;
+  kind: FormTextFieldKind;
+}[] {
+  return [
+    { label: 'お名前', value: viewModel.name, onChangeText: viewModel.setName, kind: 'name' },
+    {
+      label: 'ニックネーム（3文字以内）',
+      value: viewModel.nickname,
+      onChangeText: viewModel.setNickname,
+      kind: 'nickname',
+    },
+    { label: 'メールアドレス', value: viewModel.email, onChangeText: viewModel.setEmail, kind: 'email' },
+    {
+      label: 'パスワード（8文字以上）',
+      value: viewModel.password,
+      onChangeText: viewModel.setPassword,
+      kind: 'newPassword',
+    },
+  ];
 }
 
 const styles = StyleSheet.create({
