@@ -1,4 +1,6 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { FormLabel } from './form_label';
 
 import { kFontFamily, kTextColor } from './texts';
 
@@ -34,6 +36,16 @@ export function FormTextField({ label, value, onChangeText, kind = 'text' }: For
       autoCorrect={false}
       {...kKindSettings[kind]}
     />
+  );
+}
+
+/** A form field under its FormLabel; the label is also the field's accessible name. */
+export function LabeledTextField(props: FormTextFieldProps) {
+  return (
+    <View>
+      <FormLabel text={props.label} />
+      <FormTextField {...props} />
+    </View>
   );
 }
 

@@ -18,8 +18,7 @@ import { CommonBackground02 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons/button_positive';
 import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
-import { FormLabel } from '../components/form_label';
-import { FormTextField } from '../components/form_text_field';
+import { LabeledTextField } from '../components/form_text_field';
 import { replaceWithSplash, useAppNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_owned_view_model';
 import { LoginViewModel } from './login_view_model';
@@ -55,16 +54,14 @@ export function LoginPage() {
               />
             </View>
             <View style={styles.form}>
-              <FormLabel text="メールアドレス" />
-              <FormTextField
+              <LabeledTextField
                 label="メールアドレス"
                 value={viewModel.email ?? ''}
                 onChangeText={viewModel.setEmail}
                 kind="email"
               />
               <View style={styles.gap} />
-              <FormLabel text="パスワード" />
-              <FormTextField
+              <LabeledTextField
                 label="パスワード"
                 value={viewModel.password ?? ''}
                 onChangeText={viewModel.setPassword}

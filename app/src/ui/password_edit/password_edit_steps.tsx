@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonPositive } from '../components/buttons/button_positive';
-import { FormLabel } from '../components/form_label';
-import { FormTextField } from '../components/form_text_field';
+import { FormTextField, LabeledTextField } from '../components/form_text_field';
 import { TextCustom } from '../components/texts';
 import type { PasswordEditViewModel } from './password_edit_view_model';
 
@@ -32,16 +31,14 @@ export function CurrentPasswordStep({ viewModel, onSubmit }: PasswordEditStepPro
 export function NewPasswordStep({ viewModel, onSubmit }: PasswordEditStepProps) {
   return (
     <View>
-      <FormLabel text="新しいパスワード(8文字以上)" />
-      <FormTextField
+      <LabeledTextField
         label="新しいパスワード(8文字以上)"
         value={viewModel.newPassword}
         onChangeText={viewModel.setNewPassword}
         kind="newPassword"
       />
       <View style={styles.fieldGap} />
-      <FormLabel text="パスワード再入力" />
-      <FormTextField
+      <LabeledTextField
         label="パスワード再入力"
         value={viewModel.newPasswordConfirmation}
         onChangeText={viewModel.setNewPasswordConfirmation}

@@ -10,8 +10,7 @@ import {
 } from '../../utils/dialog_util';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
-import { FormLabel } from '../components/form_label';
-import { FormTextField, type FormTextFieldKind } from '../components/form_text_field';
+import { LabeledTextField, type FormTextFieldKind } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation } from '../navigation';
@@ -69,8 +68,7 @@ export function UserRegistrationPage() {
             <View style={styles.formGap} />
             {registrationFields(viewModel).map(({ label, value, onChangeText, kind }) => (
               <View key={label} style={styles.field}>
-                <FormLabel text={label} />
-                <FormTextField label={label} value={value ?? ''} onChangeText={onChangeText} kind={kind} />
+                <LabeledTextField label={label} value={value ?? ''} onChangeText={onChangeText} kind={kind} />
               </View>
             ))}
             <Agreement
