@@ -19,7 +19,21 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   env: process.env,
 });
 const web = await serveStatic(join(root, 'app', 'dist'), webPort);
+await waitForService();
 console.log(`\nぴりっこアプリ: open http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything)\n`);
+
+// The address goes out last, once the service answers, so that it is the line a newcomer sees.
+async function waitForService() {
+  const healthCheck = `http://127.0.0.1:${process.env.PIRIKKO_API_PORT ?? 4100}/healthcheck`;
+  for (let tries = 0; tries < 300 && service.exitCode === null; tries++) {
+    try {
+      if ((await fetch(healthCheck)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
 
 let stopping = false;
 function stop(code = 0) {
