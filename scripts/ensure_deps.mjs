@@ -10,7 +10,9 @@ export function ensureDeps() {
   const lock = join(root, 'package-lock.json');
   const marker = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  const command = existsSync(join(root, 'node_modules')) ? 'npm install --no-audit --no-fund' : 'npm ci --no-audit --no-fund';
+  const command = existsSync(join(root, 'node_modules'))
+    ? 'npm install --no-audit --no-fund'
+    : 'npm ci --no-audit --no-fund';
   console.log(`> ${command}`);
   execSync(command, { cwd: root, stdio: 'inherit' });
 }

@@ -15,6 +15,11 @@ const steps = [
   ['app: types', 'app', 'npx tsc --noEmit'],
   ['app: lint and format', 'app', 'npm run --silent lint'],
   ['app: unit and component tests', 'app', 'npm run --silent test'],
+  [
+    'service and journeys: format',
+    '.',
+    'npx prettier --check "service/{src,test,bench,scripts}/**/*.ts" "e2e/**/*.ts" "scripts/*.mjs"',
+  ],
   ['service: types', 'service', 'npx tsc --noEmit'],
   ['service: tests', 'service', 'npm run --silent test'],
   ['e2e: types', 'e2e', 'npx tsc --noEmit'],

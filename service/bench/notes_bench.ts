@@ -7,22 +7,13 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { startService } from '../src/server';
-import { defaultSettings } from '../src/settings';
+import { ephemeralSettings } from '../src/settings';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
-const service = await startService({
-  ...defaultSettings(),
-  apiPort: 0,
-  contentPort: 0,
-  mediaPort: 0,
-  sitePort: 0,
-  dataDir,
-  scryptN: 1024,
-  accessLog: false,
-});
+const service = await startService(ephemeralSettings(dataDir));
 const bare = Fastify({ logger: false });
 bare.get('/ping', async () => ({ ok: true }));
 await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -34,7 +25,12 @@ try {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      user: { name: 'ふか けいそく', email: 'bench@example.com', password: 'bench-password', password_confirmation: 'bench-password' },
+      user: {
+        name: 'ふか けいそく',
+        email: 'bench@example.com',
+        password: 'bench-password',
+        password_confirmation: 'bench-password',
+      },
       user_setting: { nickname: 'べん' },
     }),
   });

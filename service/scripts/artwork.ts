@@ -54,7 +54,10 @@ export function clipFrame(spec: PictureSpec, title: string, words: string): stri
   const lines = wrap(words, 13).slice(0, 4);
   const top = 248 - (lines.length - 1) * 17;
   const wordLines = lines
-    .map((l, i) => `<text x="400" y="${top + i * 34}" ${font} font-size="22" text-anchor="middle" fill="#555555">${escapeHtml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="400" y="${top + i * 34}" ${font} font-size="22" text-anchor="middle" fill="#555555">${escapeHtml(l)}</text>`,
+    )
     .join('');
   return `${svgOpen('0 0 640 360', 1280, 720)}
     <g transform="translate(125 -330) scale(1)">${scene.svg}</g>

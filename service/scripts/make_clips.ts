@@ -48,20 +48,52 @@ function encode(frame: string, audio: string, out: string): void {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const length = (seconds(audio) + 1.3).toFixed(2);
   execFileSync('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-loop', '1', '-framerate', '10', '-i', frame,
-    '-i', audio,
+    '-y',
+    '-loglevel',
+    'error',
+    '-loop',
+    '1',
+    '-framerate',
+    '10',
+    '-i',
+    frame,
+    '-i',
+    audio,
     // half a second of quiet before and after the words
-    '-af', 'adelay=500|500,apad=pad_dur=0.8',
-    '-c:v', 'libx264', '-profile:v', 'main', '-tune', 'stillimage', '-pix_fmt', 'yuv420p', '-crf', '26',
-    '-c:a', 'aac', '-b:a', '64k', '-ar', '44100',
-    '-t', length, '-movflags', '+faststart',
+    '-af',
+    'adelay=500|500,apad=pad_dur=0.8',
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'main',
+    '-tune',
+    'stillimage',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '26',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '64k',
+    '-ar',
+    '44100',
+    '-t',
+    length,
+    '-movflags',
+    '+faststart',
     out,
   ]);
   process.stdout.write(`${path.relative(clipsDir, out)} ${Math.round(fs.statSync(out).size / 1024)} KB\n`);
 }
 
-function clip(name: string, spec: PictureSpec, title: string, words: string, audio: (file: string) => void): void {
+function clip(
+  name: string,
+  spec: PictureSpec,
+  title: string,
+  words: string,
+  audio: (file: string) => void,
+): void {
   const frame = path.join(work, `${name.replace('/', '_')}.png`);
   const wav = path.join(work, `${name.replace('/', '_')}.wav`);
   fs.writeFileSync(frame, renderPng(clipFrame(spec, title, words), 640));
@@ -71,8 +103,12 @@ function clip(name: string, spec: PictureSpec, title: string, words: string, aud
 
 for (const b of seedBooks) {
   const teacher = teacherById(b.characterId);
-  clip(`books/${b.dirName}`, { backdrop: bookBackdrops[b.dirName], teacher: teacher.id }, b.name, b.reading, (wav) =>
-    speak(`${b.name}。${b.reading}`, teacher.pitch, wav),
+  clip(
+    `books/${b.dirName}`,
+    { backdrop: bookBackdrops[b.dirName], teacher: teacher.id },
+    b.name,
+    b.reading,
+    (wav) => speak(`${b.name}。${b.reading}`, teacher.pitch, wav),
   );
 }
 

@@ -8,7 +8,10 @@ import { musicPicture, notePicture, type PictureSpec } from './artwork';
 import { renderPng } from './render_png';
 
 const bubbles = [40, 90, 300, 350]
-  .map((x, i) => `<circle cx="${x}" cy="${520 + (i % 2) * 40}" r="${12 + i * 3}" fill="#ffffff" stroke="#7FB6E8" stroke-width="3" opacity="0.9"/>`)
+  .map(
+    (x, i) =>
+      `<circle cx="${x}" cy="${520 + (i % 2) * 40}" r="${12 + i * 3}" fill="#ffffff" stroke="#7FB6E8" stroke-width="3" opacity="0.9"/>`,
+  )
   .join('');
 const toys = `<rect x="30" y="600" width="70" height="60" rx="10" fill="#F2D571" stroke="#555555" stroke-opacity="0.3" stroke-width="4"/>
   <circle cx="320" cy="630" r="26" fill="#F29BB5" stroke="#555555" stroke-opacity="0.3" stroke-width="4"/>`;
@@ -31,7 +34,12 @@ const notePictures: Record<string, PictureSpec> = {
   amefuri: {
     backdrop: 'garden',
     teacher: 2,
-    extra: [50, 110, 170, 240, 320].map((x, i) => `<path d="M${x} ${450 + (i % 3) * 30} l-6 18" stroke="#7FB6E8" stroke-width="5" stroke-linecap="round"/>`).join(''),
+    extra: [50, 110, 170, 240, 320]
+      .map(
+        (x, i) =>
+          `<path d="M${x} ${450 + (i % 3) * 30} l-6 18" stroke="#7FB6E8" stroke-width="5" stroke-linecap="round"/>`,
+      )
+      .join(''),
   },
   panya: { backdrop: 'morningRoom', props: 'breakfast', teacher: 7 },
   undou: { backdrop: 'school', props: 'going', teacher: 5 },
@@ -59,5 +67,7 @@ function write(folder: string, name: string, png: Buffer): void {
   process.stdout.write(`${folder}/${name}.png ${Math.round(png.length / 1024)} KB\n`);
 }
 
-for (const [name, spec] of Object.entries(notePictures)) write('notes', name, renderPng(notePicture(spec), 600));
-for (const [name, spec] of Object.entries(musicPictures)) write('musics', name, renderPng(musicPicture(spec), 400));
+for (const [name, spec] of Object.entries(notePictures))
+  write('notes', name, renderPng(notePicture(spec), 600));
+for (const [name, spec] of Object.entries(musicPictures))
+  write('musics', name, renderPng(musicPicture(spec), 400));

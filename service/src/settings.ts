@@ -67,6 +67,21 @@ export function defaultSettings(): Settings {
   };
 }
 
+/** A throwaway local instance (tests, the load script): free ports, cheap hashing, no access log. */
+export function ephemeralSettings(dataDir: string, overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...defaultSettings(),
+    apiPort: 0,
+    contentPort: 0,
+    mediaPort: 0,
+    sitePort: 0,
+    dataDir,
+    scryptN: 1024,
+    accessLog: false,
+    ...overrides,
+  };
+}
+
 type Env = Record<string, string | undefined>;
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -111,7 +126,13 @@ export function settingsFromEnv(env: Env): Settings {
     scryptN,
     ottTtlSeconds: intSetting(env, 'PIRIKKO_OTT_TTL_SECONDS', base.ottTtlSeconds, 1, 86400),
     mediaKeyPairId: textSetting(env, 'PIRIKKO_MEDIA_KEY_PAIR_ID', base.mediaKeyPairId),
-    mediaUrlTtlSeconds: intSetting(env, 'PIRIKKO_MEDIA_URL_TTL_SECONDS', base.mediaUrlTtlSeconds, 1, 7 * 86400),
+    mediaUrlTtlSeconds: intSetting(
+      env,
+      'PIRIKKO_MEDIA_URL_TTL_SECONDS',
+      base.mediaUrlTtlSeconds,
+      1,
+      7 * 86400,
+    ),
     accessLog: env.PIRIKKO_ACCESS_LOG !== '0',
   };
 }

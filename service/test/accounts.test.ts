@@ -46,7 +46,13 @@ describe('registration', () => {
   after(() => t.close());
 
   const body = (user: Record<string, unknown>, nickname: unknown = 'はな') => ({
-    user: { name: 'ほいく はなこ', email: 'new@example.com', password: 'password123', password_confirmation: 'password123', ...user },
+    user: {
+      name: 'ほいく はなこ',
+      email: 'new@example.com',
+      password: 'password123',
+      password_confirmation: 'password123',
+      ...user,
+    },
     user_setting: { nickname },
   });
 
@@ -62,7 +68,10 @@ describe('registration', () => {
     ['a confirmation that differs', body({ password_confirmation: 'password124' })],
     ['a number for the name', body({ name: 12 })],
     ['a missing user_setting', { user: body({}).user }],
-    ['a missing password_confirmation', { user: { name: 'a', email: 'a@b.jp', password: 'password123' }, user_setting: { nickname: '' } }],
+    [
+      'a missing password_confirmation',
+      { user: { name: 'a', email: 'a@b.jp', password: 'password123' }, user_setting: { nickname: '' } },
+    ],
   ];
   for (const [what, payload] of refusals) {
     it(`refuses ${what} with a 4xx`, async () => {
@@ -99,8 +108,12 @@ describe('log-in', () => {
   after(() => t.close());
 
   it('gives a new live token at every log-in', async () => {
-    const first = await t.api('POST', 'login', { body: { email: 'kana@example.com', password: 'correct-horse' } });
-    const second = await t.api('POST', 'login', { body: { email: 'KANA@example.com', password: 'correct-horse' } });
+    const first = await t.api('POST', 'login', {
+      body: { email: 'kana@example.com', password: 'correct-horse' },
+    });
+    const second = await t.api('POST', 'login', {
+      body: { email: 'KANA@example.com', password: 'correct-horse' },
+    });
     assert.equal(first.status, 200);
     assert.equal(second.status, 200);
     const [a, b] = [first, second].map((r) => (r.json() as { token: string }).token);
@@ -109,8 +122,12 @@ describe('log-in', () => {
   });
 
   it('answers one generic 401 for a wrong password and for an unknown address', async () => {
-    const wrong = await t.api('POST', 'login', { body: { email: 'kana@example.com', password: 'wrong-horse' } });
-    const unknown = await t.api('POST', 'login', { body: { email: 'nobody@example.com', password: 'correct-horse' } });
+    const wrong = await t.api('POST', 'login', {
+      body: { email: 'kana@example.com', password: 'wrong-horse' },
+    });
+    const unknown = await t.api('POST', 'login', {
+      body: { email: 'nobody@example.com', password: 'correct-horse' },
+    });
     const empty = await t.api('POST', 'login', { body: { email: '', password: '' } });
     for (const reply of [wrong, unknown, empty]) assert.equal(reply.status, 401);
     assert.equal(wrong.text, unknown.text);
@@ -125,14 +142,20 @@ describe('log-in', () => {
   it('throttles an account after the allowed failures, even with the right password, until the window passes', async () => {
     await t.register({ email: 'target@example.com', password: 'right-password' });
     for (let i = 0; i < 3; i++) {
-      const reply = await t.api('POST', 'login', { body: { email: 'target@example.com', password: `guess-${i}-x` } });
+      const reply = await t.api('POST', 'login', {
+        body: { email: 'target@example.com', password: `guess-${i}-x` },
+      });
       assert.equal(reply.status, 401);
     }
-    const blocked = await t.api('POST', 'login', { body: { email: 'target@example.com', password: 'right-password' } });
+    const blocked = await t.api('POST', 'login', {
+      body: { email: 'target@example.com', password: 'right-password' },
+    });
     assert.equal(blocked.status, 429);
     assert.ok(Number(blocked.headers.get('retry-after')) > 0);
     t.clock.now += 15 * 60 + 1;
-    const again = await t.api('POST', 'login', { body: { email: 'target@example.com', password: 'right-password' } });
+    const again = await t.api('POST', 'login', {
+      body: { email: 'target@example.com', password: 'right-password' },
+    });
     assert.equal(again.status, 200);
   });
 
@@ -142,10 +165,14 @@ describe('log-in', () => {
       await fresh.register({ email: 'real@example.com', password: 'right-password' });
       // 2 × 4 failures from one address, each on another account
       for (let i = 0; i < 8; i++) {
-        const reply = await fresh.api('POST', 'login', { body: { email: `probe${i}@example.com`, password: 'password' } });
+        const reply = await fresh.api('POST', 'login', {
+          body: { email: `probe${i}@example.com`, password: 'password' },
+        });
         assert.equal(reply.status, 401);
       }
-      const blocked = await fresh.api('POST', 'login', { body: { email: 'real@example.com', password: 'right-password' } });
+      const blocked = await fresh.api('POST', 'login', {
+        body: { email: 'real@example.com', password: 'right-password' },
+      });
       assert.equal(blocked.status, 429);
     } finally {
       await fresh.close();
@@ -165,7 +192,14 @@ describe('tokens and the account', () => {
 
   it('answers tokens/check 200 only for a live token', async () => {
     assert.equal((await t.api('GET', 'tokens/check', { token })).status, 200);
-    for (const bad of [null, '', 'null', token.slice(1), `${token}x`, token.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))]) {
+    for (const bad of [
+      null,
+      '',
+      'null',
+      token.slice(1),
+      `${token}x`,
+      token.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+    ]) {
       assert.equal((await t.api('GET', 'tokens/check', { token: bad })).status, 401, String(bad));
     }
     const noHeader = await fetch(`${t.svc.apiBase}/tokens/check`);

@@ -97,7 +97,10 @@ describe('note list paging', () => {
       ],
     );
     const dates = pages.flatMap((p) => p.data.map((n: Json) => n.release_date));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     const ids = pages.flatMap((p) => p.data.map((n: Json) => n.id));
     assert.equal(new Set(ids).size, 27);
     assert.deepEqual(await page(''), pages[0]); // no page means page 1
@@ -155,7 +158,10 @@ describe('comments under a note', () => {
     );
     const all = pages.flatMap((p) => p.data as Json[]);
     const times = all.map((c) => c.created_at);
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     for (const c of all) {
       // each is by a pupil or by the teacher, never both
       assert.equal((c.user_setting === null) !== (c.character === null), true);
@@ -167,7 +173,7 @@ describe('comments under a note', () => {
     assert.deepEqual(await comments(quietNote, 1), { last_page_num: 1, data: [] });
   });
 
-  it('puts a reply first on page 1, as the writer\'s own, and as someone else\'s for others', async () => {
+  it("puts a reply first on page 1, as the writer's own, and as someone else's for others", async () => {
     const sent = await t.api('POST', `notes/${busyNote}/comments`, {
       token,
       body: { note_comment: { content: '先生、きょうもありがとう！\nまたね' } },
@@ -196,7 +202,11 @@ describe('comments under a note', () => {
       ['notes/28/comments', { note_comment: { content: 'まだ出ていないおたより' } }, 404],
     ];
     for (const [path, body, status] of cases) {
-      assert.equal((await t.api('POST', path, { token, body })).status, status, `${path} ${JSON.stringify(body)}`);
+      assert.equal(
+        (await t.api('POST', path, { token, body })).status,
+        status,
+        `${path} ${JSON.stringify(body)}`,
+      );
     }
     assert.deepEqual(await comments(quietNote, 1), { last_page_num: 1, data: [] });
   });

@@ -68,7 +68,10 @@ describe('scene pages on the content host', () => {
     assert.match(before.text, /りくちゃん/);
     await t.api('PATCH', 'users', {
       token: user,
-      body: { user: { name: 'たなか りく', email: 'riku@example.com' }, user_setting: { nickname: 'りく', favorite_character_id: 8 } },
+      body: {
+        user: { name: 'たなか りく', email: 'riku@example.com' },
+        user_setting: { nickname: 'りく', favorite_character_id: 8 },
+      },
     });
     for (const path of ['home', 'childcare/walk']) {
       const after = await open(path, tokens[path === 'home' ? 1 : 3]);
@@ -81,7 +84,8 @@ describe('scene pages on the content host', () => {
     const page = await open('episodes/2', tokens[2]);
     assert.match(page.text, /せんせいたちのじこしょうかい/);
     assert.match(page.text, /ビモ先生だよ。いっしょにうたおうね。/);
-    for (const key of ['teku', 'bimo', 'rask', 'zx2']) assert.match(page.text, new RegExp(`data-teacher="${key}"`));
+    for (const key of ['teku', 'bimo', 'rask', 'zx2'])
+      assert.match(page.text, new RegExp(`data-teacher="${key}"`));
   });
 
   it('answers 404 for pages that do not exist, even with a valid token', async () => {

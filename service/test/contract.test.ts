@@ -78,7 +78,10 @@ describe("the app's readers accept every reply", () => {
 
   it('comments by pupils, by teachers and by the user, and an empty page', async () => {
     const first = readPage(await body('notes?page=1'), NoteModel.fromJson).data[0];
-    await t.api('POST', `notes/${first.id}/comments`, { token, body: { note_comment: { content: 'はーい' } } });
+    await t.api('POST', `notes/${first.id}/comments`, {
+      token,
+      body: { note_comment: { content: 'はーい' } },
+    });
     const pages = [1, 2, 3, 4].map(async (page) =>
       readPage(await body(`notes/${first.id}/comments?page=${page}`), NoteCommentModel.fromJson),
     );
@@ -92,7 +95,10 @@ describe("the app's readers accept every reply", () => {
 
   it('"one_time_tokens" of each type', async () => {
     for (const tokenType of [1, 2, 3]) {
-      const reply = await t.api('POST', 'one_time_tokens', { token, body: { one_time_token: { token_type: tokenType } } });
+      const reply = await t.api('POST', 'one_time_tokens', {
+        token,
+        body: { one_time_token: { token_type: tokenType } },
+      });
       assert.equal(reply.status, 200);
       const ott = OneTimeTokenModel.fromJson(parseJson(reply.text));
       assert.equal(ott.expiresAt, t.clock.now + 600);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService } from '../src/server';
-import { defaultSettings, systemNow, type Settings } from '../src/settings';
+import { ephemeralSettings, systemNow, type Settings } from '../src/settings';
 
 export interface Reply {
   status: number;
@@ -27,7 +27,9 @@ export interface TestService {
   api(method: string, path: string, options?: RequestOptions): Promise<Reply>;
   get(url: string, headers?: Record<string, string>): Promise<Reply>;
   /** Registers a fresh account and returns its bearer token. */
-  register(fields?: Partial<{ name: string; email: string; password: string; nickname: string }>): Promise<string>;
+  register(
+    fields?: Partial<{ name: string; email: string; password: string; nickname: string }>,
+  ): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -42,18 +44,7 @@ export async function toReply(response: Response): Promise<Reply> {
 export async function startTestService(overrides: Partial<Settings> = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-test-'));
   const clock = { now: systemNow() };
-  const settings: Settings = {
-    ...defaultSettings(),
-    apiPort: 0,
-    contentPort: 0,
-    mediaPort: 0,
-    sitePort: 0,
-    dataDir,
-    scryptN: 1024,
-    accessLog: false,
-    now: () => clock.now,
-    ...overrides,
-  };
+  const settings: Settings = ephemeralSettings(dataDir, { now: () => clock.now, ...overrides });
   const svc = await startService(settings);
 
   const api = async (method: string, apiPath: string, options: RequestOptions = {}): Promise<Reply> => {
@@ -65,8 +56,10 @@ export async function startTestService(overrides: Partial<Settings> = {}): Promi
       ...options.headers,
     };
     const body =
-      options.rawBody ?? (options.body === undefined || method === 'GET' ? undefined : JSON.stringify(options.body));
-    if (body !== undefined && !options.headers?.['Content-Type']) headers['Content-Type'] = 'application/json; charset=utf-8';
+      options.rawBody ??
+      (options.body === undefined || method === 'GET' ? undefined : JSON.stringify(options.body));
+    if (body !== undefined && !options.headers?.['Content-Type'])
+      headers['Content-Type'] = 'application/json; charset=utf-8';
     return toReply(await fetch(`${svc.apiBase}/${apiPath}`, { method, headers, body }));
   };
 
@@ -103,7 +96,10 @@ export async function startTestService(overrides: Partial<Settings> = {}): Promi
 }
 
 export async function oneTimeToken(t: TestService, token: string, tokenType: number): Promise<string> {
-  const reply = await t.api('POST', 'one_time_tokens', { token, body: { one_time_token: { token_type: tokenType } } });
+  const reply = await t.api('POST', 'one_time_tokens', {
+    token,
+    body: { one_time_token: { token_type: tokenType } },
+  });
   if (reply.status !== 200) throw new Error(`one-time token refused: ${reply.status}`);
   return (reply.json() as { token: string }).token;
 }

@@ -25,7 +25,8 @@ describe('the signing format', () => {
       ['http://m/voices/?.mp4', 'http://m/voices/12.mp4', false],
       ['http://m/books/a.mp4', 'http://mXbooks/a.mp4', false], // the dot and slash are literal
     ];
-    for (const [pattern, url, expected] of cases) assert.equal(resourceMatches(pattern, url), expected, `${pattern} ~ ${url}`);
+    for (const [pattern, url, expected] of cases)
+      assert.equal(resourceMatches(pattern, url), expected, `${pattern} ~ ${url}`);
   });
 
   it('reads byte ranges as video players send them', () => {
@@ -40,7 +41,8 @@ describe('the signing format', () => {
       ['bytes=0-1,5-6', null], // several ranges: the whole file
       ['items=0-1', null],
     ];
-    for (const [header, expected] of cases) assert.deepEqual(parseRange(header, 1000), expected, String(header));
+    for (const [header, expected] of cases)
+      assert.deepEqual(parseRange(header, 1000), expected, String(header));
   });
 });
 
@@ -117,12 +119,22 @@ describe('the signed media store', () => {
     const otherPolicy = cloudFrontBase64(
       Buffer.from(
         JSON.stringify({
-          Statement: [{ Resource: `${t.svc.mediaStore}/*`, Condition: { DateLessThan: { 'AWS:EpochTime': t.clock.now + 9999 } } }],
+          Statement: [
+            {
+              Resource: `${t.svc.mediaStore}/*`,
+              Condition: { DateLessThan: { 'AWS:EpochTime': t.clock.now + 9999 } },
+            },
+          ],
         }),
       ),
     );
     // signed with a key pair the store does not know, under the store's own key-pair id
-    const stranger = new MediaSigner(crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey, 'KPIRIKKOLOCAL01', 600, () => t.clock.now);
+    const stranger = new MediaSigner(
+      crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey,
+      'KPIRIKKOLOCAL01',
+      600,
+      () => t.clock.now,
+    );
     const forged = new URL(stranger.signedUrl(bare(signed)));
     const music = new URL((await t.api('GET', 'musics/1', { token })).text);
 
@@ -132,9 +144,19 @@ describe('the signed media store', () => {
       ['a policy swapped for a wider one', withQuery(signed, { Policy: otherPolicy })],
       ['an unknown key-pair id', withQuery(signed, { 'Key-Pair-Id': 'KOTHER' })],
       ['a foreign key', forged.toString()],
-      ['another clip', withQuery(new URL(`${t.svc.mediaStore}/books/ame_no_hi.mp4`), Object.fromEntries(signed.searchParams))],
+      [
+        'another clip',
+        withQuery(
+          new URL(`${t.svc.mediaStore}/books/ame_no_hi.mp4`),
+          Object.fromEntries(signed.searchParams),
+        ),
+      ],
       ['a music signature on a book', `${bare(signed)}${music.search}`],
-      ['a cookie missing its signature', bare(signed), { cookie: cookieOf(signed).replace(/;CloudFront-Signature=[^;]*/, '') }],
+      [
+        'a cookie missing its signature',
+        bare(signed),
+        { cookie: cookieOf(signed).replace(/;CloudFront-Signature=[^;]*/, '') },
+      ],
       ['garbage', withQuery(signed, { Policy: '!!!', Signature: '%%%' })],
     ];
     for (const [what, url, headers] of refused) {
@@ -144,7 +166,11 @@ describe('the signed media store', () => {
     t.clock.now += 2 * 60 * 60;
     try {
       assert.equal((await fetch(signed)).status, 403, 'expired');
-      assert.equal((await fetch(bare(signed), { headers: { cookie: cookieOf(signed) } })).status, 403, 'expired cookie');
+      assert.equal(
+        (await fetch(bare(signed), { headers: { cookie: cookieOf(signed) } })).status,
+        403,
+        'expired cookie',
+      );
     } finally {
       t.clock.now -= 2 * 60 * 60;
     }
@@ -166,7 +192,13 @@ describe('the signed media store', () => {
       const address = (await t.api('GET', path, { token })).text;
       const reply = await fetch(address, { headers: { Range: 'bytes=0-15' } });
       assert.equal(reply.status, 206, path);
-      assert.equal(Buffer.from(await reply.arrayBuffer()).subarray(4, 8).toString('latin1'), 'ftyp', path);
+      assert.equal(
+        Buffer.from(await reply.arrayBuffer())
+          .subarray(4, 8)
+          .toString('latin1'),
+        'ftyp',
+        path,
+      );
     }
   });
 });

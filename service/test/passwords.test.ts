@@ -17,13 +17,21 @@ describe('password change', () => {
   it('checks the current password, then changes it and ends the other sign-ins only', async () => {
     const token = await t.register({ email: 'change@example.com', password: 'old-password' });
     const otherDevice = (
-      (await t.api('POST', 'login', { body: { email: 'change@example.com', password: 'old-password' } })).json() as {
+      (
+        await t.api('POST', 'login', { body: { email: 'change@example.com', password: 'old-password' } })
+      ).json() as {
         token: string;
       }
     ).token;
 
-    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'wrong-pass' } })).status, 403);
-    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status, 200);
+    assert.equal(
+      (await t.api('POST', 'passwords/check', { token, body: { current_password: 'wrong-pass' } })).status,
+      403,
+    );
+    assert.equal(
+      (await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status,
+      200,
+    );
 
     const tooShort = await t.api('PATCH', 'passwords', {
       token,
@@ -72,7 +80,10 @@ describe('password change', () => {
     for (let i = 0; i < 5; i++) {
       await t.api('POST', 'passwords/check', { token, body: { current_password: `guess-${i}-xx` } });
     }
-    assert.equal((await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status, 429);
+    assert.equal(
+      (await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } })).status,
+      429,
+    );
     assert.equal(await login(t, 'guess@example.com', 'old-password'), 429);
   });
 });
@@ -133,7 +144,10 @@ describe('password reset by mail', () => {
   it('mails a single-use link that sets a new password and ends every sign-in', async () => {
     const token = await t.register({ email: 'reset@example.com', password: 'old-password' });
     const before = outbox(t).length;
-    assert.equal((await t.api('POST', 'password_resets', { body: { email: 'reset@example.com' } })).status, 200);
+    assert.equal(
+      (await t.api('POST', 'password_resets', { body: { email: 'reset@example.com' } })).status,
+      200,
+    );
     const mails = outbox(t);
     assert.equal(mails.length, before + 1);
     const mail = mails[mails.length - 1];
@@ -177,7 +191,9 @@ describe('password reset by mail', () => {
     await t.register({ email: 'flood@example.com' });
     const statuses: number[] = [];
     for (let i = 0; i < 6; i++) {
-      statuses.push((await t.api('POST', 'password_resets', { body: { email: 'flood@example.com' } })).status);
+      statuses.push(
+        (await t.api('POST', 'password_resets', { body: { email: 'flood@example.com' } })).status,
+      );
     }
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
   });

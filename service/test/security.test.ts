@@ -8,7 +8,11 @@ type Json = Record<string, any>;
 const signedInEndpoints: [string, string, unknown?][] = [
   ['GET', 'tokens/check'],
   ['GET', 'users'],
-  ['PATCH', 'users', { user: { name: 'a', email: 'a@b.jp' }, user_setting: { nickname: '', favorite_character_id: 1 } }],
+  [
+    'PATCH',
+    'users',
+    { user: { name: 'a', email: 'a@b.jp' }, user_setting: { nickname: '', favorite_character_id: 1 } },
+  ],
   ['POST', 'passwords/check', { current_password: 'password123' }],
   ['PATCH', 'passwords', { new_password: 'password456', new_password_confirmation: 'password456' }],
   ['POST', 'one_time_tokens', { one_time_token: { token_type: 1 } }],
@@ -74,9 +78,28 @@ describe('paths, bodies and metacharacters', () => {
   after(() => t.close());
 
   it('answers 404 for ids that are not positive decimal integers', async () => {
-    const ids = ['0', '01', '-1', '+1', '1.0', '1e2', 'abc', '%201', '1%20', '99999999999999999999', "1'", '1;'];
+    const ids = [
+      '0',
+      '01',
+      '-1',
+      '+1',
+      '1.0',
+      '1e2',
+      'abc',
+      '%201',
+      '1%20',
+      '99999999999999999999',
+      "1'",
+      '1;',
+    ];
     for (const id of ids) {
-      for (const path of [`books/${id}`, `musics/${id}`, `characters/voices/${id}`, `characters/${id}/voices`, `notes/${id}/comments`]) {
+      for (const path of [
+        `books/${id}`,
+        `musics/${id}`,
+        `characters/voices/${id}`,
+        `characters/${id}/voices`,
+        `notes/${id}/comments`,
+      ]) {
         const reply = await t.api('GET', path, { token });
         assert.equal(reply.status, 404, `${path}: ${reply.status}`);
         assert.equal((reply.json() as Json).error.code, 'not_found');
@@ -106,7 +129,16 @@ describe('paths, bodies and metacharacters', () => {
       ['text/plain', 'email=a', 'text/plain'],
       ['a form', 'email=a&password=b', 'application/x-www-form-urlencoded'],
     ];
-    const shapes: unknown[] = [null, [], 'text', 5, true, { user: [] }, { one_time_token: null }, { note_comment: [] }];
+    const shapes: unknown[] = [
+      null,
+      [],
+      'text',
+      5,
+      true,
+      { user: [] },
+      { one_time_token: null },
+      { note_comment: [] },
+    ];
     for (const [method, path] of [
       ['POST', 'login'],
       ['POST', 'users'],
@@ -118,26 +150,42 @@ describe('paths, bodies and metacharacters', () => {
       ['POST', 'notes/1/comments'],
     ]) {
       for (const [what, rawBody, type] of raw) {
-        const reply = await t.api(method, path, { token, rawBody, headers: type ? { 'Content-Type': type } : {} });
+        const reply = await t.api(method, path, {
+          token,
+          rawBody,
+          headers: type ? { 'Content-Type': type } : {},
+        });
         assert.ok(reply.status >= 400 && reply.status < 500, `${method} ${path} ${what}: ${reply.status}`);
         assert.equal(typeof (reply.json() as Json).error.message, 'string');
       }
       for (const body of shapes) {
         const reply = await t.api(method, path, { token, rawBody: JSON.stringify(body) });
-        assert.ok([400, 422].includes(reply.status), `${method} ${path} ${JSON.stringify(body)}: ${reply.status}`);
+        assert.ok(
+          [400, 422].includes(reply.status),
+          `${method} ${path} ${JSON.stringify(body)}: ${reply.status}`,
+        );
       }
     }
   });
 
   it('refuses a token type other than 1, 2 or 3 with a 422', async () => {
     for (const tokenType of [0, 4, -1, 1.5, '1', null]) {
-      const reply = await t.api('POST', 'one_time_tokens', { token, body: { one_time_token: { token_type: tokenType } } });
+      const reply = await t.api('POST', 'one_time_tokens', {
+        token,
+        body: { one_time_token: { token_type: tokenType } },
+      });
       assert.equal(reply.status, 422, String(tokenType));
     }
   });
 
   it('stores SQL metacharacters in every text field as plain text', async () => {
-    const nasty = [`'; DROP TABLE users; --`, `" OR 1=1 --`, `\\'); DELETE FROM notes; /*`, `%_*?`, "a\u0000b"];
+    const nasty = [
+      `'; DROP TABLE users; --`,
+      `" OR 1=1 --`,
+      `\\'); DELETE FROM notes; /*`,
+      `%_*?`,
+      'a\u0000b',
+    ];
     for (const [i, text] of nasty.entries()) {
       const email = `o'brien+${i}@example.com`;
       const password = `${text}pass-word`;
@@ -157,12 +205,18 @@ describe('paths, bodies and metacharacters', () => {
 
       const patched = await t.api('PATCH', 'users', {
         token: own,
-        body: { user: { name: `${text}!`, email }, user_setting: { nickname: text.slice(-3), favorite_character_id: 2 } },
+        body: {
+          user: { name: `${text}!`, email },
+          user_setting: { nickname: text.slice(-3), favorite_character_id: 2 },
+        },
       });
       assert.equal(patched.status, 200, patched.text);
       assert.equal(((await t.api('GET', 'users', { token: own })).json() as Json).name, `${text}!`);
 
-      const sent = await t.api('POST', 'notes/2/comments', { token: own, body: { note_comment: { content: text } } });
+      const sent = await t.api('POST', 'notes/2/comments', {
+        token: own,
+        body: { note_comment: { content: text } },
+      });
       assert.equal(sent.status, 200);
       const first = ((await t.api('GET', 'notes/2/comments?page=1', { token: own })).json() as Json).data[0];
       assert.equal(first.content, text);
@@ -201,7 +255,8 @@ describe('CORS and the health check', () => {
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080');
     assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PATCH');
     const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    for (const header of ['authorization', 'content-type', 'pk_app_version', 'pk_udid']) assert.ok(allowed.includes(header));
+    for (const header of ['authorization', 'content-type', 'pk_app_version', 'pk_udid'])
+      assert.ok(allowed.includes(header));
   });
 
   it('gives nothing to other origins', async () => {
@@ -217,7 +272,9 @@ describe('CORS and the health check', () => {
     }
     // refusals too: the web app must be able to read a 401 or 426 to decide what to show
     for (const path of ['app_version/check', 'tokens/check', 'books/abc']) {
-      const allowed = await t.api('GET', path, { headers: { Origin: 'http://127.0.0.1:8080', PK_APP_VERSION: '0.1' } });
+      const allowed = await t.api('GET', path, {
+        headers: { Origin: 'http://127.0.0.1:8080', PK_APP_VERSION: '0.1' },
+      });
       assert.notEqual(allowed.status, 200);
       assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080', path);
     }

@@ -1,6 +1,7 @@
 /** Dotted decimal versions ("1.4.0"); anything else counts as too old. */
 export function isAtLeastVersion(version: string, minimum: string): boolean {
-  const parse = (text: string) => (/^\d{1,9}(\.\d{1,9}){0,3}$/.test(text) ? text.split('.').map(Number) : null);
+  const parse = (text: string) =>
+    /^\d{1,9}(\.\d{1,9}){0,3}$/.test(text) ? text.split('.').map(Number) : null;
   const have = parse(version.trim());
   const need = parse(minimum.trim());
   if (!have || !need) return false;

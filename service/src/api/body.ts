@@ -33,5 +33,10 @@ export function memberInteger(parent: JsonObject, key: string): number {
 
 /** A rough e-mail shape: something@domain.tld, no spaces or control characters. */
 export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && /^[^\s@<>()[\]\\,;:"\u0000-\u001f]+@[^\s@<>()[\]\\,;:"\u0000-\u001f]+\.[^\s@.<>()[\]\\,;:"\u0000-\u001f]+$/.test(text);
+  return (
+    text.length <= 254 &&
+    /^[^\s@<>()[\]\\,;:"\u0000-\u001f]+@[^\s@<>()[\]\\,;:"\u0000-\u001f]+\.[^\s@.<>()[\]\\,;:"\u0000-\u001f]+$/.test(
+      text,
+    )
+  );
 }

@@ -40,7 +40,8 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
     return ctx.accounts.getAccount(ticket.userId) ?? null;
   };
 
-  const serve = (tokenType: number, scene: (account: AccountRow) => Scene | null) =>
+  const serve =
+    (tokenType: number, scene: (account: AccountRow) => Scene | null) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const account = opened(request, tokenType);
       if (!account) return page(reply, 403, refusalPage(403));
@@ -48,10 +49,16 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
       return built ? page(reply, 200, renderScenePage(built)) : page(reply, 404, refusalPage(404));
     };
 
-  app.get('/home', serve(pageTokenTypes.home, (account) => standbyScene(account, ctx.settings.now())));
+  app.get(
+    '/home',
+    serve(pageTokenTypes.home, (account) => standbyScene(account, ctx.settings.now())),
+  );
 
   for (const [name, moment] of Object.entries(childcareMoments)) {
-    app.get(`/childcare/${name}`, serve(pageTokenTypes.childcare, (account) => childcareScene(moment, account.character_id)));
+    app.get(
+      `/childcare/${name}`,
+      serve(pageTokenTypes.childcare, (account) => childcareScene(moment, account.character_id)),
+    );
   }
 
   app.get<{ Params: { id: string } }>('/episodes/:id', async (request, reply) => {

@@ -56,7 +56,9 @@ export function renderScenePage(scene: Scene): string {
   const figures =
     speakers.length === 1
       ? teacherSvg(speakers[0], 70, 400, 1.25)
-      : scene.lines.map((l, i) => `<g class="beat beat-${i}">${teacherSvg(l.speaker, 70, 400, 1.25)}</g>`).join('');
+      : scene.lines
+          .map((l, i) => `<g class="beat beat-${i}">${teacherSvg(l.speaker, 70, 400, 1.25)}</g>`)
+          .join('');
   const bubbles = scene.lines
     .map(
       (l, i) => `<div class="bubble beat beat-${i}" role="text">

@@ -37,20 +37,34 @@ const moon = (x: number, y: number) =>
   `<path d="M${x} ${y - 36} a36 36 0 1 0 30 56 a30 30 0 1 1 -30 -56z" fill="#FFF1B8" ${line}/>`;
 
 const stars = (points: [number, number, number][]) =>
-  points.map(([x, y, r], i) => `<g class="twinkle" style="animation-delay:${(i * 0.4).toFixed(1)}s">${star(x, y, r, '#FFF1B8')}</g>`).join('');
+  points
+    .map(
+      ([x, y, r], i) =>
+        `<g class="twinkle" style="animation-delay:${(i * 0.4).toFixed(1)}s">${star(x, y, r, '#FFF1B8')}</g>`,
+    )
+    .join('');
 
 const hill = (colour: string, y = 640) =>
   `<path d="M-400 ${y} Q0 ${y - 60} 195 ${y - 20} Q390 ${y - 70} 790 ${y} L790 1244 L-400 1244 Z" fill="${colour}"/>`;
 
-const floor = (colour: string, y = 660) => `<rect x="-400" y="${y}" width="1190" height="600" fill="${colour}"/>
+const floor = (
+  colour: string,
+  y = 660,
+) => `<rect x="-400" y="${y}" width="1190" height="600" fill="${colour}"/>
   <path d="M-400 ${y} L790 ${y}" ${line}/>`;
 
-const windowFrame = (sky: string, inner = '') => `<rect x="40" y="250" width="140" height="150" rx="14" fill="${sky}" ${line}/>
+const windowFrame = (
+  sky: string,
+  inner = '',
+) => `<rect x="40" y="250" width="140" height="150" rx="14" fill="${sky}" ${line}/>
   ${inner}<path d="M110 250 L110 400 M40 325 L180 325" ${line}/>`;
 
 const tulips = (y: number) =>
   [30, 80, 310, 360]
-    .map((x, i) => `<path d="M${x} ${y} L${x} ${y - 36}" stroke="#5FA453" stroke-width="4"/>${flower(x, y - 42, ['#F29BB5', '#F9D44A', '#F6A04D', '#B7A3E0'][i], '#ffffff', 8)}`)
+    .map(
+      (x, i) =>
+        `<path d="M${x} ${y} L${x} ${y - 36}" stroke="#5FA453" stroke-width="4"/>${flower(x, y - 42, ['#F29BB5', '#F9D44A', '#F6A04D', '#B7A3E0'][i], '#ffffff', 8)}`,
+    )
     .join('');
 
 const school = `<g transform="translate(214 420)">
@@ -92,7 +106,14 @@ const backdrops = {
     top: '#3E4C7E',
     bottom: '#8E86C8',
     svg: `${gradient('bg', '#3E4C7E', '#8E86C8')}${moon(300, 250)}
-      ${stars([[60, 180, 9], [130, 260, 6], [200, 190, 8], [340, 380, 6], [80, 400, 7], [250, 330, 5]])}${hill('#6E6AA8', 680)}`,
+      ${stars([
+        [60, 180, 9],
+        [130, 260, 6],
+        [200, 190, 8],
+        [340, 380, 6],
+        [80, 400, 7],
+        [250, 330, 5],
+      ])}${hill('#6E6AA8', 680)}`,
   }),
   garden: (): Backdrop => ({
     top: '#CDEBFA',
@@ -148,8 +169,13 @@ export const props = {
     <rect x="0" y="20" width="100" height="120" rx="8" fill="#ffffff" ${line}/>
     <circle cx="38" cy="62" r="18" fill="#F9D44A"/><path d="M14 120 Q50 80 86 120" fill="none" stroke="#8CCB7E" stroke-width="8"/></g>
     ${['#F6A04D', '#F29BB5', '#7FB6E8', '#8CCB7E', '#B7A3E0']
-      .map((c, i) => `<g transform="translate(${30 + i * 26} 690) rotate(-12)"><rect width="16" height="70" rx="6" fill="${c}" ${outline(2)}/>
-      <path d="M0 0 L8 -14 L16 0 Z" fill="${c}"/></g>`)
+      .map(
+        (
+          c,
+          i,
+        ) => `<g transform="translate(${30 + i * 26} 690) rotate(-12)"><rect width="16" height="70" rx="6" fill="${c}" ${outline(2)}/>
+      <path d="M0 0 L8 -14 L16 0 Z" fill="${c}"/></g>`,
+      )
       .join('')}`,
   walk: `${butterfly(80, 470, '#B7A3E0', 0.4)}${butterfly(320, 520, '#F6A04D', 1.6)}${tulips(780)}`,
   lunch: `<g transform="translate(0 690)"><rect x="-20" y="0" width="430" height="90" rx="20" fill="#F7C6C6" ${line}/>

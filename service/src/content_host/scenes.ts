@@ -17,7 +17,11 @@ export const childcareMoments: Readonly<Record<string, ChildcareMoment>> = {
     title: 'あさごはん',
     backdrop: 'morningRoom',
     props: 'breakfast',
-    lines: ['おはよう！あさごはんのじかんだよ', 'トーストとミルク、いただきます！', 'よくかんで、ゆっくりたべようね'],
+    lines: [
+      'おはよう！あさごはんのじかんだよ',
+      'トーストとミルク、いただきます！',
+      'よくかんで、ゆっくりたべようね',
+    ],
   },
   condition_check: {
     title: 'けんこうチェック',

@@ -22,8 +22,12 @@ function humanBody(t: Teacher, apron = false): string {
   <ellipse cx="118" cy="310" rx="16" ry="8" fill="${t.colour}" ${line}/>
   <path d="M64 160 Q100 146 136 160 L152 270 Q100 286 48 270 Z" fill="${t.colour}" ${line}/>
   <path d="M82 152 Q100 172 118 152" fill="#ffffff" ${line}/>
-  ${apron ? `<path d="M70 190 L130 190 L138 268 Q100 280 62 268 Z" fill="#ffffff" ${line}/>
-  <rect x="86" y="214" width="28" height="20" rx="6" fill="${t.light}" ${line}/>` : ''}`;
+  ${
+    apron
+      ? `<path d="M70 190 L130 190 L138 268 Q100 280 62 268 Z" fill="#ffffff" ${line}/>
+  <rect x="86" y="214" width="28" height="20" rx="6" fill="${t.light}" ${line}/>`
+      : ''
+  }`;
 }
 
 function humanFace(eyes: 'open' | 'sleepy' = 'open'): string {
@@ -67,7 +71,15 @@ const note = (x: number, y: number, fill: string) =>
 const looks: Record<string, (t: Teacher) => string> = {
   // cheerful, short curly hair, a sunflower pin
   ruvo: (t) => `${humanBody(t)}${humanFace()}
-    <g fill="${hair}">${[[62, 62], [80, 48], [100, 42], [120, 48], [138, 62], [70, 80], [130, 80]]
+    <g fill="${hair}">${[
+      [62, 62],
+      [80, 48],
+      [100, 42],
+      [120, 48],
+      [138, 62],
+      [70, 80],
+      [130, 80],
+    ]
       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="16"/>`)
       .join('')}</g>
     ${flower(142, 58, '#F9D44A', '#8A5A3B', 9)}`,

@@ -83,11 +83,16 @@ export class AccountStore {
     this.insertToken = db.prepare<[number, string, number, number]>(
       'INSERT INTO auth_tokens (user_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.tokenByDigest = db.prepare<[string, number], { id: number; user_id: number; password_checked_at: number | null }>(
-      'SELECT id, user_id, password_checked_at FROM auth_tokens WHERE digest = ? AND expires_at > ?',
+    this.tokenByDigest = db.prepare<
+      [string, number],
+      { id: number; user_id: number; password_checked_at: number | null }
+    >('SELECT id, user_id, password_checked_at FROM auth_tokens WHERE digest = ? AND expires_at > ?');
+    this.checkedAt = db.prepare<[number | null, number]>(
+      'UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?',
     );
-    this.checkedAt = db.prepare<[number | null, number]>('UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?');
-    this.dropOtherTokens = db.prepare<[number, number]>('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?');
+    this.dropOtherTokens = db.prepare<[number, number]>(
+      'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?',
+    );
     this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
   }
 

@@ -56,10 +56,14 @@ export class ContentStore {
     this.book = db.prepare<[number], BookRow>('SELECT * FROM books WHERE id = ?');
     this.musicList = db.prepare<[], MusicRow>('SELECT * FROM musics ORDER BY id');
     this.music = db.prepare<[number], MusicRow>('SELECT * FROM musics WHERE id = ?');
-    this.voiceList = db.prepare<[number], VoiceRow>('SELECT * FROM voices WHERE character_id = ? ORDER BY id');
+    this.voiceList = db.prepare<[number], VoiceRow>(
+      'SELECT * FROM voices WHERE character_id = ? ORDER BY id',
+    );
     this.voice = db.prepare<[number], VoiceRow>('SELECT * FROM voices WHERE id = ?');
     this.chapterList = db.prepare<[], ChapterRow>('SELECT * FROM story_chapters ORDER BY chapter_number, id');
-    this.episodeList = db.prepare<[], EpisodeRow>('SELECT * FROM story_episodes ORDER BY chapter_id, episode_number, id');
+    this.episodeList = db.prepare<[], EpisodeRow>(
+      'SELECT * FROM story_episodes ORDER BY chapter_id, episode_number, id',
+    );
     this.episode = db.prepare<[number], EpisodeRow>('SELECT * FROM story_episodes WHERE id = ?');
   }
 

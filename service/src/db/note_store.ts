@@ -44,7 +44,9 @@ export class NoteStore {
     this.notePage = db.prepare<[number, number, number], NoteRow>(
       `SELECT ${noteColumns} WHERE n.release_date <= ? ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
     );
-    this.note = db.prepare<[number, number], NoteRow>(`SELECT ${noteColumns} WHERE n.id = ? AND n.release_date <= ?`);
+    this.note = db.prepare<[number, number], NoteRow>(
+      `SELECT ${noteColumns} WHERE n.id = ? AND n.release_date <= ?`,
+    );
     const commentColumns = `m.id, m.content, m.created_at, m.user_id,
         s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
         c.id AS character_id, c.name AS character_name

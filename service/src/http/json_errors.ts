@@ -22,7 +22,9 @@ export function installJsonErrors(app: FastifyInstance): void {
         .code(status)
         .send({ error: { code, message: clientMessages[status] ?? 'リクエストを処理できません。' } });
     }
-    process.stderr.write(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}\n`);
+    process.stderr.write(
+      `[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}\n`,
+    );
     return reply.code(500).send({ error: { code: 'internal', message: 'サーバーでエラーがおきました。' } });
   });
   app.setNotFoundHandler((_request, reply) => {

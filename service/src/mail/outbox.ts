@@ -36,7 +36,10 @@ export class Outbox {
     // names sort in sending order: the time, then a counter for mails of the same millisecond
     const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('.', '-');
     this.sent += 1;
-    const file = path.join(this.dir, `${stamp}-${String(this.sent).padStart(6, '0')}-${crypto.randomBytes(3).toString('hex')}.eml`);
+    const file = path.join(
+      this.dir,
+      `${stamp}-${String(this.sent).padStart(6, '0')}-${crypto.randomBytes(3).toString('hex')}.eml`,
+    );
     const body = mail.text.replace(/\r?\n/g, '\r\n');
     fs.writeFileSync(file, `${headers.join('\r\n')}\r\n\r\n${body}\r\n`, { mode: 0o600 });
     return file;

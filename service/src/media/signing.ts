@@ -60,7 +60,11 @@ function parsePolicy(text: string): Statement | null {
   const statements = (json as { Statement?: unknown } | null)?.Statement;
   if (!Array.isArray(statements) || statements.length !== 1) return null;
   const statement = statements[0] as { Resource?: unknown; Condition?: unknown } | null;
-  if (typeof statement?.Resource !== 'string' || typeof statement.Condition !== 'object' || !statement.Condition) {
+  if (
+    typeof statement?.Resource !== 'string' ||
+    typeof statement.Condition !== 'object' ||
+    !statement.Condition
+  ) {
     return null;
   }
   const condition = statement.Condition as Record<string, unknown>;
@@ -93,7 +97,12 @@ export class MediaSigner {
 
   sign(resource: string): SignedParts {
     const policy = JSON.stringify({
-      Statement: [{ Resource: resource, Condition: { DateLessThan: { 'AWS:EpochTime': this.now() + this.ttlSeconds } } }],
+      Statement: [
+        {
+          Resource: resource,
+          Condition: { DateLessThan: { 'AWS:EpochTime': this.now() + this.ttlSeconds } },
+        },
+      ],
     });
     const bytes = Buffer.from(policy, 'utf8');
     return {

@@ -60,7 +60,8 @@ export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstanc
     const restText = rest.toString();
     const requested = `${ctx.urls.mediaStore}${url.pathname}${restText ? `?${restText}` : ''}`;
     const candidates = [fromCookies(request), fromQuery(url.searchParams)];
-    if (!candidates.some((parts) => parts !== null && ctx.signer.verify(parts, requested))) return refuse(reply);
+    if (!candidates.some((parts) => parts !== null && ctx.signer.verify(parts, requested)))
+      return refuse(reply);
 
     const match = clipPath.exec(url.pathname);
     const file = match ? path.join(clipsDir, match[1], match[2]) : null;

@@ -18,10 +18,14 @@ function seed(db: Db, now: number): void {
   const character = db.prepare('INSERT INTO characters (id, name, asset_key) VALUES (?, ?, ?)');
   for (const t of teachers) character.run(t.id, t.name, t.assetKey);
 
-  const book = db.prepare('INSERT INTO books (id, character_id, name, dir_name, clip) VALUES (?, ?, ?, ?, ?)');
+  const book = db.prepare(
+    'INSERT INTO books (id, character_id, name, dir_name, clip) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const b of seedBooks) book.run(b.id, b.characterId, b.name, b.dirName, `books/${b.dirName}.mp4`);
 
-  const music = db.prepare('INSERT INTO musics (id, title, description, picture, clip) VALUES (?, ?, ?, ?, ?)');
+  const music = db.prepare(
+    'INSERT INTO musics (id, title, description, picture, clip) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const m of seedMusics) music.run(m.id, m.title, m.description, m.picture, `musics/${m.id}.mp4`);
 
   const voice = db.prepare('INSERT INTO voices (id, character_id, name, clip) VALUES (?, ?, ?, ?)');
@@ -43,8 +47,12 @@ function seed(db: Db, now: number): void {
 
   // Note i was released i days ago at 16:00 JST (07:00 UTC), the newest first.
   const today = Math.floor(now / day) * day + 7 * 60 * 60;
-  const note = db.prepare('INSERT INTO notes (character_id, content, picture, release_date) VALUES (?, ?, ?, ?)');
-  const pupilComment = db.prepare('INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
+  const note = db.prepare(
+    'INSERT INTO notes (character_id, content, picture, release_date) VALUES (?, ?, ?, ?)',
+  );
+  const pupilComment = db.prepare(
+    'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
+  );
   const teacherComment = db.prepare(
     'INSERT INTO note_comments (note_id, character_id, content, created_at) VALUES (?, ?, ?, ?)',
   );

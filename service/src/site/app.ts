@@ -38,12 +38,23 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
     { parseAs: 'string' },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
-  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/html; charset=utf-8').send(notFoundPage));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(notFoundPage),
+  );
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) process.stderr.write(`[site] ${error.stack ?? error.message}\n`);
-    const message = status === 500 ? 'ただいま表示できません。しばらくしてからお試しください。' : 'このリクエストは受け付けられません。';
-    return reply.code(status).type('text/html; charset=utf-8').send(sitePage('エラー', `<h1>${message}</h1>`));
+    const message =
+      status === 500
+        ? 'ただいま表示できません。しばらくしてからお試しください。'
+        : 'このリクエストは受け付けられません。';
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .send(sitePage('エラー', `<h1>${message}</h1>`));
   });
 
   const html = (page: string) => async (_request: unknown, reply: FastifyReply) =>

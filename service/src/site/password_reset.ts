@@ -16,7 +16,8 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get<{ Querystring: { token?: unknown } }>('/password_reset', async (request, reply) => {
     const token = request.query.token;
-    if (accountOf(token) === undefined) return reply.code(410).type('text/html; charset=utf-8').send(resetLinkInvalidPage);
+    if (accountOf(token) === undefined)
+      return reply.code(410).type('text/html; charset=utf-8').send(resetLinkInvalidPage);
     return reply.type('text/html; charset=utf-8').send(resetFormPage(token as string));
   });
 
@@ -26,7 +27,8 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
     reply.type('text/html; charset=utf-8');
     if (userId === undefined) return reply.code(410).send(resetLinkInvalidPage);
     const again = (message: string) => reply.code(422).send(resetFormPage(token as string, message));
-    if (typeof password !== 'string' || typeof confirmation !== 'string') return again('パスワードを入力してください。');
+    if (typeof password !== 'string' || typeof confirmation !== 'string')
+      return again('パスワードを入力してください。');
     if (password.length < passwordMinLength || password.length > 256) {
       return again('パスワードは8文字以上に設定してください。');
     }

@@ -5,7 +5,14 @@ import { HttpError, unauthorized } from '../../http/errors';
 import { isAtLeastVersion } from '../app_version';
 import { signedIn } from '../auth_guard';
 import { memberObject, memberString, objectOf } from '../body';
-import { emailTaken, readCharacterId, readEmail, readName, readNewPassword, readNickname } from '../account_fields';
+import {
+  emailTaken,
+  readCharacterId,
+  readEmail,
+  readName,
+  readNewPassword,
+  readNickname,
+} from '../account_fields';
 import { accountRecord } from '../records';
 import { issueBearerToken } from '../sessions';
 

@@ -17,7 +17,9 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/books', async (_request, reply) =>
     reply.send(
-      ctx.content.books().map((b) => ({ id: b.id, character_id: b.character_id, name: b.name, dir_name: b.dir_name })),
+      ctx.content
+        .books()
+        .map((b) => ({ id: b.id, character_id: b.character_id, name: b.name, dir_name: b.dir_name })),
     ),
   );
 
@@ -44,7 +46,9 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const characterId = pathId(request.params.id);
     if (!ctx.content.characterName(characterId)) throw notFound();
     return reply.send(
-      ctx.content.voicesOf(characterId).map((v) => ({ id: v.id, character_id: v.character_id, name: v.name })),
+      ctx.content
+        .voicesOf(characterId)
+        .map((v) => ({ id: v.id, character_id: v.character_id, name: v.name })),
     );
   });
 

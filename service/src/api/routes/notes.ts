@@ -36,7 +36,12 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     user_setting:
       c.setting_id === null
         ? null
-        : userSettingRecord(c.setting_id, c.nickname ?? '', c.setting_created_at ?? 0, c.setting_updated_at ?? 0),
+        : userSettingRecord(
+            c.setting_id,
+            c.nickname ?? '',
+            c.setting_created_at ?? 0,
+            c.setting_updated_at ?? 0,
+          ),
     character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
   });
 

@@ -13,7 +13,8 @@ export function oneTimeTokenRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { userId } = signedIn(request);
     const body = memberObject(objectOf(request.body, 'body'), 'one_time_token');
     const tokenType = memberInteger(body, 'token_type');
-    if (!(tokenTypes as readonly number[]).includes(tokenType)) throw invalidBody('token_type は 1, 2, 3 のどれかです。');
+    if (!(tokenTypes as readonly number[]).includes(tokenType))
+      throw invalidBody('token_type は 1, 2, 3 のどれかです。');
     const token = newSecretToken();
     const now = ctx.settings.now();
     const expiresAt = now + ctx.settings.ottTtlSeconds;

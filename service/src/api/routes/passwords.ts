@@ -42,7 +42,10 @@ export function openPasswordRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const now = ctx.settings.now();
     ctx.tickets.addReset(user.id, tokenDigest(token), now, now + ctx.settings.resetTtlSeconds);
     const link = `${ctx.urls.publicSite}/password_reset?token=${token}`;
-    ctx.outbox.send(resetMail(account.email, account.name, link, ctx.settings.resetTtlSeconds), new Date(now * 1000));
+    ctx.outbox.send(
+      resetMail(account.email, account.name, link, ctx.settings.resetTtlSeconds),
+      new Date(now * 1000),
+    );
     return reply.send({ status: 'ok' });
   });
 }
@@ -74,7 +77,11 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.patch('/passwords', async (request, reply) => {
     const auth = signedIn(request);
-    const password = readNewPassword(objectOf(request.body, 'body'), 'new_password', 'new_password_confirmation');
+    const password = readNewPassword(
+      objectOf(request.body, 'body'),
+      'new_password',
+      'new_password_confirmation',
+    );
     const now = ctx.settings.now();
     const checked = auth.passwordCheckedAt;
     if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < now) {

@@ -16,7 +16,12 @@ export function storyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         title: chapter.title,
         episodes: episodes
           .filter((e) => e.chapter_id === chapter.id)
-          .map((e) => ({ id: e.id, episode_number: e.episode_number, title: e.title, url: episodePath(e.id) })),
+          .map((e) => ({
+            id: e.id,
+            episode_number: e.episode_number,
+            title: e.title,
+            url: episodePath(e.id),
+          })),
       })),
     );
   });
