@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure_deps.mjs';
 import { serveStatic } from './static_server.mjs';
+import { waitForHealth } from './wait_for_health.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = Number(process.env.PIRIKKO_WEB_PORT ?? 8080);
@@ -18,22 +19,10 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   stdio: 'inherit',
   env: process.env,
 });
-const web = await serveStatic(join(root, 'app', 'dist'), webPort);
-await waitForService();
-console.log(`\nぴりっこアプリ: open http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything)\n`);
-
 // The address goes out last, once the service answers, so that it is the line a newcomer sees.
-async function waitForService() {
-  const healthCheck = `http://127.0.0.1:${process.env.PIRIKKO_API_PORT ?? 4100}/healthcheck`;
-  for (let tries = 0; tries < 300 && service.exitCode === null; tries++) {
-    try {
-      if ((await fetch(healthCheck)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const web = await serveStatic(join(root, 'app', 'dist'), webPort);
+await waitForHealth(`http://127.0.0.1:${process.env.PIRIKKO_API_PORT ?? 4100}/healthcheck`, service, 120_000);
+console.log(`\nぴりっこアプリ: open http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything)\n`);
 
 let stopping = false;
 function stop(code = 0) {

@@ -23,7 +23,7 @@ const steps = [
   ['service: types', 'service', 'npx tsc --noEmit'],
   ['service: tests', 'service', 'npm run --silent test'],
   ['e2e: types', 'e2e', 'npx tsc --noEmit'],
-  ['e2e: web build', 'app', 'npm run --silent build:web'],
+  ['e2e: web build', 'e2e', 'npm run --silent build'],
   ['e2e: browser journeys', 'e2e', 'npm run --silent test'],
 ];
 

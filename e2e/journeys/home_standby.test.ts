@@ -4,9 +4,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { contentHost } from '../support/addresses.ts';
 import { journey, logIn } from '../support/journey.ts';
-
-const contentHost = 'http://127.0.0.1:4101';
 
 const run = journey();
 

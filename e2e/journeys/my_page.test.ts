@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey, logIn } from '../support/journey.ts';
-import { apiBaseUrl } from '../support/stack.ts';
+import { apiBaseUrl } from '../support/addresses.ts';
 
 const run = journey();
 

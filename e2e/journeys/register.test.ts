@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { publicSite } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
 
-const publicSite = 'http://127.0.0.1:4103';
 const agreementLabel = '利用規約およびプライバシーポリシーに同意する';
 
 const trip = journey();

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure_chromium.mjs';
-import { appUrl } from './stack.ts';
+import { appUrl } from './addresses.ts';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 

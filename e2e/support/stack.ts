@@ -1,4 +1,4 @@
-// Starts the reference service and serves the exported web app on the addresses the build points at.
+// Starts the reference service and serves the journeys' web build on the addresses that build points at.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,12 +8,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from '../../scripts/static_server.mjs';
+import { waitForHealth } from '../../scripts/wait_for_health.mjs';
+import { healthCheckUrl, ports, serviceEnv, webBuildDir } from './addresses.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-export const appUrl = 'http://127.0.0.1:8080';
-export const apiBaseUrl = 'http://127.0.0.1:4100/v1';
-const healthCheckUrl = 'http://127.0.0.1:4100/healthcheck';
 
 export interface StackOptions {
   minAppVersion?: string;
@@ -26,20 +24,6 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-async function waitForHealthy(service: ChildProcess, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (service.exitCode !== null) throw new Error(`the reference service exited with ${service.exitCode}`);
-    try {
-      if ((await fetch(healthCheckUrl)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the reference service did not become healthy');
-}
-
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pirikko-e2e-'));
   const demoEmail = 'demo@pirikko.example';
@@ -49,6 +33,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      ...serviceEnv,
       PIRIKKO_DATA_DIR: dataDir,
       PIRIKKO_DEMO_EMAIL: demoEmail,
       PIRIKKO_DEMO_PASSWORD: demoPassword,
@@ -58,8 +43,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   });
   let web: Server | undefined;
   try {
-    await waitForHealthy(service);
-    web = await serveStatic(join(root, 'app', 'dist'), 8080);
+    await waitForHealth(healthCheckUrl, service);
+    web = await serveStatic(join(root, 'app', webBuildDir), ports.web);
   } catch (error) {
     service.kill('SIGTERM');
     throw error;

@@ -1,0 +1,17 @@
+// Builds the web app for the journeys, pointed at their own service ports, into its own folder.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { appBuildEnv, webBuildDir } from './support/addresses.ts';
+
+const app = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
+// Metro keeps its cache in the temp folder: one of this checkout's own, so that builds elsewhere are not disturbed.
+const tmp = join(app, '.expo', 'e2e-tmp');
+mkdirSync(tmp, { recursive: true });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webBuildDir], {
+  cwd: app,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, ...appBuildEnv, TMPDIR: tmp },
+});
