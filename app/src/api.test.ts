@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Api, createOneTimeToken } from './api';
 import { EnvConstants, installEnvConstants } from './constants';
 import { OneTimeTokenModel } from './models/one_time_token_model';
-import { FormatError } from './platform/http/charset';
+import { FormatError } from './http/charset';
 import { HttpClientError, installHttpTransport } from './platform/http/http';
 import { NodeHttpTransport } from './platform/http/http_node';
 import { fakePlatform } from './platform/testing';

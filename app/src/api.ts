@@ -1,9 +1,9 @@
 import { envConstants } from './constants';
 import { OneTimeTokenModel } from './models/one_time_token_model';
 import { appVersionSource, type AppVersionSource } from './platform/app_version/app_version';
-import { decodeBody, encodeUtf8 } from './platform/http/charset';
+import { decodeBody, encodeUtf8 } from './http/charset';
 import type { HttpMethod } from './platform/http/http';
-import { sendHttpRequest } from './platform/http/http_client';
+import { sendHttpRequest } from './http/http_client';
 import { getDeviceInfo } from './utils/device_util';
 import { parseJson } from './utils/json';
 import { getAuthToken } from './utils/user_util';

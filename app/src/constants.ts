@@ -1,5 +1,3 @@
-import type { ViewStyle } from 'react-native';
-
 // The only reader of process.env. Each setting is written out in full so that Expo inlines it at build time;
 // the fallbacks point at the reference service on this machine.
 function setting(value: string | undefined, fallback: string): string {
@@ -70,8 +68,3 @@ export const healthCheckUrl = setting(
 );
 
 export const publicSiteUrl = setting(process.env.EXPO_PUBLIC_PUBLIC_SITE_URL, 'http://127.0.0.1:4103');
-
-/** The one shadow of every tappable panel: black at 20 %, 3 down, blur 4, spread 1. */
-export const kClickObjectShadow: ViewStyle = {
-  boxShadow: '0px 3px 4px 1px rgba(0, 0, 0, 0.2)',
-};

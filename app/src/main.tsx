@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { rootScreens } from './ui/screens';
-import { DialogHost } from './utils/dialog_util';
+import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
 

@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-// Plain observable state holder; screens redraw from it through useViewModel.
+// Plain observable state holder; screens redraw from it through useViewModel (ui/use_view_model.ts).
 export abstract class ViewModel {
   private listeners = new Set<() => void>();
   private version = 0;
@@ -27,9 +25,4 @@ export abstract class ViewModel {
     this.disposed = true;
     this.listeners.clear();
   }
-}
-
-export function useViewModel<T extends ViewModel>(vm: T): T {
-  useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
-  return vm;
 }

@@ -1,4 +1,4 @@
-import { decodeUtf8Strict, encodeUtf8 } from './charset';
+import { decodeUtf8Strict, encodeUtf8 } from '../../http/charset';
 import {
   HttpClientError,
   collectHeaders,

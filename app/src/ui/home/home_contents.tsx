@@ -1,16 +1,16 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { LoadingView } from '../components/loading_view';
 import { SpecialPage } from '../special/special_page';
 import { StandbyPage } from '../standby/standby_page';
-import { kMenuHome, kMenuMagic, kMenuNote, kMenuSpecial, kMenuStory } from './home_view_model';
+import { kHomeMenu, type HomeMenuIndex } from './home_view_model';
+import type { HomeViewModels } from './home_view_models';
 
-// The content screen of each menu entry. The story, magic and note screens show the loading view until
-// they are built.
-export const homeContents: Readonly<Record<number, ComponentType>> = {
-  [kMenuStory]: LoadingView,
-  [kMenuMagic]: LoadingView,
-  [kMenuHome]: StandbyPage,
-  [kMenuNote]: LoadingView,
-  [kMenuSpecial]: SpecialPage,
+// The content screen of each menu entry, handed its long-lived view model.
+export const homeContents: Readonly<Record<HomeMenuIndex, (viewModels: HomeViewModels) => ReactElement>> = {
+  [kHomeMenu.story]: () => <LoadingView />,
+  [kHomeMenu.magic]: () => <LoadingView />,
+  [kHomeMenu.home]: (viewModels) => <StandbyPage viewModel={viewModels.get('StandbyViewModel')} />,
+  [kHomeMenu.note]: () => <LoadingView />,
+  [kHomeMenu.special]: () => <SpecialPage />,
 };

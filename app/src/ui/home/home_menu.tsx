@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { kClickObjectShadow } from '../../constants';
-import { kMenuHome, kMenuMagic, kMenuNote, kMenuStory } from './home_view_model';
+import { kClickObjectShadow } from '../components/shadows';
+import { kHomeMenu } from './home_view_model';
 
 interface ImageBox {
   source: ImageSourcePropType;
@@ -18,25 +18,25 @@ interface MenuEntry {
 
 const kEntries: readonly MenuEntry[] = [
   {
-    index: kMenuStory,
+    index: kHomeMenu.story,
     label: 'ストーリー',
     normal: { source: require('../../../assets/images/menu/menu_story.png'), width: 60, height: 62 },
     active: { source: require('../../../assets/images/menu/menu_story_active.png'), width: 83, height: 73.5 },
   },
   {
-    index: kMenuMagic,
+    index: kHomeMenu.magic,
     label: 'まほう',
     normal: { source: require('../../../assets/images/menu/menu_magic.png'), width: 69, height: 64.5 },
     active: { source: require('../../../assets/images/menu/menu_magic_active.png'), width: 89, height: 86.5 },
   },
   {
-    index: kMenuHome,
+    index: kHomeMenu.home,
     label: 'ホーム',
     normal: { source: require('../../../assets/images/menu/menu_home.png'), width: 69.5, height: 62 },
     active: { source: require('../../../assets/images/menu/menu_home_active.png'), width: 89, height: 97 },
   },
   {
-    index: kMenuNote,
+    index: kHomeMenu.note,
     label: 'れんらくちょう',
     normal: { source: require('../../../assets/images/menu/menu_note.png'), width: 65.5, height: 64 },
     active: { source: require('../../../assets/images/menu/menu_note_active.png'), width: 82.5, height: 79 },

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../platform/testing';
-import { renderInHome, tokenBody, usersBody } from '../standby/standby_fixtures';
+import { renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
 import { StandbyViewModel } from '../standby/standby_view_model';
 import { HomeMenu } from './home_menu';
 import { HomePage } from './home_page';
 import { HomeViewModel } from './home_view_model';
+import { homeViewModelFactories, LazyViewModels } from './home_view_models';
 
 const kLabels = ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう'];
 
@@ -41,7 +42,12 @@ describe('HomePage', () => {
     const { http } = fakePlatform();
     http.on('GET', 'users').reply(200, usersBody('はな'));
     http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', 4102444800));
-    renderInHome(HomePage, { HomeViewModel: () => home, StandbyViewModel: () => standby });
+    const viewModels = new LazyViewModels({
+      ...homeViewModelFactories,
+      HomeViewModel: () => home,
+      StandbyViewModel: () => standby,
+    });
+    renderInHome(() => <HomePage viewModels={viewModels} />);
     return { home, standby };
   }
 

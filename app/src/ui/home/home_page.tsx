@@ -3,9 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
-import { useHomeViewModel } from '../splash/home_view_models';
+import { useViewModel } from '../use_view_model';
 import { homeContents } from './home_contents';
 import { HomeMenu } from './home_menu';
+import type { HomeViewModels } from './home_view_models';
 
 function UnknownContent() {
   return (
@@ -15,15 +16,15 @@ function UnknownContent() {
   );
 }
 
-export function HomePage() {
-  const viewModel = useHomeViewModel('HomeViewModel');
-  const Content = homeContents[viewModel.selectedMenu] ?? UnknownContent;
+export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
+  const viewModel = useViewModel(viewModels.get('HomeViewModel'));
+  const content = homeContents[viewModel.selectedMenu as keyof typeof homeContents];
   return (
     <CommonBackground01>
       <SafeAreaView style={styles.body}>
         {/* Keyed by the entry: every switch makes a fresh content screen, even between two placeholders. */}
         <View key={viewModel.selectedMenu} style={styles.content}>
-          <Content />
+          {content ? content(viewModels) : <UnknownContent />}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
           <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />

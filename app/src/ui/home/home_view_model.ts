@@ -1,14 +1,13 @@
 import { ViewModel } from '../../view_model';
 
-/** Menu indices in the order of the bar: story, magic, home, note, special. */
-export const kMenuStory = 0;
-export const kMenuMagic = 1;
-export const kMenuHome = 2;
-export const kMenuNote = 3;
-export const kMenuSpecial = 4;
+/** Menu indices in the order of the bar. */
+export const kHomeMenu = { story: 0, magic: 1, home: 2, note: 3, special: 4 } as const;
+
+export type HomeMenuIndex = (typeof kHomeMenu)[keyof typeof kHomeMenu];
 
 export class HomeViewModel extends ViewModel {
-  selectedMenu = kMenuHome;
+  /** Any number: one without a content screen shows the error view. */
+  selectedMenu: number = kHomeMenu.home;
 
   // No range check: an index without a content screen shows the error view.
   selectMenu = (index: number) => {

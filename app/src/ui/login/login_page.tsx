@@ -8,19 +8,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  closeLoadingDialog,
-  showErrorMessageDialog,
-  showLoadingDialog,
-  useDialogContext,
-} from '../../utils/dialog_util';
+import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground02 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons/button_positive';
 import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
 import { LabeledTextField } from '../components/form_text_field';
 import { replaceWithSplash, useAppNavigation } from '../navigation';
-import { useOwnedViewModel } from '../use_owned_view_model';
+import { useOwnedViewModel } from '../use_view_model';
 import { LoginViewModel } from './login_view_model';
 
 export const kLoginFailedMessage = 'ログインに失敗しました。';

@@ -1,5 +1,5 @@
 import { ViewModel } from '../../view_model';
-import { requestAuthToken } from '../auth_token_request';
+import { requestAuthToken } from '../../auth_token_request';
 
 export class LoginViewModel extends ViewModel {
   /** Absent until the field is first edited; an emptied field holds "". */

@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
-import { closeAllDialogs, flush, renderStack, routeNames } from './test_stack';
+import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
+import { pressTopBackdrop } from '../../testing/dialogs';
 
 const account = {
   id: 7,
@@ -117,7 +118,7 @@ describe('teacher chooser', () => {
 
   test.each([
     ['the current teacher', () => fireEvent.press(screen.getAllByRole('button', { name: 'ミフ先生' })[1])],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the backdrop', () => pressTopBackdrop()],
     ['the back control', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closing it by %s changes nothing', async (_case, close) => {
     await openMyPage();
@@ -191,7 +192,7 @@ describe('update', () => {
     const held = fakePlatform().http.on('PATCH', 'users').hold();
     fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
     await held.arrived;
-    fireEvent.press(screen.getByTestId('dialog-backdrop')); // the loading dialog can be dismissed
+    pressTopBackdrop(); // the loading dialog can be dismissed
     fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash']));
     held.answer(200, account);

@@ -7,15 +7,15 @@ import {
   showErrorMessageDialog,
   showInfoDialog,
   showLoadingDialog,
-  useDialogContext,
 } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadingView } from '../components/loading_view';
 import { NoReplyView } from '../components/no_reply_view';
 import { useAppNavigation } from '../navigation';
-import { useOwnedViewModel } from '../use_owned_view_model';
+import { useOwnedViewModel } from '../use_view_model';
 import { MyPageForm } from './my_page_form';
 import { MyPageTeacherSelectModal } from './my_page_teacher_select_modal';
 import { MyPageViewModel } from './my_page_view_model';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogClose } from '../../utils/dialog_util';
+import { useDialogClose } from '../components/dialogs/dialog_host';
 import { TextCustom } from '../components/texts';
 import { MyPageCharacter } from './my_page_character';
 

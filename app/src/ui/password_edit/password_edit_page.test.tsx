@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
-import { closeAllDialogs, flush, renderStack, routeNames } from '../my_page/test_stack';
+import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
+import { pressTopBackdrop } from '../../testing/dialogs';
 
 afterEach(closeAllDialogs);
 
@@ -107,7 +108,7 @@ describe('step 2', () => {
 
   test.each([
     ['its button', () => fireEvent.press(screen.getByRole('button', { name: '閉じる' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the backdrop', () => pressTopBackdrop()],
     ['the back control', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('success: once the dialog is closed by %s, the screen pops back to My page', async (_case, close) => {
     const navigation = openPasswordEdit();
@@ -135,7 +136,7 @@ test('leaving before the change finishes never pops My page', async () => {
   fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
   fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
   await press('送信する');
-  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  pressTopBackdrop();
   await press('もどる');
   await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']));
   held.answer(200, { status: 'ok' });

@@ -5,13 +5,13 @@ import {
   showErrorMessageDialog,
   showInfoDialog,
   showLoadingDialog,
-  useDialogContext,
 } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation } from '../navigation';
-import { useOwnedViewModel } from '../use_owned_view_model';
+import { useOwnedViewModel } from '../use_view_model';
 import { CurrentPasswordStep, NewPasswordStep } from './password_edit_steps';
 import { PasswordEditViewModel } from './password_edit_view_model';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
 import { LoginPage } from '../login/login_page';
-import { closeAllDialogs, flush, renderScreens, routeNames } from '../test_stack';
+import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { PasswordResetPage } from './password_reset_page';
 import { kPasswordResetMessages as M } from './password_reset_view_model';
 

@@ -5,15 +5,15 @@ import {
   showErrorMessageDialog,
   showInfoDialog,
   showLoadingDialog,
-  useDialogContext,
 } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground02 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
 import { FormLabel } from '../components/form_label';
 import { FormTextField } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
-import { useOwnedViewModel } from '../use_owned_view_model';
+import { useOwnedViewModel } from '../use_view_model';
 import { kPasswordResetMessages, PasswordResetViewModel } from './password_reset_view_model';
 
 const kFieldLabel = '登録済みのメールアドレス';

@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NoReplyView } from '../components/no_reply_view';
 import { HomePage } from '../home/home_page';
+import { createHomeViewModels, type HomeViewModels } from '../home/home_view_models';
 import { LoadingPage } from '../loading/loading_page';
 import { LoginPage } from '../login/login_page';
 import { NeedToUpdatePage } from '../need_to_update/need_to_update_page';
-import { useOwnedViewModel } from '../use_owned_view_model';
-import { HomeViewModelsProvider } from './home_view_models';
+import { useOwnedViewModel } from '../use_view_model';
 import { SplashViewModel } from './splash_view_model';
 
 export function SplashPage() {
@@ -25,12 +25,15 @@ export function SplashPage() {
     case 'needToUpdate':
       return <NeedToUpdatePage />;
     case 'home':
-      return (
-        <HomeViewModelsProvider>
-          <HomePage />
-        </HomeViewModelsProvider>
-      );
+      return <HomeWithViewModels />;
     case 'login':
       return <LoginPage />;
   }
+}
+
+/** The home screen with the view models that live as long as it does, made and disposed together with it. */
+function HomeWithViewModels() {
+  const [viewModels] = useState<HomeViewModels>(createHomeViewModels);
+  useEffect(() => () => viewModels.dispose(), [viewModels]);
+  return <HomePage viewModels={viewModels} />;
 }

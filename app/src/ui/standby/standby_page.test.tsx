@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserModel } from '../../models/user_model';
 import { fakePlatform } from '../../platform/testing';
 import { homeBgmVolume } from './home_bgm';
-import { renderInHome, tokenBody, usersBody } from './standby_fixtures';
+import { renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
 import { StandbyPage } from './standby_page';
 import { StandbyViewModel } from './standby_view_model';
 
@@ -16,7 +16,7 @@ function serve(nickname = 'はな') {
 }
 
 function renderStandby(viewModel = new StandbyViewModel(), options?: { withMyPage?: boolean }) {
-  renderInHome(StandbyPage, { StandbyViewModel: () => viewModel }, options);
+  renderInHome(() => <StandbyPage viewModel={viewModel} />, options);
   return viewModel;
 }
 
@@ -87,7 +87,8 @@ describe('StandbyPage music', () => {
 
   test('a new looping player per screen, started before the refresh, stopped and released when it goes', async () => {
     serve();
-    const { unmount } = renderInHome(StandbyPage, { StandbyViewModel: () => new StandbyViewModel() });
+    const viewModel = new StandbyViewModel();
+    const { unmount } = renderInHome(() => <StandbyPage viewModel={viewModel} />);
     const player = fakePlatform().audio.lastPlayer;
     expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
     expect(player.loop).toBe(true);

@@ -1,20 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showInfoDialog, useDialogContext } from '../../utils/dialog_util';
+import { showInfoDialog } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
 import { LoadingView } from '../components/loading_view';
 import { NoReplyView } from '../components/no_reply_view';
 import { isRouteRegistered, useAppNavigation } from '../navigation';
-import { useHomeViewModel } from '../splash/home_view_models';
+import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
 import { useHomeBgm } from './home_bgm';
 import { MyPageButton } from './my_page_button';
+import type { StandbyViewModel } from './standby_view_model';
 
-export function StandbyPage() {
-  const viewModel = useHomeViewModel('StandbyViewModel');
+export function StandbyPage(props: { viewModel: StandbyViewModel }) {
+  const viewModel = useViewModel(props.viewModel);
   const navigation = useAppNavigation();
   const dialog = useDialogContext();
   const bgm = useHomeBgm();

@@ -1,6 +1,6 @@
 import { envConstants } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
-import { tokenBody, usersBody } from './standby_fixtures';
+import { tokenBody, usersBody } from '../../testing/standby_fixtures';
 import { StandbyViewModel } from './standby_view_model';
 
 const kNow = Date.UTC(2026, 3, 1, 9, 0, 0); // ms

@@ -7,7 +7,7 @@ import { fakePlatform } from '../../platform/testing';
 import { getAuthToken } from '../../utils/user_util';
 import { LoginPage } from '../login/login_page';
 import { useAppNavigation, useRouteParams } from '../navigation';
-import { closeAllDialogs, flush, renderScreens, routeNames } from '../test_stack';
+import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { kAgreementLabel } from './agreement';
 import { UserRegistrationPage } from './user_registration_page';
 import { kRegistrationMessages as M } from './user_registration_view_model';

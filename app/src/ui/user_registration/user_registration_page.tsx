@@ -2,19 +2,15 @@ import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { publicSiteUrl } from '../../constants';
-import {
-  closeLoadingDialog,
-  showErrorMessageDialog,
-  showLoadingDialog,
-  useDialogContext,
-} from '../../utils/dialog_util';
+import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
 import { LabeledTextField, type FormTextFieldKind } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation } from '../navigation';
-import { useOwnedViewModel } from '../use_owned_view_model';
+import { useOwnedViewModel } from '../use_view_model';
 import { Agreement } from './agreement';
 import { kRegistrationMessages, UserRegistrationViewModel } from './user_registration_view_model';
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../api';
 import { ViewModel } from '../../view_model';
-import { requestAuthToken } from '../auth_token_request';
+import { requestAuthToken } from '../../auth_token_request';
 
 export const kNicknameMaxLength = 3;
 export const kPasswordMinLength = 8;

@@ -4,8 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { _closeAllDialogs, DialogHost } from '../utils/dialog_util';
-import type { RootStackParamList, RouteName } from './navigation';
+import { _closeAllDialogs } from '../utils/dialog_util';
+import { DialogHost } from '../ui/components/dialogs/dialog_host';
+import type { RootStackParamList, RouteName } from '../ui/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const kMetrics = {

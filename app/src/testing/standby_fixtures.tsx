@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../../utils/dialog_util';
-import type { ViewModel } from '../../view_model';
-import { ImageAppBar } from '../components/image_app_bar';
-import { TextCustom } from '../components/texts';
-import { HomeViewModelsProvider } from '../splash/home_view_models';
+import { DialogHost } from '../ui/components/dialogs/dialog_host';
+import { ImageAppBar } from '../ui/components/image_app_bar';
+import { TextCustom } from '../ui/components/texts';
 
 // Test fixtures: the service's replies and the home screen's surroundings.
 
@@ -43,22 +41,15 @@ function MyPageStub() {
 }
 
 /**
- * Renders a home content screen as the check screen does: on the first route of a stack, with the given home
- * view models provided, and (unless told otherwise) a My page route to push.
+ * Renders a home content screen as the check screen does: on the first route of a stack, with (unless told
+ * otherwise) a My page route to push.
  */
 export function renderInHome(
-  Content: ComponentType,
-  viewModels: Record<string, () => ViewModel>,
+  content: () => ReactElement,
   { withMyPage = true }: { withMyPage?: boolean } = {},
 ) {
   const Stack = createNativeStackNavigator();
-  function Home() {
-    return (
-      <HomeViewModelsProvider factories={viewModels}>
-        <Content />
-      </HomeViewModelsProvider>
-    );
-  }
+  const Home = () => content();
   return render(
     <SafeAreaProvider>
       <NavigationContainer>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonNegative } from './buttons/button_negative';
-import { LoadingAnimation } from './loading_animation';
-import { TextCustom } from './texts';
+import { ButtonNegative } from '../buttons/button_negative';
+import { LoadingAnimation } from '../loading_animation';
+import { TextCustom } from '../texts';
 
 export const kFrameBackdropColor = 'rgba(255, 255, 255, 0.6)';
 export const kPlainBackdropColor = 'rgba(0, 0, 0, 0.54)';

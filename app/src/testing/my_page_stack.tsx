@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { PasswordEditPage } from '../password_edit/password_edit_page';
-import { renderScreens } from '../test_stack';
-import { MyPagePage } from './my_page_page';
+import { PasswordEditPage } from '../ui/password_edit/password_edit_page';
+import { renderScreens } from './test_stack';
+import { MyPagePage } from '../ui/my_page/my_page_page';
 
-export { closeAllDialogs, flush, routeNames } from '../test_stack';
+export { closeAllDialogs, flush, routeNames } from './test_stack';
 
 function HomeStub() {
   return <Text>ホーム画面</Text>;

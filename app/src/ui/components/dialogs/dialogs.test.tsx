@@ -5,15 +5,15 @@ import {
   _closeAllDialogs,
   closeLoadingDialog,
   createDialogContext,
-  DialogHost,
   showCustomDialog,
   showErrorMessageDialog,
   showInfoDialog,
   showLoadingDialog,
-  useDialogClose,
-  useDialogContext,
   type DialogContext,
-} from './dialog_util';
+} from '../../../utils/dialog_util';
+import { pressTopBackdrop } from '../../../testing/dialogs';
+import { DialogHost, useDialogClose } from './dialog_host';
+import { useDialogContext } from './use_dialog_context';
 
 function track(promise: Promise<void>) {
   const state = { done: false };
@@ -25,11 +25,6 @@ function track(promise: Promise<void>) {
 
 async function flush() {
   await act(async () => {});
-}
-
-function pressTopBackdrop() {
-  const backdrops = screen.getAllByTestId('dialog-backdrop');
-  fireEvent.press(backdrops[backdrops.length - 1]);
 }
 
 function pressBackControl() {

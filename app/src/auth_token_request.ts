@@ -1,8 +1,8 @@
-import { Api, type JsonMap } from '../api';
-import { AppsFlyerManager } from '../apps_flyer_manager';
-import type { AttributionEventValues } from '../platform/attribution/attribution';
-import { asJsonObject, parseJson, readString } from '../utils/json';
-import { saveAuthToken } from '../utils/user_util';
+import { Api, type JsonMap } from './api';
+import { AppsFlyerManager } from './apps_flyer_manager';
+import type { AttributionEventValues } from './platform/attribution/attribution';
+import { asJsonObject, parseJson, readString } from './utils/json';
+import { saveAuthToken } from './utils/user_util';
 
 /**
  * Sends a log-in or a registration. On a 200 whose body has a string "token" it reports the attribution event

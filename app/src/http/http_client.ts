@@ -1,4 +1,4 @@
-import { HttpClientError, httpTransport, type HttpRequest, type HttpResponse } from './http';
+import { HttpClientError, httpTransport, type HttpRequest, type HttpResponse } from '../platform/http/http';
 import { originOf, resolveUrl } from './url';
 
 const kMaxRedirects = 5;

@@ -1,0 +1,41 @@
+import type { ViewModel } from '../../view_model';
+import { SpecialViewModel } from '../special/special_view_model';
+import { StandbyViewModel } from '../standby/standby_view_model';
+import { HomeViewModel } from './home_view_model';
+
+type Factories = Record<string, () => ViewModel>;
+
+// The view models that live as long as the home screen, by name, each with how to make it. The check screen
+// makes the set together with the home screen; each one is made when first read.
+export const homeViewModelFactories = {
+  HomeViewModel: () => new HomeViewModel(),
+  StandbyViewModel: () => new StandbyViewModel(),
+  SpecialViewModel: () => new SpecialViewModel(),
+} satisfies Factories;
+
+/** Makes each view model on its first read and disposes all of them together. */
+export class LazyViewModels<F extends Factories> {
+  private readonly made = new Map<keyof F, ViewModel>();
+
+  constructor(private readonly factories: F) {}
+
+  get<K extends keyof F>(name: K): ReturnType<F[K]> {
+    let viewModel = this.made.get(name);
+    if (!viewModel) {
+      viewModel = this.factories[name]();
+      this.made.set(name, viewModel);
+    }
+    return viewModel as ReturnType<F[K]>;
+  }
+
+  dispose() {
+    this.made.forEach((viewModel) => viewModel.dispose());
+    this.made.clear();
+  }
+}
+
+export type HomeViewModels = LazyViewModels<typeof homeViewModelFactories>;
+
+export function createHomeViewModels(): HomeViewModels {
+  return new LazyViewModels(homeViewModelFactories);
+}
