@@ -91,9 +91,18 @@ export class Api {
   }
 }
 
-/** Token types: 1 the standby scene, 2 a story episode, 3 the childcare scenes. */
-export async function createOneTimeToken(tokenType: number): Promise<OneTimeTokenModel | null> {
-  const reply = await new Api('one_time_tokens').postRequest({ one_time_token: { token_type: tokenType } });
+/** The one-time token of each kind of Live2D page. */
+export const kTokenType = { standby: 1, storyEpisode: 2, childcare: 3 } as const;
+
+export type TokenType = (typeof kTokenType)[keyof typeof kTokenType];
+
+export function oneTimeTokenRequestBody(tokenType: TokenType): JsonMap {
+  return { one_time_token: { token_type: tokenType } };
+}
+
+/** A token of the type, or null when the service refuses; throws when no reply comes or it does not read. */
+export async function createOneTimeToken(tokenType: TokenType): Promise<OneTimeTokenModel | null> {
+  const reply = await new Api('one_time_tokens').postRequest(oneTimeTokenRequestBody(tokenType));
   if (reply.statusCode !== 200) return null;
   return OneTimeTokenModel.fromJson(parseJson(reply.body));
 }

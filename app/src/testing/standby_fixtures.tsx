@@ -41,13 +41,10 @@ function MyPageStub() {
 }
 
 /**
- * Renders a home content screen as the check screen does: on the first route of a stack, with (unless told
- * otherwise) a My page route to push.
+ * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route to
+ * push.
  */
-export function renderInHome(
-  content: () => ReactElement,
-  { withMyPage = true }: { withMyPage?: boolean } = {},
-) {
+export function renderInHome(content: () => ReactElement) {
   const Stack = createNativeStackNavigator();
   const Home = () => content();
   return render(
@@ -55,7 +52,7 @@ export function renderInHome(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Home} />
-          {withMyPage && <Stack.Screen name="MyPage" component={MyPageStub} />}
+          <Stack.Screen name="MyPage" component={MyPageStub} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

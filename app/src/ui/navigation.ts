@@ -1,10 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { NoteModel } from '../models/note_model';
-import type { StoryEpisodeModel } from '../models/story';
-
-// Every route the app has or will have; only those that screens.ts registers can be opened.
+// Every route of the stack with its parameters (plain values only, so that the web can keep them in its
+// history); screens.ts gives each its screen. A screen's change declares its route.
 export type RootStackParamList = {
   Opening: undefined;
   Splash: undefined;
@@ -12,16 +10,9 @@ export type RootStackParamList = {
   PasswordReset: undefined;
   Tutorial: undefined;
   StaticWeb: { url: string };
+  StoryLive2d: { url: string };
   MyPage: undefined;
   PasswordEdit: undefined;
-  Childcare: { kind: number };
-  StoryEpisode: { episodes: readonly StoryEpisodeModel[] };
-  StoryLive2d: { url: string };
-  Book: undefined;
-  Music: undefined;
-  Voice: { characterId: number };
-  Streaming: { displayMode: number; streamUrl: string };
-  NoteDetail: { note: NoteModel };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,9 +30,4 @@ export function useRouteParams<K extends RouteName>(): RootStackParamList[K] {
 /** Starts over at a fresh check screen: every other screen is removed, so nothing can go back. */
 export function replaceWithSplash(navigation: AppNavigation) {
   navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
-}
-
-/** True when the route has a screen registered in the stack. */
-export function isRouteRegistered(navigation: AppNavigation, name: RouteName): boolean {
-  return navigation.getState().routeNames.includes(name);
 }

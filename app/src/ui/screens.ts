@@ -11,8 +11,8 @@ import { StoryLive2dPage } from './story_live2d/story_live2d_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 
-// The screens of the navigation stack, one line each; a route becomes reachable when it is listed here.
-export const rootScreens: Partial<Record<RouteName, ComponentType>> = {
+// The screen of every route, one line each: a route without a screen does not compile.
+export const rootScreens: Record<RouteName, ComponentType> = {
   Opening: OpeningPage,
   Splash: SplashPage,
   UserRegistration: UserRegistrationPage,

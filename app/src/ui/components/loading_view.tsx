@@ -4,18 +4,18 @@ import { CommonBackground01 } from './backgrounds';
 import { LoadingAnimation } from './loading_animation';
 import { TextCustom } from './texts';
 
-export function LoadingView() {
-  return (
-    <CommonBackground01>
-      <View style={styles.column}>
-        <View style={styles.animation}>
-          <LoadingAnimation size={128} />
-        </View>
-        <TextCustom text="よみこみちゅう" size={18} weight={700} align="center" />
-        <View style={styles.lift} />
+/** `bare`: over a background the screen already draws. */
+export function LoadingView({ bare = false }: { bare?: boolean }) {
+  const column = (
+    <View style={styles.column}>
+      <View style={styles.animation}>
+        <LoadingAnimation size={128} />
       </View>
-    </CommonBackground01>
+      <TextCustom text="よみこみちゅう" size={18} weight={700} align="center" />
+      <View style={styles.lift} />
+    </View>
   );
+  return bare ? column : <CommonBackground01>{column}</CommonBackground01>;
 }
 
 const styles = StyleSheet.create({

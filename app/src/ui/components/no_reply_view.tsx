@@ -7,12 +7,11 @@ export const kNoReplyMessage =
 export const kRetryLabel = 'もういちどためす';
 
 /** A load got no reply at all (no network, service down): say so and offer to try again. */
-export function NoReplyView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <CommonBackground01>
-      <ErrorView message={kNoReplyMessage}>
-        <ButtonPositive label={kRetryLabel} onPress={onRetry} />
-      </ErrorView>
-    </CommonBackground01>
+export function NoReplyView({ onRetry, bare = false }: { onRetry: () => void; bare?: boolean }) {
+  const view = (
+    <ErrorView message={kNoReplyMessage}>
+      <ButtonPositive label={kRetryLabel} onPress={onRetry} />
+    </ErrorView>
   );
+  return bare ? view : <CommonBackground01>{view}</CommonBackground01>;
 }

@@ -15,8 +15,8 @@ function serve(nickname = 'はな') {
   http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kFarFuture));
 }
 
-function renderStandby(viewModel = new StandbyViewModel(), options?: { withMyPage?: boolean }) {
-  renderInHome(() => <StandbyPage viewModel={viewModel} />, options);
+function renderStandby(viewModel = new StandbyViewModel()) {
+  renderInHome(() => <StandbyPage viewModel={viewModel} />);
   return viewModel;
 }
 
@@ -140,13 +140,5 @@ describe('StandbyPage and My page', () => {
     expect(fakePlatform().webViews.lastView).not.toBe(firstView);
     expect(fakePlatform().webViews.lastView.uri).toBe(firstView.uri);
     expect(viewModel.isLoading).toBe(false);
-  });
-
-  test('without a My page screen the button does nothing and the music goes on', async () => {
-    serve();
-    renderStandby(new StandbyViewModel(), { withMyPage: false });
-    fireEvent.press(await sceneShown());
-    expect(fakePlatform().audio.lastPlayer.playing).toBe(true);
-    expect(screen.getByRole('button', { name: 'マイページ' })).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
 import { LoadingView } from '../components/loading_view';
 import { NoReplyView } from '../components/no_reply_view';
-import { isRouteRegistered, useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
 import { useHomeBgm } from './home_bgm';
@@ -40,7 +40,6 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
   );
 
   const openMyPage = () => {
-    if (!isRouteRegistered(navigation, 'MyPage')) return;
     bgm.stop();
     awaitingMyPage.current = true;
     navigation.navigate('MyPage');

@@ -1,4 +1,4 @@
-import { Api, createOneTimeToken } from '../../api';
+import { Api, createOneTimeToken, kTokenType } from '../../api';
 import { Live2dUrl } from '../../live2d_url';
 import type { OneTimeTokenModel } from '../../models/one_time_token_model';
 import { readUserReply, type UserModel } from '../../models/user_model';
@@ -6,9 +6,6 @@ import type { UserSettingModel } from '../../models/user_setting_model';
 import { convertUnixTime } from '../../utils/common_util';
 import { parseJson } from '../../utils/json';
 import { ViewModel } from '../../view_model';
-
-/** The one-time token type of the standby (home) scene. */
-export const kHomeTokenType = 1;
 
 /** What the standby screen shows, tested in this order. */
 export type StandbyContent = 'loading' | 'noUser' | 'noUserSetting' | 'noHomeUrl' | 'scene';
@@ -76,7 +73,7 @@ export class StandbyViewModel extends ViewModel {
     ) {
       return;
     }
-    const token = await createOneTimeToken(kHomeTokenType);
+    const token = await createOneTimeToken(kTokenType.standby);
     // A failed request leaves no token, so the next refresh asks again; the old address stays meanwhile.
     this.homeToken = token;
     if (token !== null) this.homeUrl = new Live2dUrl(token.token).home();

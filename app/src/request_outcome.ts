@@ -1,0 +1,102 @@
+import { Api, oneTimeTokenRequestBody, type ApiReply, type JsonMap, type TokenType } from './api';
+import { OneTimeTokenModel } from './models/one_time_token_model';
+import { parseJson } from './utils/json';
+
+/** What one request came to, as a view model needs to know it. */
+export type Outcome<T> =
+  | { readonly kind: 'ok'; readonly value: T }
+  | { readonly kind: 'refused'; readonly status: number }
+  /** The body is not the record the screen needs. */
+  | { readonly kind: 'unreadable' }
+  /** No answer at all, or none within the time limit. */
+  | { readonly kind: 'noReply' };
+
+/** A strict record reader (a `fromJson`): throws when the JSON is not the record. */
+export type RecordReader<T> = (json: unknown) => T;
+
+export interface ReadOptions {
+  /** Read the body whatever the status, for the loads that have no status test; a body that does not read
+   * is then a refusal when the status was not 200. */
+  anyStatus?: boolean;
+}
+
+export const noReply: Outcome<never> = { kind: 'noReply' };
+
+/** Reads a reply that came: only a 200 (or any status, with `anyStatus`) whose body reads is ok. */
+export function readReply<T>(reply: ApiReply, read: RecordReader<T>, options: ReadOptions = {}): Outcome<T> {
+  const refused: Outcome<never> = { kind: 'refused', status: reply.statusCode };
+  if (!options.anyStatus && reply.statusCode !== 200) return refused;
+  try {
+    return { kind: 'ok', value: read(parseJson(reply.body)) };
+  } catch {
+    return reply.statusCode === 200 ? { kind: 'unreadable' } : refused;
+  }
+}
+
+async function settle<T>(
+  send: Promise<ApiReply>,
+  then: (reply: ApiReply) => Outcome<T>,
+): Promise<Outcome<T>> {
+  let reply: ApiReply;
+  try {
+    reply = await send;
+  } catch {
+    return noReply;
+  }
+  return then(reply);
+}
+
+export function fetchRecord<T>(api: Api, read: RecordReader<T>, options?: ReadOptions): Promise<Outcome<T>> {
+  return settle(api.getRequest(), (reply) => readReply(reply, read, options));
+}
+
+export function postRecord<T>(
+  api: Api,
+  body: JsonMap,
+  read: RecordReader<T>,
+  options?: ReadOptions,
+): Promise<Outcome<T>> {
+  return settle(api.postRequest(body), (reply) => readReply(reply, read, options));
+}
+
+export function patchRecord<T>(
+  api: Api,
+  body: JsonMap,
+  read: RecordReader<T>,
+  options?: ReadOptions,
+): Promise<Outcome<T>> {
+  return settle(api.patchRequest(body), (reply) => readReply(reply, read, options));
+}
+
+function statusOnly(reply: ApiReply): Outcome<null> {
+  return reply.statusCode === 200
+    ? { kind: 'ok', value: null }
+    : { kind: 'refused', status: reply.statusCode };
+}
+
+/** A send whose only answer is its status: ok on 200, the body unread. */
+export function getForStatus(api: Api): Promise<Outcome<null>> {
+  return settle(api.getRequest(), statusOnly);
+}
+
+export function postForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> {
+  return settle(api.postRequest(body), statusOnly);
+}
+
+export function patchForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> {
+  return settle(api.patchRequest(body), statusOnly);
+}
+
+/** The value of an ok outcome, or null for every other one. */
+export function valueOf<T>(outcome: Outcome<T>): T | null {
+  return outcome.kind === 'ok' ? outcome.value : null;
+}
+
+/** A one-time token of the type for a Live2D page (a new one each call). */
+export function requestOneTimeToken(tokenType: TokenType): Promise<Outcome<OneTimeTokenModel>> {
+  return postRecord(
+    new Api('one_time_tokens'),
+    oneTimeTokenRequestBody(tokenType),
+    OneTimeTokenModel.fromJson,
+  );
+}
