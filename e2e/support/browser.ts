@@ -3,23 +3,28 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure_chromium.mjs';
 import { appUrl } from './addresses.ts';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
-export interface PhoneBrowser {
+export interface PhonePage {
   page: Page;
   screenshot(name: string): Promise<void>;
+  /** Closes the page's context; throws when the page raised an uncaught error. */
   close(): Promise<void>;
 }
 
-export async function openPhone(): Promise<PhoneBrowser> {
+export interface PhoneBrowser extends PhonePage {
+  browser: Browser;
+}
+
+export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
-  const browser: Browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     args: [
       '--disable-gpu',
@@ -28,10 +33,19 @@ export async function openPhone(): Promise<PhoneBrowser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/** A fresh phone-sized page on the app (a context of its own: its own storage, unless one is given). */
+export async function openPhonePage(
+  browser: Browser,
+  options: Pick<BrowserContextOptions, 'storageState' | 'viewport'> = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    storageState: options.storageState,
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'ja-JP',
@@ -55,9 +69,25 @@ export async function openPhone(): Promise<PhoneBrowser> {
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     },
     async close() {
-      await browser.close();
+      await context.close();
       if (errors.length > 0)
         throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
+    },
+  };
+}
+
+export async function openPhone(): Promise<PhoneBrowser> {
+  const browser = await launchChromium();
+  const phone = await openPhonePage(browser);
+  return {
+    ...phone,
+    browser,
+    async close() {
+      try {
+        await phone.close();
+      } finally {
+        await browser.close();
+      }
     },
   };
 }
