@@ -1,5 +1,5 @@
 // Headless Chromium at a phone's size; any uncaught page error fails the journey.
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,11 +7,13 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 
 import { findChromium } from '../../scripts/ensure_chromium.mjs';
 import { appUrl } from './addresses.ts';
+import { accessibilityFaults, smallTapTargets } from './axe.ts';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
 export interface PhonePage {
   page: Page;
+  /** A picture of the screen as it has settled; the screen is checked for accessibility at the same time. */
   screenshot(name: string): Promise<void>;
   /** Closes the page's context; throws when the page raised an uncaught error. */
   close(): Promise<void>;
@@ -55,6 +57,7 @@ export async function openPhonePage(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  const inaccessible: string[] = [];
   await page.goto(appUrl);
   mkdirSync(artifacts, { recursive: true });
   return {
@@ -67,11 +70,15 @@ export async function openPhonePage(
           .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       );
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
+      inaccessible.push(...(await accessibilityFaults(page, name)));
+      const small = await smallTapTargets(page, name);
+      if (small.length > 0) appendFileSync(join(artifacts, 'tap_targets.tsv'), small.join('\n') + '\n');
     },
     async close() {
       await context.close();
       if (errors.length > 0)
         throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
+      if (inaccessible.length > 0) throw new Error(`accessibility faults:\n${inaccessible.join('\n')}`);
     },
   };
 }

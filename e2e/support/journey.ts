@@ -20,8 +20,11 @@ export function journey(options: StackOptions = {}): Journey {
     phone = await openPhone();
   });
   after(async () => {
-    await phone?.close();
-    await stack?.close();
+    try {
+      await phone?.close();
+    } finally {
+      await stack?.close();
+    }
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the journey has not started');
