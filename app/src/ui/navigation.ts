@@ -13,6 +13,7 @@ export type RootStackParamList = {
   StoryLive2d: { url: string };
   MyPage: undefined;
   PasswordEdit: undefined;
+  StoryEpisode: { episodes: { title: string; url: string }[] };
 };
 
 export type RouteName = keyof RootStackParamList;

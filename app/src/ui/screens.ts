@@ -7,6 +7,7 @@ import { PasswordEditPage } from './password_edit/password_edit_page';
 import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
 import { StaticWebPage } from './static_web/static_web_page';
+import { StoryEpisodePage } from './story_episode/story_episode_page';
 import { StoryLive2dPage } from './story_live2d/story_live2d_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
@@ -22,4 +23,5 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
+  StoryEpisode: StoryEpisodePage,
 };
