@@ -14,6 +14,8 @@ export type RootStackParamList = {
   MyPage: undefined;
   PasswordEdit: undefined;
   StoryEpisode: { episodes: { title: string; url: string }[] };
+  Voice: { characterId: number };
+  Music: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

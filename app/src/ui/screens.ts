@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { MusicPage } from './music/music_page';
 import { MyPagePage } from './my_page/my_page_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
@@ -11,6 +12,7 @@ import { StoryEpisodePage } from './story_episode/story_episode_page';
 import { StoryLive2dPage } from './story_live2d/story_live2d_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
+import { VoicePage } from './voice/voice_page';
 
 // The screen of every route, one line each: a route without a screen does not compile.
 export const rootScreens: Record<RouteName, ComponentType> = {
@@ -24,4 +26,6 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
   StoryEpisode: StoryEpisodePage,
+  Voice: VoicePage,
+  Music: MusicPage,
 };

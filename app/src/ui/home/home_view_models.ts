@@ -1,4 +1,5 @@
 import type { ViewModel } from '../../view_model';
+import { MagicViewModel } from '../magic/magic_view_model';
 import { SpecialViewModel } from '../special/special_view_model';
 import { StandbyViewModel } from '../standby/standby_view_model';
 import { StoryChapterViewModel } from '../story_chapter/story_chapter_view_model';
@@ -11,6 +12,7 @@ type Factories = Record<string, () => ViewModel>;
 export const homeViewModelFactories = {
   HomeViewModel: () => new HomeViewModel(),
   StoryChapterViewModel: () => new StoryChapterViewModel(),
+  MagicViewModel: () => new MagicViewModel(),
   StandbyViewModel: () => new StandbyViewModel(),
   SpecialViewModel: () => new SpecialViewModel(),
 } satisfies Factories;
