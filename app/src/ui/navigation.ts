@@ -13,6 +13,7 @@ export type RootStackParamList = {
   StoryLive2d: { url: string };
   MyPage: undefined;
   PasswordEdit: undefined;
+  Streaming: { displayMode: 0 | 1; streamUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;

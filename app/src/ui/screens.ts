@@ -8,6 +8,7 @@ import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
 import { StaticWebPage } from './static_web/static_web_page';
 import { StoryLive2dPage } from './story_live2d/story_live2d_page';
+import { StreamingPage } from './streaming/streaming_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 
@@ -22,4 +23,5 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
+  Streaming: StreamingPage,
 };
