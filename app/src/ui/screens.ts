@@ -10,6 +10,7 @@ import { SplashPage } from './splash/splash_page';
 import { StaticWebPage } from './static_web/static_web_page';
 import { StoryEpisodePage } from './story_episode/story_episode_page';
 import { StoryLive2dPage } from './story_live2d/story_live2d_page';
+import { StreamingPage } from './streaming/streaming_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 import { VoicePage } from './voice/voice_page';
@@ -25,6 +26,7 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
+  Streaming: StreamingPage,
   StoryEpisode: StoryEpisodePage,
   Voice: VoicePage,
   Music: MusicPage,
