@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonBackground04 } from '../components/backgrounds';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
+import { usePlayStream } from '../streaming/use_play_stream';
 import { useOwnedViewModel } from '../use_view_model';
 import { MusicList } from './music_list';
 import { MusicViewModel } from './music_view_model';
@@ -15,6 +17,8 @@ const kTitleBarHeight = 56;
 export function MusicPage() {
   const viewModel = useOwnedViewModel(() => new MusicViewModel());
   const insets = useSafeAreaInsets();
+  const playStream = usePlayStream(useDialogContext());
+  const _playAction = (musicId: number) => playStream(() => viewModel.fetchStreamUrl(musicId), 0);
 
   useEffect(() => {
     void viewModel.initialLoading();
@@ -32,7 +36,7 @@ export function MusicPage() {
           >
             {musics.map((music) => (
               <View key={music.id} style={styles.item}>
-                <MusicList music={music} onPlay={() => {}} />
+                <MusicList music={music} onPlay={() => _playAction(music.id)} />
               </View>
             ))}
           </ScrollView>

@@ -1,7 +1,7 @@
 import { Api } from '../../api';
 import { isEmptyList, kLoading, loadStateOf, type LoadState } from '../../load_state';
 import { MusicModel } from '../../models/music_model';
-import { fetchRecord } from '../../request_outcome';
+import { fetchRecord, fetchText, valueOf } from '../../request_outcome';
 import { readList } from '../../utils/json';
 import { ViewModel } from '../../view_model';
 
@@ -26,4 +26,8 @@ export class MusicViewModel extends ViewModel {
   };
 
   retry = () => void this.initialLoading();
+
+  /** The song's signed stream address, or null when it was refused or nothing came back. */
+  fetchStreamUrl = async (musicId: number): Promise<string | null> =>
+    valueOf(await fetchText(new Api(`musics/${musicId}`)));
 }

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonBackground04 } from '../components/backgrounds';
 import { CommonItemList } from '../components/common_item_list';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
 import { LoadingView } from '../components/loading_view';
 import { useRouteParams } from '../navigation';
+import { usePlayStream } from '../streaming/use_play_stream';
 import { useOwnedViewModel } from '../use_view_model';
 import { VoiceCharacterTitle } from './voice_character_title';
 import { VoiceViewModel } from './voice_view_model';
@@ -16,6 +18,8 @@ export function VoicePage() {
   const { characterId } = useRouteParams<'Voice'>();
   const viewModel = useOwnedViewModel(() => new VoiceViewModel());
   const insets = useSafeAreaInsets();
+  const playStream = usePlayStream(useDialogContext());
+  const _playVideo = (voiceId: number) => playStream(() => viewModel.fetchStreamUrl(voiceId), 1);
 
   useEffect(() => {
     void viewModel.fetchData(characterId);
@@ -38,7 +42,7 @@ export function VoicePage() {
             >
               {voices.map((voice) => (
                 <View key={voice.id} style={styles.row}>
-                  <CommonItemList title={voice.name} onPress={() => {}} />
+                  <CommonItemList title={voice.name} onPress={() => _playVideo(voice.id)} />
                 </View>
               ))}
             </ScrollView>

@@ -1,7 +1,7 @@
 import { Api } from '../../api';
 import { isEmptyList, kLoading, loadStateOf, type LoadState } from '../../load_state';
 import { CharacterVoiceModel } from '../../models/character_voice_model';
-import { fetchRecord } from '../../request_outcome';
+import { fetchRecord, fetchText, valueOf } from '../../request_outcome';
 import { readList } from '../../utils/json';
 import { ViewModel } from '../../view_model';
 
@@ -33,4 +33,8 @@ export class VoiceViewModel extends ViewModel {
   retry = () => {
     if (this.characterId !== null) void this.fetchData(this.characterId);
   };
+
+  /** The clip's signed stream address, or null when it was refused or nothing came back. */
+  fetchStreamUrl = async (voiceId: number): Promise<string | null> =>
+    valueOf(await fetchText(new Api(`characters/voices/${voiceId}`)));
 }
