@@ -24,8 +24,8 @@ export function MagicPage() {
           imageStyle={styles.image}
         >
           <FittedImage source={require('../../../assets/images/magic/voice_title.png')} width={200} />
-          {kIconRows.map(({ ids, gap }) => (
-            <View key={ids.join()} style={[styles.row, { gap }]}>
+          {kIconRows.map(({ ids, gap }, row) => (
+            <View key={ids.join()} testID={`icon-row-${row}`} style={[styles.row, { gap }]}>
               {ids.map((id) => (
                 <CharacterIcon
                   key={id}

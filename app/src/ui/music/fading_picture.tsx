@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 const kFadeMs = 300;
 
@@ -15,7 +15,7 @@ export function FadingPicture({ uri, placeholder }: FadingPictureProps) {
     Animated.timing(opacity, {
       toValue: 1,
       duration: kFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false, // a short fade; the web has no native driver
     }).start();
   return (
     <View style={styles.fill}>
