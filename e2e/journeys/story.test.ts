@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
 import { journey, logIn } from '../support/journey.ts';
+import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
 const run = journey();
 
@@ -23,12 +24,12 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await page.getByText('ストーリーをえらんでね').waitFor();
   await page.getByRole('button', { name: '第1章' }).waitFor();
   await page.getByRole('button', { name: '第2章' }).waitFor();
-  await run.phone.screenshot('story_chapters');
+  await screenshotsAtTwoSizes(run.phone, 'story_chapters');
 
   await page.getByRole('button', { name: '第1章' }).click();
   const episode = page.getByRole('button', { name: 'はじめてのえん' }).filter({ visible: true });
   await episode.waitFor();
-  await run.phone.screenshot('story_episodes');
+  await screenshotsAtTwoSizes(run.phone, 'story_episodes');
 
   const tokensBefore = tokenBodies.length;
   await episode.click();

@@ -8,18 +8,25 @@ export interface FadingPictureProps {
   placeholder: ImageSourcePropType;
 }
 
-/** A picture from the network over its placeholder, fading in once loaded; one that fails leaves the placeholder. */
+/**
+ * A picture from the network over its placeholder, fading in once loaded, after which the placeholder goes
+ * (it would show beside a picture of another shape). One that fails to load leaves the placeholder.
+ */
 export function FadingPicture({ uri, placeholder }: FadingPictureProps) {
-  const opacity = useState(() => new Animated.Value(0))[0];
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
   const fadeIn = () =>
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: kFadeMs,
-      useNativeDriver: false, // a short fade; the web has no native driver
-    }).start();
+    // A short fade; the web has no native driver.
+    Animated.timing(opacity, { toValue: 1, duration: kFadeMs, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) setShown(true);
+      },
+    );
   return (
     <View style={styles.fill}>
-      <Image source={placeholder} resizeMode="contain" style={styles.fill} testID="picture-placeholder" />
+      {!shown && (
+        <Image source={placeholder} resizeMode="contain" style={styles.fill} testID="picture-placeholder" />
+      )}
       <Animated.Image
         source={{ uri }}
         resizeMode="contain"

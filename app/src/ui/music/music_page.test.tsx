@@ -56,6 +56,7 @@ test('the picture fades in over the placeholder once loaded; one that fails leav
   const [loaded, failed] = screen.getAllByTestId('picture');
   expect(loaded).toHaveStyle({ opacity: 1 });
   expect(failed).toHaveStyle({ opacity: 0 });
+  expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(1); // only the failed one's
 });
 
 test('a song plays unturned on its signed address; back from the player the list stays', async () => {
