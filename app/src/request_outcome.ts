@@ -87,6 +87,15 @@ export function patchForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> 
   return settle(api.patchRequest(body), statusOnly);
 }
 
+/** A reply whose whole body is the answer as plain text: ok on 200. */
+export function fetchText(api: Api): Promise<Outcome<string>> {
+  return settle(api.getRequest(), (reply) =>
+    reply.statusCode === 200
+      ? { kind: 'ok', value: reply.body }
+      : { kind: 'refused', status: reply.statusCode },
+  );
+}
+
 /** The value of an ok outcome, or null for every other one. */
 export function valueOf<T>(outcome: Outcome<T>): T | null {
   return outcome.kind === 'ok' ? outcome.value : null;

@@ -13,6 +13,10 @@ export type RootStackParamList = {
   StoryLive2d: { url: string };
   MyPage: undefined;
   PasswordEdit: undefined;
+  Streaming: { displayMode: 0 | 1; streamUrl: string };
+  StoryEpisode: { episodes: { title: string; url: string }[] };
+  Voice: { characterId: number };
+  Music: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,15 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { MusicPage } from './music/music_page';
 import { MyPagePage } from './my_page/my_page_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
 import { PasswordResetPage } from './password_reset/password_reset_page';
 import { SplashPage } from './splash/splash_page';
 import { StaticWebPage } from './static_web/static_web_page';
+import { StoryEpisodePage } from './story_episode/story_episode_page';
 import { StoryLive2dPage } from './story_live2d/story_live2d_page';
+import { StreamingPage } from './streaming/streaming_page';
 import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
+import { VoicePage } from './voice/voice_page';
 
 // The screen of every route, one line each: a route without a screen does not compile.
 export const rootScreens: Record<RouteName, ComponentType> = {
@@ -22,4 +26,8 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
+  Streaming: StreamingPage,
+  StoryEpisode: StoryEpisodePage,
+  Voice: VoicePage,
+  Music: MusicPage,
 };

@@ -8,6 +8,11 @@ import { createVideoFacility } from './video_impl';
 export interface StreamSource {
   uri: string;
   headers: Record<string, string>;
+  /**
+   * The address as signed, whose query carries the signature too: a player that cannot send headers (a
+   * browser's video element) opens this one instead.
+   */
+  signedUri?: string;
 }
 
 export interface VideoSize {
@@ -36,6 +41,11 @@ export interface VideoFacility {
   createStreamPlayer(source: StreamSource): StreamPlayer;
   /** Draws the player's picture, kept at its own ratio inside the view, without controls. */
   View: ComponentType<StreamVideoViewProps>;
+  /**
+   * Whether a stream that fails to open is to end the loading view with the error view; where the platform
+   * player may still recover, the loading view stays instead.
+   */
+  showsOpenFailure: boolean;
 }
 
 const slot = facilitySlot<VideoFacility>(createVideoFacility);
@@ -45,6 +55,10 @@ export const installVideoFacility = slot.install;
 
 export function createStreamPlayer(source: StreamSource): StreamPlayer {
   return slot.get().createStreamPlayer(source);
+}
+
+export function showsOpenFailure(): boolean {
+  return slot.get().showsOpenFailure;
 }
 
 export function StreamVideoView(props: StreamVideoViewProps) {

@@ -43,6 +43,7 @@ function FakeStreamVideoView({ player, style }: StreamVideoViewProps) {
 export class FakeVideoFacility implements VideoFacility {
   readonly players: FakeStreamPlayer[] = [];
   readonly View = FakeStreamVideoView;
+  showsOpenFailure = false;
 
   createStreamPlayer(source: StreamSource): FakeStreamPlayer {
     const player = new FakeStreamPlayer(source);

@@ -59,5 +59,9 @@ function NativeStreamVideoView({ player, style }: StreamVideoViewProps) {
 }
 
 export function createVideoFacility(): VideoFacility {
-  return { createStreamPlayer: (source) => new NativeStreamPlayer(source), View: NativeStreamVideoView };
+  return {
+    createStreamPlayer: (source) => new NativeStreamPlayer(source),
+    View: NativeStreamVideoView,
+    showsOpenFailure: false,
+  };
 }

@@ -3,19 +3,6 @@ import { View } from 'react-native';
 
 import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, VideoSize } from './video';
 
-/**
- * A page cannot put headers on the requests of a <video>. A "cookie" header is handed to the browser's cookie
- * jar instead, which sends it with the stream's requests when the media store shares the app's site.
- */
-function storeCookies(headers: Record<string, string>): void {
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'cookie') continue;
-    for (const pair of value.split(';')) {
-      if (pair.trim() !== '') document.cookie = `${pair.trim()}; path=/`;
-    }
-  }
-}
-
 class WebStreamPlayer implements StreamPlayer {
   readonly element: HTMLVideoElement;
   private released = false;
@@ -50,8 +37,8 @@ class WebStreamPlayer implements StreamPlayer {
       };
       video.addEventListener('loadedmetadata', onReady);
       video.addEventListener('error', onError);
-      storeCookies(this.source.headers);
-      video.src = this.source.uri;
+      // A page cannot put headers on a video element's requests; the signed address carries the signature.
+      video.src = this.source.signedUri ?? this.source.uri;
       video.load();
     });
   }
@@ -84,5 +71,9 @@ function WebStreamVideoView({ player, style }: StreamVideoViewProps) {
 }
 
 export function createVideoFacility(): VideoFacility {
-  return { createStreamPlayer: (source) => new WebStreamPlayer(source), View: WebStreamVideoView };
+  return {
+    createStreamPlayer: (source) => new WebStreamPlayer(source),
+    View: WebStreamVideoView,
+    showsOpenFailure: true,
+  };
 }

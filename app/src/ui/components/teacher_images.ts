@@ -16,6 +16,28 @@ const kMyPageCharacterImages: TeacherImages = {
   zx2: require('../../../assets/images/my_page/my_page_character_zx2.png'),
 };
 
+const kVoiceIconImages: TeacherImages = {
+  ruvo: require('../../../assets/images/magic/voice_icon_ruvo.png'),
+  mifu: require('../../../assets/images/magic/voice_icon_mifu.png'),
+  teku: require('../../../assets/images/magic/voice_icon_teku.png'),
+  nepi: require('../../../assets/images/magic/voice_icon_nepi.png'),
+  zuren: require('../../../assets/images/magic/voice_icon_zuren.png'),
+  bimo: require('../../../assets/images/magic/voice_icon_bimo.png'),
+  rask: require('../../../assets/images/magic/voice_icon_rask.png'),
+  zx2: require('../../../assets/images/magic/voice_icon_zx2.png'),
+};
+
+const kVoiceTitleImages: TeacherImages = {
+  ruvo: require('../../../assets/images/voice/voice_title_ruvo.png'),
+  mifu: require('../../../assets/images/voice/voice_title_mifu.png'),
+  teku: require('../../../assets/images/voice/voice_title_teku.png'),
+  nepi: require('../../../assets/images/voice/voice_title_nepi.png'),
+  zuren: require('../../../assets/images/voice/voice_title_zuren.png'),
+  bimo: require('../../../assets/images/voice/voice_title_bimo.png'),
+  rask: require('../../../assets/images/voice/voice_title_rask.png'),
+  zx2: require('../../../assets/images/voice/voice_title_zx2.png'),
+};
+
 // The names the service gives the eight teachers, for the spoken labels of their pictures.
 const kTeacherNames: Readonly<Record<string, string>> = {
   ruvo: 'ルボ',
@@ -36,6 +58,16 @@ function _byId(images: TeacherImages, id: number): ImageSourcePropType | undefin
 /** The teacher's picture on My page; none for an id outside 1 to 8. */
 export function myPageCharacterImage(id: number): ImageSourcePropType | undefined {
   return _byId(kMyPageCharacterImages, id);
+}
+
+/** The teacher's button on the magic menu; none for an id outside 1 to 8. */
+export function voiceIconImage(id: number): ImageSourcePropType | undefined {
+  return _byId(kVoiceIconImages, id);
+}
+
+/** The title picture of the teacher's voice list; none for an id outside 1 to 8. */
+export function voiceTitleImage(id: number): ImageSourcePropType | undefined {
+  return _byId(kVoiceTitleImages, id);
 }
 
 /** The accessible name of a teacher's picture: "<name>先生", or "先生<id>" for a teacher the app does not know. */

@@ -1,6 +1,8 @@
 import type { ViewModel } from '../../view_model';
+import { MagicViewModel } from '../magic/magic_view_model';
 import { SpecialViewModel } from '../special/special_view_model';
 import { StandbyViewModel } from '../standby/standby_view_model';
+import { StoryChapterViewModel } from '../story_chapter/story_chapter_view_model';
 import { HomeViewModel } from './home_view_model';
 
 type Factories = Record<string, () => ViewModel>;
@@ -9,6 +11,8 @@ type Factories = Record<string, () => ViewModel>;
 // makes the set together with the home screen; each one is made when first read.
 export const homeViewModelFactories = {
   HomeViewModel: () => new HomeViewModel(),
+  StoryChapterViewModel: () => new StoryChapterViewModel(),
+  MagicViewModel: () => new MagicViewModel(),
   StandbyViewModel: () => new StandbyViewModel(),
   SpecialViewModel: () => new SpecialViewModel(),
 } satisfies Factories;

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { orientationControl } from '../../platform/orientation/orientation';
+import {
+  createStreamPlayer,
+  showsOpenFailure,
+  type StreamPlayer,
+  type VideoSize,
+} from '../../platform/video/video';
+import { CommonBackground01 } from '../components/backgrounds';
+import { ErrorView } from '../components/error_view';
+import { LoadingView } from '../components/loading_view';
+import { useAppNavigation, useRouteParams } from '../navigation';
+import { StreamVideoBox } from './stream_video_box';
+import { streamSourceOf } from './stream_source';
+
+type PlayerState =
+  | { kind: 'opening' }
+  | { kind: 'playing'; player: StreamPlayer; size: VideoSize | null }
+  | { kind: 'failed' };
+
+const ignore = () => {};
+
+/**
+ * The full-screen player of a signed stream: landscape and turned for display mode 1, as it is for 0; no
+ * controls but the back control. An address that cannot be read goes straight back (callers check it first).
+ */
+export function StreamingPage() {
+  const { displayMode, streamUrl } = useRouteParams<'Streaming'>();
+  const navigation = useAppNavigation();
+  const [source] = useState(() => streamSourceOf(streamUrl));
+  const [state, setState] = useState<PlayerState>({ kind: 'opening' });
+  const landscape = displayMode === 1 && source !== null;
+
+  useEffect(() => {
+    if (!landscape) return;
+    orientationControl().allowLandscapeOnly().catch(ignore);
+    return () => void orientationControl().allowPortraitOnly().catch(ignore);
+  }, [landscape]);
+
+  useEffect(() => {
+    if (source === null) {
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    const created = createStreamPlayer(source);
+    let shown = true; // a late initialisation must neither redraw a gone screen nor play a released player
+    created.initialize().then(
+      (size) => {
+        if (shown) setState({ kind: 'playing', player: created, size });
+      },
+      () => {
+        if (shown && showsOpenFailure()) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+      created.release();
+    };
+  }, [source, navigation]);
+
+  // After the picture's view is in place: a browser does not start a video that is not yet shown.
+  const playing = state.kind === 'playing' ? state.player : null;
+  useEffect(() => playing?.play(), [playing]);
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.fill}>
+        {state.kind === 'playing' ? (
+          <StreamVideoBox player={state.player} size={state.size} turned={displayMode === 1} />
+        ) : state.kind === 'failed' ? (
+          <CommonBackground01>
+            <ErrorView />
+          </CommonBackground01>
+        ) : (
+          <LoadingView />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="もどる"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          style={styles.back}
+        >
+          <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1 },
+  back: { position: 'absolute', left: 24, top: 5, width: 40, height: 40 },
+  backIcon: { width: 40, height: 40 },
+});
