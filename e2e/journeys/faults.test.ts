@@ -62,6 +62,13 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const start = (page: Page) => button(page, 'スタート').click();
 const standby = (page: Page) => button(page, 'おせわ');
+const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const atHome = async (page: Page) => {
+  await start(page);
+  await standby(page).waitFor();
+};
+const playing = (page: Page) => page.locator('video');
+const kPlayFailed = '再生に失敗しました。';
 const loginForm = (page: Page) =>
   page.getByLabel('メールアドレス', { exact: true }).filter({ visible: true });
 
@@ -151,6 +158,92 @@ const rows: Row[] = [
     failure: 'データの更新に失敗しました。',
     submit: (page) => button(page, '登録情報を更新する'),
     // Only the status of the update counts.
+    shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
+  },
+  {
+    name: 'story chapters',
+    request: { method: 'GET', path: /^stories\/chapters$/ },
+    signedIn: true,
+    prepare: atHome,
+    trigger: (page) => menuEntry(page, 'ストーリー').click(),
+    content: (page) => button(page, '第1章'),
+    shows: load(),
+  },
+  {
+    name: 'story episode token',
+    request: { method: 'POST', path: /^one_time_tokens$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'ストーリー').click();
+      await button(page, '第1章').click();
+    },
+    trigger: (page) => button(page, 'はじめてのえん').click(),
+    content: (page) => page.locator('iframe').filter({ visible: true }),
+    // A token that does not come leaves the episodes as they were.
+    other: (page) => button(page, 'はじめてのえん'),
+    shows: load({
+      reset: 'other',
+      silence: 'other',
+      html500: 'other',
+      wrongType: 'other',
+      missingKey: 'other',
+      otherCharset: 'other',
+    }),
+  },
+  {
+    name: 'voice list',
+    request: { method: 'GET', path: /^characters\/\d+\/voices$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'まほう').click();
+    },
+    trigger: (page) => button(page, 'ネピ先生').click(),
+    content: (page) => button(page, 'ふわぁ、おひるねのじかんだよ'),
+    shows: load(),
+  },
+  {
+    name: 'voice clip address',
+    request: { method: 'GET', path: /^characters\/voices\/\d+$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'まほう').click();
+      await button(page, 'ネピ先生').click();
+    },
+    trigger: (page) => button(page, 'ふわぁ、おひるねのじかんだよ').click(),
+    content: playing,
+    failure: kPlayFailed,
+    submit: (page) => button(page, 'ふわぁ、おひるねのじかんだよ'),
+    // The address is the whole body, not JSON: only its status and its transport can go wrong.
+    shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
+  },
+  {
+    name: 'song list',
+    request: { method: 'GET', path: /^musics$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'まほう').click();
+    },
+    trigger: (page) => button(page, 'おんがく').click(),
+    content: (page) => button(page, 'さいせい'),
+    shows: load(),
+  },
+  {
+    name: 'song address',
+    request: { method: 'GET', path: /^musics\/\d+$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'まほう').click();
+      await button(page, 'おんがく').click();
+    },
+    trigger: (page) => button(page, 'さいせい').first().click(),
+    content: playing,
+    failure: kPlayFailed,
+    submit: (page) => button(page, 'さいせい').first(),
     shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
   },
 ];
