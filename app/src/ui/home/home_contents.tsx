@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { LoadingView } from '../components/loading_view';
+import { NotePage } from '../note/note_page';
 import { SpecialPage } from '../special/special_page';
 import { StandbyPage } from '../standby/standby_page';
 import { kHomeMenu, type HomeMenuIndex } from './home_view_model';
@@ -11,6 +12,6 @@ export const homeContents: Readonly<Record<HomeMenuIndex, (viewModels: HomeViewM
   [kHomeMenu.story]: () => <LoadingView />,
   [kHomeMenu.magic]: () => <LoadingView />,
   [kHomeMenu.home]: (viewModels) => <StandbyPage viewModel={viewModels.get('StandbyViewModel')} />,
-  [kHomeMenu.note]: () => <LoadingView />,
+  [kHomeMenu.note]: (viewModels) => <NotePage viewModel={viewModels.get('NoteViewModel')} />,
   [kHomeMenu.special]: () => <SpecialPage />,
 };

@@ -1,4 +1,5 @@
 import type { ViewModel } from '../../view_model';
+import { NoteViewModel } from '../note/note_view_model';
 import { SpecialViewModel } from '../special/special_view_model';
 import { StandbyViewModel } from '../standby/standby_view_model';
 import { HomeViewModel } from './home_view_model';
@@ -11,6 +12,7 @@ export const homeViewModelFactories = {
   HomeViewModel: () => new HomeViewModel(),
   StandbyViewModel: () => new StandbyViewModel(),
   SpecialViewModel: () => new SpecialViewModel(),
+  NoteViewModel: () => new NoteViewModel(),
 } satisfies Factories;
 
 /** Makes each view model on its first read and disposes all of them together. */

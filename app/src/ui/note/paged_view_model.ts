@@ -10,6 +10,8 @@ import { ViewModel } from '../../view_model';
  */
 export abstract class PagedViewModel<T> extends ViewModel {
   load: LoadState<readonly T[]> = kLoading;
+  /** A first page has been answered (or found to lie past the end) at least once. */
+  hasSettled = false;
   private readonly list: PagedList<T>;
 
   /** `emptyIsError`: an empty first page is shown as the error view rather than as an empty list. */
@@ -62,13 +64,17 @@ export abstract class PagedViewModel<T> extends ViewModel {
     if (outcome !== null) this.settle(outcome);
   };
 
-  retry = () => {
+  /** From page 1 again, with the loading state shown at once. */
+  reload = () => {
     this.resetData();
     this.notifyListeners();
     void this.fetchData();
   };
 
+  retry = this.reload;
+
   private settle(outcome: Outcome<Page<T>> | null) {
+    this.hasSettled = true;
     const items = this.list.items;
     if (outcome === null || outcome.kind === 'ok') {
       this.load = this.emptyIsError && items.length === 0 ? failed() : loaded(items);
