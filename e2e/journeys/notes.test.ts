@@ -63,10 +63,12 @@ async function serviceNotes(page: Page): Promise<unknown[]> {
 async function closeByBackdrop(page: Page, text: string) {
   const message = page.getByText(text);
   while (await message.isVisible()) {
+    // The tap that closes it starts the fade-out, during which the backdrop may no longer take taps.
     await page
       .getByTestId('dialog-backdrop')
       .last()
-      .click({ position: { x: 8, y: 8 }, force: true });
+      .click({ position: { x: 8, y: 8 }, timeout: 1000 })
+      .catch(() => {});
   }
 }
 
@@ -80,6 +82,10 @@ async function confirmAndSend(page: Page) {
 test('the notebook pages to its end, reloads from page 1 on every visit, and keeps a reply until it is sent', async () => {
   const { page } = run.phone;
   const posts: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/comments'))
       posts.push(request.postData() ?? '');
@@ -102,7 +108,7 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   const notebook = await serviceNotes(page);
   assert.ok(notebook.length > 20);
   assert.equal(await openButtons(page).count(), notebook.length);
-  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await openButtons(page).last().scrollIntoViewIfNeeded();
   await run.phone.screenshot('notes_list_end');
 
   // Another menu and back: page 1 again, after the loading view.
@@ -129,7 +135,7 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   assert.equal(await bubbles.count(), 26);
   assert.equal(await visible(page, '[data-testid="comment-teacher"]').count(), 8);
   await page.getByText('ルボ先生', { exact: true }).first().waitFor();
-  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await bubbles.last().scrollIntoViewIfNeeded();
   await run.phone.screenshot('note_detail_conversation');
 
   // An empty reply is refused before anything is asked.
@@ -161,6 +167,11 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   await first.getByText('たろう').waitFor();
   await nextPage(page).waitFor(); // only page 1 is shown again
   assert.equal(await bubbles.count(), 10);
+  await first.scrollIntoViewIfNeeded();
+  await run.phone.screenshot('note_reply_first');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await run.phone.screenshot('note_reply_first_360');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // The service refuses, then does not answer at all: the message, and the text still in the field.
   const retried = 'もういちどかくね';
@@ -188,4 +199,16 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   await openButtons(page).nth(9).waitFor();
   assert.equal(await page.getByText('よみこみちゅう').filter({ visible: true }).count(), 0);
   assert.equal(await openButtons(page).count(), 10);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await run.phone.screenshot('notes_list_360');
+  await openButtons(page).first().click();
+  await replyField(page).waitFor();
+  await replyField(page).fill('ながいおへんじ。'.repeat(12));
+  await run.phone.screenshot('note_detail_360');
+
+  // The note went to its screen as plain values: React Navigation found nothing to warn about.
+  assert.deepEqual(
+    warnings.filter((text) => /serializ/i.test(text)),
+    [],
+  );
 });

@@ -32,7 +32,8 @@ export function NoteDetailPage() {
   if (viewModel.isLoading && !viewModel.hasSettled) return <LoadingView />;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // Phones draw edge to edge, so the keyboard no longer shrinks the window: the screen makes room itself.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <NoteBody note={note} />
         <Image
