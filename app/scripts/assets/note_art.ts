@@ -94,6 +94,18 @@ function pencilIcon(): Asset['pic'] {
   return picture(32, 32, () => symbol('pencil', 16, 16, 0.32));
 }
 
+/** The reply field's send button: a golden-yellow paper plane pointing right. */
+function sendIcon(): Asset['pic'] {
+  const gold = '#F2B630';
+  return picture(
+    32,
+    32,
+    () =>
+      path('M3 5 L29 16 L3 27 L7 16 Z', gold, line(1.5, 0.25)) +
+      path('M7 16 L17 16', 'none', `stroke="${shade(gold, 0.3)}" stroke-width="2" stroke-linecap="round"`),
+  );
+}
+
 function myPageBand(): Asset['pic'] {
   const w = 343;
   return picture(
@@ -188,6 +200,7 @@ export function noteAssets(): Asset[] {
     { path: 'note/note_divider.png', pic: noteDivider() },
     { path: 'note/note_bg_line.png', pic: ruledLine() },
     { path: 'note/icon_pencil.png', pic: pencilIcon() },
+    { path: 'note/icon_send.png', pic: sendIcon() },
     { path: 'my_page/my_page_title_bg.png', pic: myPageBand() },
     { path: 'my_page/my_page_title.png', pic: myPageTitle() },
     ...TEACHERS.map((t) => ({

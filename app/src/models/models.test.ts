@@ -115,9 +115,14 @@ test.each([
   expect(read(NoteModel.fromJson, note, { content: 'a'.repeat(length) }).contentSummary).toBe(summary);
 });
 
-test('contentSummary counts UTF-16 units', () => {
-  const content = '🌸'.repeat(30); // 60 units
-  expect(read(NoteModel.fromJson, note, { content }).contentSummary).toBe(`${content.slice(0, 50)}...`);
+test.each([
+  // [case, content, summary]
+  ['emoji pairs ending at unit 50', '🌸'.repeat(30), `${'🌸'.repeat(25)}...`],
+  ['an emoji at units 50–51', `${'a'.repeat(49)}🌸b`, `${'a'.repeat(49)}...`],
+  ['an emoji at units 49–50 of exactly 50', `${'a'.repeat(48)}🌸`, `${'a'.repeat(48)}🌸...`],
+  ['an emoji just after the cut', `${'a'.repeat(50)}🌸`, `${'a'.repeat(50)}...`],
+])('contentSummary counts UTF-16 units and never splits a pair: %s', (_case, content, summary) => {
+  expect(read(NoteModel.fromJson, note, { content }).contentSummary).toBe(summary);
 });
 
 test('the teacher table', () => {

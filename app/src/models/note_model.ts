@@ -25,10 +25,24 @@ export class NoteModel {
     );
   }
 
-  /** From 50 UTF-16 units on: the first 50 and "..." (so exactly 50 also gets the dots). */
+  /**
+   * From 50 UTF-16 units on: the first 50 and "..." (so exactly 50 also gets the dots). A character made of
+   * two units that straddles the cut is left out whole rather than split into a broken half.
+   */
   get contentSummary(): string {
-    return this.content.length >= kSummaryLength
-      ? `${this.content.slice(0, kSummaryLength)}...`
-      : this.content;
+    const { content } = this;
+    if (content.length < kSummaryLength) return content;
+    const splitsPair =
+      isHighSurrogate(content.charCodeAt(kSummaryLength - 1)) &&
+      isLowSurrogate(content.charCodeAt(kSummaryLength));
+    return `${content.slice(0, splitsPair ? kSummaryLength - 1 : kSummaryLength)}...`;
   }
+}
+
+function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
 }

@@ -1,6 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { NoteRouteParams } from './note_detail/note_route';
+
 // Every route of the stack with its parameters (plain values only, so that the web can keep them in its
 // history); screens.ts gives each its screen. A screen's change declares its route.
 export type RootStackParamList = {
@@ -17,6 +19,7 @@ export type RootStackParamList = {
   StoryEpisode: { episodes: { title: string; url: string }[] };
   Voice: { characterId: number };
   Music: undefined;
+  NoteDetail: NoteRouteParams;
 };
 
 export type RouteName = keyof RootStackParamList;

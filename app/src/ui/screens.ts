@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './navigation';
 import { MusicPage } from './music/music_page';
 import { MyPagePage } from './my_page/my_page_page';
+import { NoteDetailPage } from './note_detail/note_detail_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
 import { PasswordResetPage } from './password_reset/password_reset_page';
@@ -30,4 +31,5 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryEpisode: StoryEpisodePage,
   Voice: VoicePage,
   Music: MusicPage,
+  NoteDetail: NoteDetailPage,
 };

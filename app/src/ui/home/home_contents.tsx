@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { LoadingView } from '../components/loading_view';
 import { MagicPage } from '../magic/magic_page';
+import { NotePage } from '../note/note_page';
 import { SpecialPage } from '../special/special_page';
 import { StandbyPage } from '../standby/standby_page';
 import { StoryChapterPage } from '../story_chapter/story_chapter_page';
@@ -13,6 +13,6 @@ export const homeContents: Readonly<Record<HomeMenuIndex, (viewModels: HomeViewM
   [kHomeMenu.story]: (viewModels) => <StoryChapterPage viewModel={viewModels.get('StoryChapterViewModel')} />,
   [kHomeMenu.magic]: () => <MagicPage />,
   [kHomeMenu.home]: (viewModels) => <StandbyPage viewModel={viewModels.get('StandbyViewModel')} />,
-  [kHomeMenu.note]: () => <LoadingView />,
+  [kHomeMenu.note]: (viewModels) => <NotePage viewModel={viewModels.get('NoteViewModel')} />,
   [kHomeMenu.special]: () => <SpecialPage />,
 };

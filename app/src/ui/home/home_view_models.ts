@@ -1,5 +1,6 @@
 import type { ViewModel } from '../../view_model';
 import { MagicViewModel } from '../magic/magic_view_model';
+import { NoteViewModel } from '../note/note_view_model';
 import { SpecialViewModel } from '../special/special_view_model';
 import { StandbyViewModel } from '../standby/standby_view_model';
 import { StoryChapterViewModel } from '../story_chapter/story_chapter_view_model';
@@ -15,6 +16,7 @@ export const homeViewModelFactories = {
   MagicViewModel: () => new MagicViewModel(),
   StandbyViewModel: () => new StandbyViewModel(),
   SpecialViewModel: () => new SpecialViewModel(),
+  NoteViewModel: () => new NoteViewModel(),
 } satisfies Factories;
 
 /** Makes each view model on its first read and disposes all of them together. */

@@ -1,0 +1,61 @@
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import type { NoteModel } from '../../models/note_model';
+import { dateFormat } from '../../utils/common_util';
+import { kClickObjectShadow } from '../components/shadows';
+import { TextCustom } from '../components/texts';
+import { NotePicture } from './note_picture';
+
+export const kOpenNoteLabel = 'ひらく';
+
+/** "たんとう：ミフ先生" */
+export function teacherLine(note: NoteModel): string {
+  return `たんとう：${note.character.name}先生`;
+}
+
+/** One note card; only its open button, straddling the lower edge, reacts to taps. */
+export function NoteList({ note, onOpen }: { note: NoteModel; onOpen: () => void }) {
+  return (
+    <View style={styles.card}>
+      <ImageBackground
+        source={require('../../../assets/images/note/note_list_bg_01.png')}
+        resizeMode="cover"
+        style={[styles.panel, kClickObjectShadow]}
+        imageStyle={styles.paper}
+      >
+        <TextCustom text={dateFormat(note.releaseDate)} size={14} weight={700} />
+        <View style={styles.gap10} />
+        <TextCustom text={teacherLine(note)} size={14} weight={700} />
+        <View style={styles.gap20} />
+        {/* Turned 5 degrees anticlockwise about its centre. */}
+        <NotePicture uri={note.imageUrl} height={150} rotation={-5} />
+        <View style={styles.gap20} />
+        <TextCustom text={note.contentSummary} size={16} lineHeight={1.5} />
+      </ImageBackground>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={kOpenNoteLabel}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <Image source={require('../../../assets/images/note/note_button.png')} style={styles.openImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 380 },
+  panel: {
+    height: 380,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  paper: { width: '100%', height: '100%', borderRadius: 14 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  open: { position: 'absolute', right: 0, bottom: -40, width: 100, height: 100 },
+  openImage: { width: 100, height: 100 },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useMemo } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonNegative } from '../components/buttons/button_negative';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
+import { ImageAppBar } from '../components/image_app_bar';
+import { LoadStateView } from '../components/load_state_view';
+import { LoadingView } from '../components/loading_view';
+import { useRouteParams } from '../navigation';
+import { kNextPageLabel } from '../note/note_page';
+import { useOwnedViewModel } from '../use_view_model';
+import { CommentBubbles, NoCommentsView } from './comment_bubbles';
+import { MessageForm } from './message_form';
+import { NoteBody } from './note_body';
+import { NoteDetailViewModel } from './note_detail_view_model';
+import { noteFromRouteParams } from './note_route';
+import { useReplySending } from './reply_sending';
+
+/** One note in full, its conversation, and the reply field fixed at the bottom. */
+export function NoteDetailPage() {
+  const params = useRouteParams<'NoteDetail'>();
+  const note = useMemo(() => noteFromRouteParams(params), [params]);
+  const viewModel = useOwnedViewModel(() => new NoteDetailViewModel(params.id));
+  const dialog = useDialogContext();
+  const sendReply = useReplySending(viewModel, dialog);
+
+  useEffect(() => {
+    void viewModel.fetchData();
+  }, [viewModel]);
+
+  // The loading view alone only for the first page; a reload keeps the note and the field in place.
+  if (viewModel.isLoading && !viewModel.hasSettled) return <LoadingView />;
+
+  return (
+    // Phones draw edge to edge, so the keyboard no longer shrinks the window: the screen makes room itself.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <NoteBody note={note} />
+        <Image
+          source={require('../../../assets/images/note/note_divider.png')}
+          resizeMode="cover"
+          style={styles.divider}
+        />
+        <View style={styles.comments}>
+          <LoadStateView state={viewModel.load} onRetry={viewModel.reload} onBackground>
+            {(comments) =>
+              comments.length === 0 ? <NoCommentsView /> : <CommentBubbles comments={comments} />
+            }
+          </LoadStateView>
+        </View>
+        <View style={styles.gap20} />
+        {viewModel.hasNextPage && (
+          <ButtonNegative
+            label={kNextPageLabel}
+            onPress={() => void viewModel.fetchNextData()}
+            style={styles.next}
+          />
+        )}
+      </ScrollView>
+      <View style={styles.appBar} pointerEvents="box-none">
+        <ImageAppBar />
+      </View>
+      <MessageForm text={viewModel.replyText} onChangeText={viewModel.setReplyText} onSend={sendReply} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The bottom margin lets the end of the conversation scroll clear of the reply field.
+  body: { paddingBottom: 100 },
+  divider: { width: '100%', height: 30 },
+  comments: { marginHorizontal: 16, marginTop: 20 },
+  gap20: { height: 20 },
+  next: { marginHorizontal: 16 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

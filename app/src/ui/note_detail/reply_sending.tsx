@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'react';
+
+import {
+  showCustomDialog,
+  showErrorMessageDialog,
+  showInfoDialog,
+  type DialogContext,
+} from '../../utils/dialog_util';
+import { InfoDialogContent } from '../components/dialogs/dialog_frames';
+import { useSubmission } from '../use_submission';
+import type { NoteDetailViewModel } from './note_detail_view_model';
+
+export const kEmptyReplyMessage = 'お返事が入力されていません。';
+export const kConfirmTitle = '確認';
+export const kConfirmMessage = 'この内容でお返事を送信しますか？';
+export const kConfirmButton = '送信する';
+export const kSentTitle = '送信完了';
+export const kSentMessage = '先生にお返事を送信しました。';
+export const kSendFailedMessage = 'お返事を送信できませんでした。もういちどためしてね。';
+
+/** True only when closed by its button; the backdrop or the back control cancels. */
+async function confirmReply(dialog: DialogContext): Promise<boolean> {
+  let confirmed = false;
+  await showCustomDialog(
+    (close) => (
+      <InfoDialogContent
+        title={kConfirmTitle}
+        message={kConfirmMessage}
+        buttonText={kConfirmButton}
+        onClose={() => {
+          confirmed = true;
+          close();
+        }}
+      />
+    ),
+    dialog,
+  );
+  return confirmed;
+}
+
+/**
+ * The send button's action: refuse an empty reply, ask for confirmation, send, then reload the conversation
+ * from page 1. One reply at a time: taps while one is being confirmed or sent are ignored.
+ */
+export function useReplySending(viewModel: NoteDetailViewModel, dialog: DialogContext): () => void {
+  const submit = useSubmission(dialog);
+  const busy = useRef(false);
+  return useCallback(() => {
+    if (busy.current) return;
+    if (viewModel.replyText === '') {
+      void showErrorMessageDialog(dialog, kEmptyReplyMessage);
+      return;
+    }
+    busy.current = true;
+    void (async () => {
+      if (!(await confirmReply(dialog)) || dialog.isEnded) {
+        busy.current = false;
+        return;
+      }
+      submit(viewModel.submitReply, async (sent) => {
+        busy.current = false;
+        // The typed text is still in the field, ready for another try.
+        if (!sent) return showErrorMessageDialog(dialog, kSendFailedMessage);
+        await showInfoDialog(dialog, kSentTitle, kSentMessage, '閉じる');
+        if (!viewModel.isDisposed) viewModel.reload();
+      });
+    })();
+  }, [viewModel, dialog, submit]);
+}

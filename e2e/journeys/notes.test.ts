@@ -1,0 +1,214 @@
+// The contact notebook: the paged note list, a note with its conversation, and replies sent, refused and lost.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { apiBaseUrl } from '../support/addresses.ts';
+import { journey, logIn } from '../support/journey.ts';
+
+const run = journey();
+
+const kSendFailed = 'お返事を送信できませんでした。もういちどためしてね。';
+
+function visible(page: Page, selector: string) {
+  return page.locator(selector).filter({ visible: true });
+}
+
+const openButtons = (page: Page) => page.getByRole('button', { name: 'ひらく' }).filter({ visible: true });
+const nextPage = (page: Page) => page.getByRole('button', { name: '次を読み込む' }).filter({ visible: true });
+const replyField = (page: Page) => page.getByLabel('お返事を入力', { exact: true }).filter({ visible: true });
+const sendButton = (page: Page) =>
+  page.getByRole('button', { name: '送信', exact: true }).filter({ visible: true });
+
+/** Holds the next request for the first note page until `release` is called, to see the loading view first. */
+async function holdFirstNotePage(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    /\/v1\/notes\?page=1$/,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/** Taps "次を読み込む" until it has gone, each time waiting for the page it asked for. */
+async function readToTheEnd(page: Page, items: Locator) {
+  while ((await nextPage(page).count()) > 0) {
+    const shown = await items.count();
+    await nextPage(page).click();
+    await items.nth(shown).waitFor();
+  }
+}
+
+/** Every note the service holds for the signed-in user, read page by page from the service itself. */
+async function serviceNotes(page: Page): Promise<unknown[]> {
+  const token = await page.evaluate(() => window.localStorage.getItem('PKAuthTokenKey'));
+  const notes: unknown[] = [];
+  for (let pageNum = 1; ; pageNum++) {
+    const reply = await fetch(`${apiBaseUrl}/notes?page=${pageNum}`, {
+      headers: { Authorization: `Bearer ${token}`, PK_APP_VERSION: '1.0.0', PK_UDID: 'journey' },
+    });
+    const body = (await reply.json()) as { last_page_num: number; data: unknown[] };
+    notes.push(...body.data);
+    if (pageNum >= body.last_page_num) return notes;
+  }
+}
+
+/** Taps the backdrop until the dialog showing `text` has gone (taps in its first moment are ignored). */
+async function closeByBackdrop(page: Page, text: string) {
+  const message = page.getByText(text);
+  while (await message.isVisible()) {
+    // The tap that closes it starts the fade-out, during which the backdrop may no longer take taps.
+    await page
+      .getByTestId('dialog-backdrop')
+      .last()
+      .click({ position: { x: 8, y: 8 }, timeout: 1000 })
+      .catch(() => {});
+  }
+}
+
+async function confirmAndSend(page: Page) {
+  await sendButton(page).click();
+  await page.getByText('この内容でお返事を送信しますか？').waitFor();
+  await page.getByText('確認', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '送信する' }).click();
+}
+
+test('the notebook pages to its end, reloads from page 1 on every visit, and keeps a reply until it is sent', async () => {
+  const { page } = run.phone;
+  const posts: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/comments'))
+      posts.push(request.postData() ?? '');
+  });
+  await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
+  await page.getByRole('button', { name: 'おせわ' }).waitFor();
+
+  // The loading view comes first, then the first page of cards.
+  let release = await holdFirstNotePage(page);
+  await page.getByRole('button', { name: 'れんらくちょう' }).click();
+  await page.getByText('よみこみちゅう').waitFor();
+  release();
+  await openButtons(page).nth(9).waitFor();
+  assert.equal(await openButtons(page).count(), 10);
+  await page.getByText('たんとう：ルボ先生').first().waitFor();
+  await run.phone.screenshot('notes_list');
+
+  // Page after page until the service's last page, in its order, nothing skipped.
+  await readToTheEnd(page, openButtons(page));
+  const notebook = await serviceNotes(page);
+  assert.ok(notebook.length > 20);
+  assert.equal(await openButtons(page).count(), notebook.length);
+  await openButtons(page).last().scrollIntoViewIfNeeded();
+  await run.phone.screenshot('notes_list_end');
+
+  // Another menu and back: page 1 again, after the loading view.
+  await page.getByRole('button', { name: 'ホーム' }).click();
+  await page.getByRole('button', { name: 'おせわ' }).waitFor();
+  release = await holdFirstNotePage(page);
+  await page.getByRole('button', { name: 'れんらくちょう' }).click();
+  await page.getByText('よみこみちゅう').waitFor();
+  release();
+  await openButtons(page).nth(9).waitFor();
+  assert.equal(await openButtons(page).count(), 10);
+  await nextPage(page).waitFor();
+
+  // The newest note: teacher 1's, with 26 comments on three pages, newest first.
+  await openButtons(page).first().click();
+  await page
+    .getByText('ひまわりに、みんなでおみずをあげました', { exact: false })
+    .filter({ visible: true })
+    .waitFor();
+  await visible(page, '[data-testid="comment-teacher"]').first().waitFor();
+  await run.phone.screenshot('note_detail');
+  const bubbles = visible(page, '[data-testid="comment-user"], [data-testid="comment-teacher"]');
+  await readToTheEnd(page, bubbles);
+  assert.equal(await bubbles.count(), 26);
+  assert.equal(await visible(page, '[data-testid="comment-teacher"]').count(), 8);
+  await page.getByText('ルボ先生', { exact: true }).first().waitFor();
+  await bubbles.last().scrollIntoViewIfNeeded();
+  await run.phone.screenshot('note_detail_conversation');
+
+  // An empty reply is refused before anything is asked.
+  await sendButton(page).click();
+  await page.getByText('お返事が入力されていません。').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('お返事が入力されていません。').waitFor({ state: 'hidden' });
+
+  // The confirmation closed by the backdrop sends nothing and keeps the text.
+  const reply = 'せんせい、きょうもありがとう！';
+  await replyField(page).fill(reply);
+  await sendButton(page).click();
+  await page.getByText('この内容でお返事を送信しますか？').waitFor();
+  await run.phone.screenshot('note_reply_confirm');
+  await closeByBackdrop(page, 'この内容でお返事を送信しますか？');
+  assert.deepEqual(posts, []);
+  assert.equal(await replyField(page).inputValue(), reply);
+
+  // Sent: acknowledged, the field empty, and the reply first in the conversation reloaded from page 1.
+  await confirmAndSend(page);
+  await page.getByText('先生にお返事を送信しました。').waitFor();
+  await page.getByText('送信完了').waitFor();
+  await run.phone.screenshot('note_reply_sent');
+  await page.getByRole('button', { name: '閉じる' }).click();
+  assert.deepEqual(posts, [JSON.stringify({ note_comment: { content: reply } })]);
+  assert.equal(await replyField(page).inputValue(), '');
+  const first = visible(page, '[data-testid="comment-user"], [data-testid="comment-teacher"]').first();
+  await first.getByText(reply).waitFor();
+  await first.getByText('たろう').waitFor();
+  await nextPage(page).waitFor(); // only page 1 is shown again
+  assert.equal(await bubbles.count(), 10);
+  await first.scrollIntoViewIfNeeded();
+  await run.phone.screenshot('note_reply_first');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await run.phone.screenshot('note_reply_first_360');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The service refuses, then does not answer at all: the message, and the text still in the field.
+  const retried = 'もういちどかくね';
+  for (const fault of ['refused', 'no reply'] as const) {
+    await page.route(/\/comments$/, (route) =>
+      route.request().method() !== 'POST'
+        ? route.continue()
+        : fault === 'refused'
+          ? route.fulfill({ status: 500, body: '{}', contentType: 'application/json' })
+          : route.abort('connectionrefused'),
+    );
+    await replyField(page).fill(retried);
+    await confirmAndSend(page);
+    await page.getByText(kSendFailed).waitFor();
+    await run.phone.screenshot(`note_reply_${fault.replace(' ', '_')}`);
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.getByText(kSendFailed).waitFor({ state: 'hidden' });
+    assert.equal(await replyField(page).inputValue(), retried);
+    await page.unroute(/\/comments$/);
+  }
+  assert.equal(posts.length, 3);
+
+  // Back to the list: as it was, without a reload.
+  await page.getByRole('button', { name: 'もどる' }).filter({ visible: true }).click();
+  await openButtons(page).nth(9).waitFor();
+  assert.equal(await page.getByText('よみこみちゅう').filter({ visible: true }).count(), 0);
+  assert.equal(await openButtons(page).count(), 10);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await run.phone.screenshot('notes_list_360');
+  await openButtons(page).first().click();
+  await replyField(page).waitFor();
+  await replyField(page).fill('ながいおへんじ。'.repeat(12));
+  await run.phone.screenshot('note_detail_360');
+
+  // The note went to its screen as plain values: React Navigation found nothing to warn about.
+  assert.deepEqual(
+    warnings.filter((text) => /serializ/i.test(text)),
+    [],
+  );
+});
