@@ -246,6 +246,50 @@ const rows: Row[] = [
     submit: (page) => button(page, 'さいせい').first(),
     shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
   },
+  {
+    name: 'note list',
+    request: { method: 'GET', path: /^notes\?page=1$/ },
+    signedIn: true,
+    prepare: atHome,
+    trigger: (page) => menuEntry(page, 'れんらくちょう').click(),
+    content: (page) => button(page, 'ひらく'),
+    shows: load(),
+  },
+  {
+    name: 'note comments',
+    request: { method: 'GET', path: /^notes\/\d+\/comments\?page=1$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'れんらくちょう').click();
+    },
+    trigger: (page) => button(page, 'ひらく').first().click(),
+    content: (page) => page.locator('[data-testid="comment-teacher"]').filter({ visible: true }),
+    shows: load(),
+  },
+  {
+    name: 'reply',
+    request: { method: 'POST', path: /^notes\/\d+\/comments$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await menuEntry(page, 'れんらくちょう').click();
+      await button(page, 'ひらく').first().click();
+      await page
+        .getByLabel('お返事を入力', { exact: true })
+        .filter({ visible: true })
+        .fill('せんせい、ありがとう');
+      await button(page, '送信').click();
+      await page.getByText('この内容でお返事を送信しますか？').waitFor();
+    },
+    trigger: (page) => button(page, '送信する').click(),
+    content: (page) => page.getByText('先生にお返事を送信しました。'),
+    fields: (page) => [page.getByLabel('お返事を入力', { exact: true }).filter({ visible: true })],
+    failure: 'お返事を送信できませんでした。もういちどためしてね。',
+    submit: (page) => button(page, '送信する'),
+    // Only the status of a send counts.
+    shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
+  },
 ];
 
 function marker(row: Row, page: Page, shows: Shows): Locator {
