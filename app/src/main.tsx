@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { rootScreens } from './ui/screens';
+import { kLinking } from './ui/navigation_linking';
+import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -25,10 +27,15 @@ export default function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={documentTitle}>
+      <NavigationContainer
+        documentTitle={documentTitle}
+        linking={kLinking}
+        onStateChange={navigationSettle.begin}
+      >
         <Stack.Navigator initialRouteName="Opening" screenOptions={{ headerShown: false }}>
           {screens}
         </Stack.Navigator>
+        <NavigationSettleShield />
         <DialogHost />
       </NavigationContainer>
     </SafeAreaProvider>

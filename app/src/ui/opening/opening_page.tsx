@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { createBgmPlayer, type BgmPlayer } from '../../platform/audio/audio';
 import { FittedImage } from '../components/fitted_image';
-import { replaceWithSplash, useAppNavigation } from '../navigation';
+import { useGuardedNavigation } from '../navigation';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
@@ -22,7 +22,7 @@ function _terminateBgmPlayer(player: BgmPlayer) {
 }
 
 export function OpeningPage() {
-  const navigation = useAppNavigation();
+  const navigation = useGuardedNavigation();
   const { width } = useWindowDimensions();
   const [isStartButtonVisible, setIsStartButtonVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -65,7 +65,7 @@ export function OpeningPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="スタート"
-        onPress={() => replaceWithSplash(navigation)}
+        onPress={navigation.replaceWithSplash}
         style={styles.startButton}
       >
         <Animated.View style={{ opacity }}>

@@ -2,19 +2,19 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { HorizontalPager } from '../../platform/pager/horizontal_pager';
 import { ButtonPositive } from '../components/buttons';
-import { replaceWithSplash, useAppNavigation } from '../navigation';
+import { useGuardedNavigation } from '../navigation';
 import { kTutorialImages } from './tutorial_images';
 
 /** Eleven picture pages after registration; the last one starts the app proper. */
 export function TutorialPage() {
-  const navigation = useAppNavigation();
+  const navigation = useGuardedNavigation();
   const lastIndex = kTutorialImages.length - 1;
   const pages = kTutorialImages.map((source, index) => (
     <View key={index} testID={`tutorial-page-${index + 1}`} style={styles.page}>
       <Image source={source} resizeMode="contain" style={styles.image} accessibilityIgnoresInvertColors />
       {index === lastIndex && (
         <View style={styles.start} pointerEvents="box-none">
-          <ButtonPositive label="はじめる" onPress={() => replaceWithSplash(navigation)} />
+          <ButtonPositive label="はじめる" onPress={navigation.replaceWithSplash} />
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import { publicSiteUrl } from '../../constants';
 import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
@@ -9,15 +10,17 @@ import { ButtonPositive } from '../components/buttons';
 import { LabeledTextField, type FormTextFieldKind } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { Agreement } from './agreement';
 import { kRegistrationMessages, UserRegistrationViewModel } from './user_registration_view_model';
 
 export function UserRegistrationPage() {
   const viewModel = useOwnedViewModel(() => new UserRegistrationViewModel());
+  useLeavePrompt(holdsText(viewModel.name, viewModel.nickname, viewModel.email, viewModel.password));
   const dialogContext = useDialogContext();
   const navigation = useAppNavigation();
+  const links = useGuardedNavigation();
   const insets = useSafeAreaInsets();
 
   const submit = async () => {
@@ -37,7 +40,7 @@ export function UserRegistrationPage() {
     }
   };
 
-  const openPage = (page: string) => navigation.push('StaticWeb', { url: publicSiteUrl + page });
+  const openPage = (page: string) => links.push('StaticWeb', { url: publicSiteUrl + page });
 
   return (
     <CommonBackground01>
