@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installLineBreaking } from './platform/line_breaking/line_breaking';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { rootScreens } from './ui/screens';
 import { kLinking } from './ui/navigation_linking';
@@ -12,6 +13,8 @@ import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
+
+installLineBreaking();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
