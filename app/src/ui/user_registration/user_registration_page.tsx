@@ -1,4 +1,4 @@
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
@@ -13,6 +13,7 @@ import { TextCustom } from '../components/texts';
 import { useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { Agreement } from './agreement';
+import { EnrolmentSheet } from './enrolment_sheet';
 import { kRegistrationMessages, UserRegistrationViewModel } from './user_registration_view_model';
 
 export function UserRegistrationPage() {
@@ -50,12 +51,7 @@ export function UserRegistrationPage() {
           contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <ImageBackground
-            source={require('../../../assets/images/user_registration/user_registration_form_bg.png')}
-            resizeMode="stretch"
-            style={styles.sheet}
-            imageStyle={styles.sheetImage}
-          >
+          <EnrolmentSheet>
             <TextCustom text="新規入園書類" size={24} weight={700} align="center" />
             <View style={styles.leadGap} />
             <TextCustom
@@ -78,7 +74,7 @@ export function UserRegistrationPage() {
             />
             <View style={styles.buttonGap} />
             <ButtonPositive label="登録" onPress={submit} />
-          </ImageBackground>
+          </EnrolmentSheet>
         </ScrollView>
       </KeyboardAvoidingView>
     </CommonBackground01>
@@ -113,9 +109,6 @@ function registrationFields(viewModel: UserRegistrationViewModel): {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 8 },
-  sheet: { paddingHorizontal: 22, paddingTop: 44, paddingBottom: 44 },
-  // without a size of its own the picture keeps its natural width on the web instead of filling the sheet
-  sheetImage: { width: '100%', height: '100%' },
   leadGap: { height: 12 },
   formGap: { height: 28 },
   field: { marginBottom: 20 },
