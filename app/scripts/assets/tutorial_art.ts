@@ -219,6 +219,9 @@ function tutorialPage(p: Page, n: number): Asset['pic'] {
           [610, 660],
         ],
       }) +
+      // Flat at the very edges, so that the screen can carry the page on above and below the picture.
+      rect(0, 0, W, 90, 0, d.fade(p.stops[0], 1, 0)) +
+      rect(0, H - 90, W, 90, 0, d.fade(p.stops[p.stops.length - 1], 0, 1)) +
       ribbon(W / 2, 100, 270, 50, p.colour) +
       title(p.heading, W / 2, 110, 25, WHITE, shade(p.colour, 0.22), 236) +
       rect(c.x - 8, c.y - 6, c.w + 16, c.h + 16, 28, INK, 'fill-opacity="0.1"') +
