@@ -3,6 +3,7 @@
 import { AppsFlyerManager } from './src/apps_flyer_manager';
 import { envConstants, installEnvConstants } from './src/constants';
 import { installFakePlatform } from './src/platform/testing';
+import { navigationSettle } from './src/ui/navigation_settle';
 
 // The platform adapters import these at load; jest-expo does not mock them.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -29,4 +30,5 @@ beforeEach(() => {
   installEnvConstants(null);
   installFakePlatform({ apiBaseUrl: envConstants.apiBaseUrl });
   AppsFlyerManager.resetForTesting();
+  navigationSettle.end(); // a stack change of the last test holds no taps of this one
 });

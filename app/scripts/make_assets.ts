@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Asset } from './assets/asset';
 import { loopSamples, render, toMp3, toWav, RATE, type Tune } from './assets/audio';
-import { renderPng } from './assets/render';
+import { renderPixels, renderPng, rowColour } from './assets/render';
 import { homeAssets } from './assets/home_art';
 import { loadingAnimation } from './assets/lottie';
 import { mediaAssets } from './assets/media_art';
@@ -51,6 +51,17 @@ function writeSound(name: string, tune: Tune, what: string): string {
   return `sounds/${name} | ${what}: a seamless ${seconds} s loop of ${tune.bars} bars at ${tune.bpm} bpm, mono MP3`;
 }
 
+// The tutorial screen fills the room above and below each picture with the picture's own edge colours.
+function writeTutorialEdges(assets: Asset[]): void {
+  const edges = assets
+    .filter((a) => a.path.startsWith('tutorial/'))
+    .map((a) => {
+      const pixels = renderPixels(a.pic);
+      return { top: rowColour(pixels, 0), bottom: rowColour(pixels, pixels.height - 1) };
+    });
+  write('images/tutorial/tutorial_edges.json', `${JSON.stringify(edges, null, 2)}\n`);
+}
+
 function main(): void {
   // An optional argument redraws only the pictures whose path contains it (for quick iterations).
   const only = process.argv[2];
@@ -65,6 +76,7 @@ function main(): void {
     writeSound('home_bgm.mp3', HOME, 'home (standby) music, a calm tune'),
   ];
   write('lottie/loading.json', JSON.stringify(loadingAnimation()));
+  writeTutorialEdges(all);
   write('README.md', readme(all, sounds));
   console.log('lottie/loading.json, README.md');
 }

@@ -5,11 +5,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installLineBreaking } from './platform/line_breaking/line_breaking';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { rootScreens } from './ui/screens';
+import { kLinking } from './ui/navigation_linking';
+import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
+
+installLineBreaking();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,10 +30,15 @@ export default function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={documentTitle}>
+      <NavigationContainer
+        documentTitle={documentTitle}
+        linking={kLinking}
+        onStateChange={navigationSettle.begin}
+      >
         <Stack.Navigator initialRouteName="Opening" screenOptions={{ headerShown: false }}>
           {screens}
         </Stack.Navigator>
+        <NavigationSettleShield />
         <DialogHost />
       </NavigationContainer>
     </SafeAreaProvider>

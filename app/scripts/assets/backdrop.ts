@@ -18,6 +18,9 @@ export interface Backdrop {
   clear?: [number, number][];
 }
 
+/** The screens' content keeps at least this far from the sides (in the pictures' points). */
+const kMargin = 16;
+
 const CRAYONS = ['#F29BB5', '#7FB6E8', KIT.yellow, '#8CCB7E', '#F6A04D', '#B7A3E0'];
 
 function motif(kind: Motif, x: number, y: number, size: number, r: () => number): string {
@@ -30,7 +33,7 @@ function motif(kind: Motif, x: number, y: number, size: number, r: () => number)
     case 'sparkle':
       return sparkle(x, y, size * 0.22, WHITE, 0.95);
     case 'crayon':
-      return crayon(x, y, size * 1.4, r() * 360, pick(CRAYONS));
+      return crayon(x, y, size * 1.4, 80 + r() * 20, pick(CRAYONS)); // upright: it fits a margin
     case 'note':
       return musicNote(x, y, size / 40, pick(['#B7A3E0', '#F29BB5', '#7FB6E8', WHITE]), r() > 0.5);
     case 'heart':
@@ -56,9 +59,15 @@ export function backdrop(d: Defs, w: number, h: number, b: Backdrop): string {
     for (let i = 0; i < cols; i++) {
       if (r() < 0.18) continue;
       const kind = b.motifs[Math.floor(r() * b.motifs.length)];
-      const x = (i + 0.2 + r() * 0.6) * cell;
+      let x = (i + 0.2 + r() * 0.6) * cell;
       const y = (j + 0.2 + r() * 0.6) * cell;
-      const size = cell * (0.3 + r() * 0.25) * (kind === 'cloud' ? 1.6 : 1);
+      let size = cell * (0.3 + r() * 0.25) * (kind === 'cloud' ? 1.6 : 1);
+      // Soft clouds may lie behind content; every other motif keeps to the side margins, where no screen
+      // puts text or controls.
+      if (kind !== 'cloud') {
+        x = (x < w / 2 ? 0 : w - kMargin) + kMargin * (0.35 + r() * 0.3);
+        size = kMargin * (1 + r() * 0.3);
+      }
       const art = motif(kind, x, y, size, r);
       if (b.clear?.some(([top, bottom]) => y + size / 2 > top && y - size / 2 < bottom)) continue;
       motifs += art;

@@ -2,7 +2,7 @@
 import type { Asset } from './asset';
 import { title } from './lettering';
 import { INK, KIT, TEACHERS, WHITE, shade, tint, type Teacher } from './palette';
-import { circle, ellipse, group, line, path, picture, rect, text, type Defs } from './svg';
+import { circle, group, line, path, picture, rect, text, type Defs } from './svg';
 import { badge, dots, flower, heart, sparkle, star } from './motifs';
 import { symbol } from './symbols';
 import { noteTeacher, teacher } from './teacher';
@@ -159,36 +159,35 @@ export function teacherCard(d: Defs, t: Teacher): string {
 }
 
 /** The enrolment paper: cream sheet, green frame, paper clip and flower stamps in the corners. */
-function enrolmentSheet(): Asset['pic'] {
-  const w = 343;
-  const h = 760;
-  return picture(
-    w,
-    h,
-    (d) =>
-      rect(3, 8, w - 6, h - 10, 18, INK, 'fill-opacity="0.1"') +
-      rect(3, 4, w - 6, h - 10, 18, d.linear([WHITE, KIT.cream]), `stroke="${KIT.green}" stroke-width="5"`) +
-      rect(
-        13,
-        14,
-        w - 26,
-        h - 30,
-        12,
-        'none',
-        `stroke="${tint(KIT.green, 0.3)}" stroke-width="2" stroke-dasharray="6 6"`,
-      ) +
-      path(
-        `M${w / 2 - 14} -2 L${w / 2 - 14} 30 Q${w / 2 - 14} 40 ${w / 2} 40 Q${w / 2 + 14} 40 ${w / 2 + 14} 30 L${w / 2 + 14} 6`,
-        'none',
-        `stroke="${KIT.blue}" stroke-width="4" stroke-linecap="round"`,
-      ) +
-      flower(30, 32, 11, '#F29BB5') +
-      flower(w - 30, 32, 11, '#F6A04D') +
-      flower(30, h - 34, 11, '#B7A3E0') +
-      flower(w - 30, h - 34, 11, '#7FB6E8') +
-      sparkle(60, 24, 5, KIT.yellow) +
-      sparkle(w - 60, h - 24, 5, KIT.yellow) +
-      ellipse(w / 2, h - 22, 40, 6, tint(KIT.green, 0.6), 'fill-opacity="0.5"'),
+// The registration sheet is drawn in parts so that it scales to any height without distortion: a plain
+// paper (a vertical gradient, which stretches cleanly), the corner decorations at their own size, and the clip.
+function enrolmentPaper(): Asset['pic'] {
+  return picture(40, 400, (d) => rect(0, 0, 40, 400, 0, d.linear([WHITE, KIT.cream])));
+}
+
+const SHEET_CORNERS = ['#F29BB5', '#F6A04D', '#B7A3E0', '#7FB6E8'];
+
+function enrolmentCorner(colour: string, flowerLeft: boolean): Asset['pic'] {
+  const [fx, sx] = flowerLeft ? [14, 40] : [34, 8];
+  return picture(48, 28, () => flower(fx, 14, 11, colour) + sparkle(sx, 10, 5, KIT.yellow));
+}
+
+/** A paper clip holding the sheet at its top: three nested wire legs, upright, with a highlight. */
+function enrolmentClip(): Asset['pic'] {
+  const wire =
+    'M11 16 L11 50 Q11 58 17 58 Q23 58 23 50 L23 9 Q23 2 15 2 Q7 2 7 9 L7 53 Q7 64 17 64 Q27 64 27 53 L27 20';
+  return picture(34, 68, () =>
+    group(
+      path(wire, 'none', `stroke="${INK}" stroke-opacity="0.18" stroke-width="5" stroke-linecap="round"`) +
+        path(
+          wire,
+          'none',
+          `stroke="${shade(KIT.blue, 0.15)}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"`,
+        ) +
+        path(wire, 'none', `stroke="${WHITE}" stroke-opacity="0.55" stroke-width="1" stroke-linecap="round"`),
+      1,
+      1,
+    ),
   );
 }
 
@@ -207,6 +206,11 @@ export function noteAssets(): Asset[] {
       path: `my_page/my_page_character_${t.key}.png`,
       pic: picture(CARD.w, CARD.h, (d) => teacherCard(d, t)),
     })),
-    { path: 'user_registration/user_registration_form_bg.png', pic: enrolmentSheet() },
+    { path: 'user_registration/user_registration_form_bg.png', pic: enrolmentPaper() },
+    { path: 'user_registration/user_registration_clip.png', pic: enrolmentClip() },
+    ...SHEET_CORNERS.map((colour, i) => ({
+      path: `user_registration/user_registration_corner_0${i + 1}.png`,
+      pic: enrolmentCorner(colour, i % 2 === 0),
+    })),
   ];
 }

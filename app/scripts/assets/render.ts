@@ -20,7 +20,14 @@ const options: ResvgRenderOptions = {
   textRendering: 1,
 };
 
-export function renderPng(p: Picture): Buffer {
+export interface Pixels {
+  width: number;
+  height: number;
+  /** Straight RGBA, row by row. */
+  px: Uint8Array;
+}
+
+export function renderPixels(p: Picture): Pixels {
   const img = new Resvg(p.svg, options).render();
   // resvg hands out premultiplied pixels; PNG stores straight alpha.
   const px = new Uint8Array(img.pixels);
@@ -29,5 +36,24 @@ export function renderPng(p: Picture): Buffer {
     if (a === 0 || a === 255) continue;
     for (let k = 0; k < 3; k++) px[i + k] = Math.min(255, Math.round((px[i + k] * 255) / a));
   }
-  return encodePng(img.width, img.height, px);
+  return { width: img.width, height: img.height, px };
+}
+
+export function renderPng(p: Picture): Buffer {
+  const { width, height, px } = renderPixels(p);
+  return encodePng(width, height, px);
+}
+
+/** The mean colour of one row of pixels, as "#RRGGBB" (the edge a screen continues beyond the picture). */
+export function rowColour({ width, px }: Pixels, row: number): string {
+  const sum = [0, 0, 0];
+  for (let x = 0; x < width; x++) for (let k = 0; k < 3; k++) sum[k] += px[(row * width + x) * 4 + k];
+  return `#${sum
+    .map((v) =>
+      Math.round(v / width)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }

@@ -25,6 +25,15 @@ export class Defs {
     return `url(#${id})`;
   }
 
+  /** One colour fading from one opacity at the top to another at the bottom. */
+  fade(colour: string, topOpacity: number, bottomOpacity: number): string {
+    const id = this.id('fd');
+    this.parts.push(
+      `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="${topOpacity}"/><stop offset="1" stop-color="${colour}" stop-opacity="${bottomOpacity}"/></linearGradient>`,
+    );
+    return `url(#${id})`;
+  }
+
   /** A radial glow, brightest at the centre (fx, fy in 0..1 of the box), fading to outerOpacity. */
   radial(inner: string, outer: string, fx = 0.5, fy = 0.4, outerOpacity = 1): string {
     const id = this.id('rg');

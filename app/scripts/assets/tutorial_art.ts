@@ -204,20 +204,8 @@ const PAGES: Page[] = [
 ];
 
 function tutorialPage(p: Page, n: number): Asset['pic'] {
-  const last = n === PAGES.length;
   return picture(W, H, (d) => {
     const c = CARD_BOX;
-    const dotsRow = last
-      ? ''
-      : PAGES.map((_, i) =>
-          circle(
-            W / 2 + (i - (PAGES.length - 1) / 2) * 16,
-            H - 40,
-            i + 1 === n ? 5 : 3.5,
-            i + 1 === n ? p.colour : WHITE,
-            line(1.5, 0.25),
-          ),
-        ).join('');
     const hint =
       n === 1 ? text('スワイプしてね →', W / 2, H - 64, { size: 13, fill: shade(KIT.blue, 0.1) }) : '';
     return (
@@ -231,11 +219,9 @@ function tutorialPage(p: Page, n: number): Asset['pic'] {
           [610, 660],
         ],
       }) +
-      rect(W / 2 - 42, 34, 84, 26, 13, WHITE, line(2, 0.25)) +
-      text(last ? 'さいごに' : `${n} / ${PAGES.length - 1}`, W / 2, 52.5, {
-        size: 13,
-        fill: shade(p.colour, 0.25),
-      }) +
+      // Flat at the very edges, so that the screen can carry the page on above and below the picture.
+      rect(0, 0, W, 90, 0, d.fade(p.stops[0], 1, 0)) +
+      rect(0, H - 90, W, 90, 0, d.fade(p.stops[p.stops.length - 1], 0, 1)) +
       ribbon(W / 2, 100, 270, 50, p.colour) +
       title(p.heading, W / 2, 110, 25, WHITE, shade(p.colour, 0.22), 236) +
       rect(c.x - 8, c.y - 6, c.w + 16, c.h + 16, 28, INK, 'fill-opacity="0.1"') +
@@ -250,8 +236,7 @@ function tutorialPage(p: Page, n: number): Asset['pic'] {
       ) +
       group(p.art(d), c.x, c.y) +
       lines(p.text, W / 2, 500, 30, { size: 17, fill: INK, maxWidth: W - 40, halo: WHITE, haloWidth: 5 }) +
-      hint +
-      dotsRow
+      hint
     );
   });
 }

@@ -23,9 +23,10 @@ export interface FittedImageProps {
   /** Draw at the picture's own size, scaled down only when it is wider than this. */
   maxWidth?: number;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
-export function FittedImage({ source, width, maxWidth, style }: FittedImageProps) {
+export function FittedImage({ source, width, maxWidth, style, testID }: FittedImageProps) {
   const size = assetSize(source);
   let drawn: ImageStyle | undefined;
   if (size) {
@@ -34,5 +35,5 @@ export function FittedImage({ source, width, maxWidth, style }: FittedImageProps
   } else if (width !== undefined) {
     drawn = { width, height: width };
   }
-  return <Image source={source} resizeMode="contain" style={[drawn, style]} />;
+  return <Image source={source} resizeMode="contain" style={[drawn, style]} testID={testID} />;
 }

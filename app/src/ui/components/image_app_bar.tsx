@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, ImageSourcePropType, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGuardedNavigation } from '../navigation';
 import { FittedImage } from './fitted_image';
 
 export interface ImageAppBarProps {
@@ -13,7 +13,7 @@ export interface ImageAppBarProps {
 const kBarHeight = 56;
 
 export function ImageAppBar({ title, titleWidth, style }: ImageAppBarProps) {
-  const navigation = useNavigation();
+  const navigation = useGuardedNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, style]}>
@@ -26,9 +26,7 @@ export function ImageAppBar({ title, titleWidth, style }: ImageAppBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="もどる"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={navigation.goBack}
           style={styles.back}
         >
           <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { kClickObjectShadow } from '../components/shadows';
@@ -51,6 +52,24 @@ const kReady: ImageBox = {
 
 export const kMenuBarHeight = 65;
 export const kMenuBarBottom = 40;
+const kReadyRaise = 15;
+/** The least room left beside each entry, so that neighbours never touch. */
+const kMinGap = 2;
+
+// The widest the row gets, whichever entry is selected: the scale stays put when the selection changes.
+const kWidestRow = Math.max(
+  ...kEntries.map(
+    (selected) =>
+      kReady.width +
+      kEntries.reduce((sum, entry) => sum + (entry === selected ? entry.active : entry.normal).width, 0),
+  ),
+);
+
+/** The row at its own sizes where the bar has room for it; on a narrower bar the whole row scaled down. */
+export function menuScale(barWidth: number): number {
+  const room = barWidth - kMinGap * (kEntries.length + 2);
+  return room > 0 ? Math.min(1, room / kWidestRow) : 1;
+}
 
 export interface HomeMenuProps {
   selectedMenu: number;
@@ -58,9 +77,14 @@ export interface HomeMenuProps {
 }
 
 export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
+  const [scale, setScale] = useState(1);
   return (
-    <View style={styles.menu} pointerEvents="box-none">
-      <View style={[styles.bar, kClickObjectShadow]} pointerEvents="none" />
+    <View
+      style={styles.menu}
+      pointerEvents="box-none"
+      onLayout={(event) => setScale(menuScale(event.nativeEvent.layout.width))}
+    >
+      <View style={[styles.bar, kClickObjectShadow]} pointerEvents="none" testID="home-menu-bar" />
       <View style={styles.row} pointerEvents="box-none">
         {kEntries.map((entry) => {
           const selected = entry.index === selectedMenu;
@@ -79,7 +103,7 @@ export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
               <Image
                 source={image.source}
                 resizeMode="contain"
-                style={{ width: image.width, height: image.height }}
+                style={{ width: image.width * scale, height: image.height * scale }}
               />
             </Pressable>
           );
@@ -88,7 +112,12 @@ export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
         <Image
           source={kReady.source}
           resizeMode="contain"
-          style={[styles.ready, { width: kReady.width, height: kReady.height }]}
+          style={{
+            width: kReady.width * scale,
+            height: kReady.height * scale,
+            marginBottom: kReadyRaise * scale,
+          }}
+          testID="home-menu-ready"
         />
       </View>
     </View>
@@ -107,5 +136,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
-  ready: { marginBottom: 15 },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground02 } from '../components/backgrounds';
@@ -15,7 +16,7 @@ import { ButtonPositive } from '../components/buttons/button_positive';
 import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
 import { LabeledTextField } from '../components/form_text_field';
-import { replaceWithSplash, useAppNavigation } from '../navigation';
+import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { LoginViewModel } from './login_view_model';
 
@@ -23,8 +24,10 @@ export const kLoginFailedMessage = 'ログインに失敗しました。';
 
 export function LoginPage() {
   const viewModel = useOwnedViewModel(() => new LoginViewModel());
+  useLeavePrompt(holdsText(viewModel.email, viewModel.password));
   const dialogContext = useDialogContext();
   const navigation = useAppNavigation();
+  const links = useGuardedNavigation();
   const { width } = useWindowDimensions();
 
   const submit = async () => {
@@ -66,14 +69,11 @@ export function LoginPage() {
               <View style={styles.buttonGap} />
               <ButtonPositive label="ログイン" onPress={submit} />
             </View>
-            <ButtonTextOnly
-              label="はじめて使う方はこちら"
-              onPress={() => navigation.push('UserRegistration')}
-            />
+            <ButtonTextOnly label="はじめて使う方はこちら" onPress={() => links.push('UserRegistration')} />
             <View style={styles.linkGap} />
             <ButtonTextOnly
               label="パスワードを忘れた場合はこちら"
-              onPress={() => navigation.push('PasswordReset')}
+              onPress={() => links.push('PasswordReset')}
             />
           </ScrollView>
         </KeyboardAvoidingView>

@@ -14,7 +14,7 @@ import { ErrorView } from '../components/error_view';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadingView } from '../components/loading_view';
 import { NoReplyView } from '../components/no_reply_view';
-import { useAppNavigation } from '../navigation';
+import { useGuardedNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { MyPageForm } from './my_page_form';
 import { MyPageTeacherSelectModal } from './my_page_teacher_select_modal';
@@ -27,7 +27,7 @@ export const kUpdateFailedMessage = 'データの更新に失敗しました。'
 export function MyPagePage() {
   const viewModel = useOwnedViewModel(() => new MyPageViewModel());
   const dialog = useDialogContext();
-  const navigation = useAppNavigation();
+  const navigation = useGuardedNavigation();
 
   useEffect(() => {
     void viewModel.fetchData();

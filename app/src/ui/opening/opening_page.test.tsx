@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
-import { replaceWithSplash } from '../navigation';
 import { OpeningPage } from './opening_page';
 
-const mockNavigation = { reset: jest.fn() };
+const mockNavigation = { replaceWithSplash: jest.fn(() => true) };
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
-  useAppNavigation: () => mockNavigation,
-  replaceWithSplash: jest.fn(),
+  useGuardedNavigation: () => mockNavigation,
 }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,7 +29,7 @@ test('the start button blinks, one second shown and one hidden, and takes taps w
     [0, 500],
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'スタート' }));
-  expect(replaceWithSplash).toHaveBeenCalledWith(mockNavigation);
+  expect(mockNavigation.replaceWithSplash).toHaveBeenCalledTimes(1);
 
   act(() => jest.advanceTimersByTime(1000));
   expect(fadeTargets(timing).slice(2)).toEqual([[1, 500]]);

@@ -3,12 +3,32 @@ import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, 
 
 import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { createBgmPlayer, type BgmPlayer } from '../../platform/audio/audio';
-import { FittedImage } from '../components/fitted_image';
-import { replaceWithSplash, useAppNavigation } from '../navigation';
+import { assetSize, FittedImage } from '../components/fitted_image';
+import { useGuardedNavigation } from '../navigation';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
 const kButtonInset = 32;
+const kButtonBottom = 40;
+const kCharacterGap = 8;
+
+const kBackground = require('../../../assets/images/opening/opening_bg.png');
+const kCharacter = require('../../../assets/images/opening/opening_character.png');
+const kButton = require('../../../assets/images/opening/opening_button.png');
+
+/**
+ * The character's width: its own, never wider than the screen, and on a short screen small enough that,
+ * still centred, it ends above the start button.
+ */
+export function characterWidth(screen: { width: number; height: number }): number {
+  const character = assetSize(kCharacter);
+  const button = assetSize(kButton);
+  if (!character || !button) return screen.width;
+  const buttonWidth = Math.max(0, screen.width - kButtonInset * 2);
+  const buttonTop = screen.height - kButtonBottom - (buttonWidth * button.height) / button.width;
+  const maxHeight = Math.max(0, 2 * (buttonTop - kCharacterGap - screen.height / 2));
+  return Math.min(character.width, screen.width, (maxHeight * character.width) / character.height);
+}
 
 function _bgmPlayerSetting(player: BgmPlayer) {
   player.setLoop(true);
@@ -22,8 +42,8 @@ function _terminateBgmPlayer(player: BgmPlayer) {
 }
 
 export function OpeningPage() {
-  const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const navigation = useGuardedNavigation();
+  const { width, height } = useWindowDimensions();
   const [isStartButtonVisible, setIsStartButtonVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
 
@@ -50,29 +70,23 @@ export function OpeningPage() {
 
   return (
     <View style={styles.root}>
-      <Image
-        source={require('../../../assets/images/opening/opening_bg.png')}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Image source={kBackground} resizeMode="cover" style={styles.background} testID="opening-background" />
       <View style={styles.center} pointerEvents="none">
         <FittedImage
-          source={require('../../../assets/images/opening/opening_character.png')}
-          maxWidth={width}
+          source={kCharacter}
+          width={characterWidth({ width, height })}
+          testID="opening-character"
         />
       </View>
       {/* The button stays tappable while it is faded out: only its picture fades. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="スタート"
-        onPress={() => replaceWithSplash(navigation)}
+        onPress={navigation.replaceWithSplash}
         style={styles.startButton}
       >
         <Animated.View style={{ opacity }}>
-          <FittedImage
-            source={require('../../../assets/images/opening/opening_button.png')}
-            width={Math.max(0, width - kButtonInset * 2)}
-          />
+          <FittedImage source={kButton} width={Math.max(0, width - kButtonInset * 2)} />
         </Animated.View>
       </Pressable>
     </View>
@@ -82,5 +96,7 @@ export function OpeningPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  startButton: { position: 'absolute', left: kButtonInset, right: kButtonInset, bottom: 40 },
+  // Sized, or the web draws the picture at its own size from the corner instead of covering the screen.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  startButton: { position: 'absolute', left: kButtonInset, right: kButtonInset, bottom: kButtonBottom },
 });

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import {
   closeLoadingDialog,
   showErrorMessageDialog,
@@ -22,6 +23,9 @@ export const kUpdateDoneMessage = 'パスワードの更新が完了しました
 
 export function PasswordEditPage() {
   const viewModel = useOwnedViewModel(() => new PasswordEditViewModel());
+  useLeavePrompt(
+    holdsText(viewModel.currentPassword, viewModel.newPassword, viewModel.newPasswordConfirmation),
+  );
   const dialog = useDialogContext();
   const navigation = useAppNavigation();
 

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import {
   closeLoadingDialog,
   showErrorMessageDialog,
@@ -20,6 +21,7 @@ const kFieldLabel = '登録済みのメールアドレス';
 
 export function PasswordResetPage() {
   const viewModel = useOwnedViewModel(() => new PasswordResetViewModel());
+  useLeavePrompt(holdsText(viewModel.email));
   const dialogContext = useDialogContext();
 
   // No check on the device: the address goes out as typed. The screen stays, with the address, either way.

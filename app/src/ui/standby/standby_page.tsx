@@ -8,7 +8,7 @@ import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
 import { LoadingView } from '../components/loading_view';
 import { NoReplyView } from '../components/no_reply_view';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
 import { useHomeBgm } from './home_bgm';
@@ -17,10 +17,12 @@ import type { StandbyViewModel } from './standby_view_model';
 
 export function StandbyPage(props: { viewModel: StandbyViewModel }) {
   const viewModel = useViewModel(props.viewModel);
-  const navigation = useAppNavigation();
+  const navigation = useGuardedNavigation();
+  const focusEvents = useAppNavigation();
   const dialog = useDialogContext();
   const bgm = useHomeBgm();
   const awaitingMyPage = useRef(false);
+  const childcareMenuOpen = useRef(false);
 
   useEffect(() => {
     // Without startLoading: a scene kept from an earlier visit shows at once while this runs.
@@ -30,25 +32,28 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
   // The home screen gets the focus back when My page is popped, by its back control or the system's.
   useEffect(
     () =>
-      navigation.addListener('focus', () => {
+      focusEvents.addListener('focus', () => {
         if (!awaitingMyPage.current) return;
         awaitingMyPage.current = false;
         bgm.restart();
         void viewModel.reload(); // the scene is reloaded and the nickname read again
       }),
-    [navigation, bgm, viewModel],
+    [focusEvents, bgm, viewModel],
   );
 
   const openMyPage = () => {
+    if (!navigation.navigate('MyPage')) return;
     bgm.stop();
     awaitingMyPage.current = true;
-    navigation.navigate('MyPage');
   };
 
   // The music is off while the childcare menu is open and starts over when it closes.
   const openChildcareMenu = async () => {
+    if (childcareMenuOpen.current) return; // a second tap before the dialog shows opens no second one
+    childcareMenuOpen.current = true;
     bgm.stop();
     await showInfoDialog(dialog, 'おせわ', 'おせわメニューは\nじゅんびちゅうです。', 'とじる');
+    childcareMenuOpen.current = false;
     bgm.restart();
   };
 

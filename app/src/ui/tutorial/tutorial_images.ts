@@ -14,3 +14,9 @@ export const kTutorialImages: readonly ImageSourcePropType[] = [
   require('../../../assets/images/tutorial/tutorial_10.png'),
   require('../../../assets/images/tutorial/tutorial_11.png'),
 ];
+
+/** Each picture's top and bottom edge colour, measured when the pictures are drawn. */
+export const kTutorialEdges: readonly {
+  top: string;
+  bottom: string;
+}[] = require('../../../assets/images/tutorial/tutorial_edges.json');

@@ -2,19 +2,24 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { HorizontalPager } from '../../platform/pager/horizontal_pager';
 import { ButtonPositive } from '../components/buttons';
-import { replaceWithSplash, useAppNavigation } from '../navigation';
-import { kTutorialImages } from './tutorial_images';
+import { useGuardedNavigation } from '../navigation';
+import { kTutorialEdges, kTutorialImages } from './tutorial_images';
 
 /** Eleven picture pages after registration; the last one starts the app proper. */
 export function TutorialPage() {
-  const navigation = useAppNavigation();
+  const navigation = useGuardedNavigation();
   const lastIndex = kTutorialImages.length - 1;
   const pages = kTutorialImages.map((source, index) => (
     <View key={index} testID={`tutorial-page-${index + 1}`} style={styles.page}>
+      {/* The picture keeps its proportions; above and below it the page continues in its own colours. */}
+      <View style={styles.edges} pointerEvents="none">
+        <View style={[styles.fill, { backgroundColor: kTutorialEdges[index]?.top }]} />
+        <View style={[styles.fill, { backgroundColor: kTutorialEdges[index]?.bottom }]} />
+      </View>
       <Image source={source} resizeMode="contain" style={styles.image} accessibilityIgnoresInvertColors />
       {index === lastIndex && (
         <View style={styles.start} pointerEvents="box-none">
-          <ButtonPositive label="はじめる" onPress={() => replaceWithSplash(navigation)} />
+          <ButtonPositive label="はじめる" onPress={navigation.replaceWithSplash} />
         </View>
       )}
     </View>
@@ -27,9 +32,10 @@ export function TutorialPage() {
 }
 
 const styles = StyleSheet.create({
-  // the pictures are squatter than a phone screen: the bands above and below them are cream like the art
-  screen: { flex: 1, backgroundColor: '#FFF8E6' },
+  screen: { flex: 1 },
   page: { flex: 1 },
+  fill: { flex: 1 },
+  edges: StyleSheet.absoluteFill,
   image: { width: '100%', height: '100%' },
   start: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import { publicSiteUrl } from '../../constants';
 import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
@@ -9,15 +10,18 @@ import { ButtonPositive } from '../components/buttons';
 import { LabeledTextField, type FormTextFieldKind } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { Agreement } from './agreement';
+import { EnrolmentSheet } from './enrolment_sheet';
 import { kRegistrationMessages, UserRegistrationViewModel } from './user_registration_view_model';
 
 export function UserRegistrationPage() {
   const viewModel = useOwnedViewModel(() => new UserRegistrationViewModel());
+  useLeavePrompt(holdsText(viewModel.name, viewModel.nickname, viewModel.email, viewModel.password));
   const dialogContext = useDialogContext();
   const navigation = useAppNavigation();
+  const links = useGuardedNavigation();
   const insets = useSafeAreaInsets();
 
   const submit = async () => {
@@ -37,7 +41,7 @@ export function UserRegistrationPage() {
     }
   };
 
-  const openPage = (page: string) => navigation.push('StaticWeb', { url: publicSiteUrl + page });
+  const openPage = (page: string) => links.push('StaticWeb', { url: publicSiteUrl + page });
 
   return (
     <CommonBackground01>
@@ -47,12 +51,7 @@ export function UserRegistrationPage() {
           contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <ImageBackground
-            source={require('../../../assets/images/user_registration/user_registration_form_bg.png')}
-            resizeMode="stretch"
-            style={styles.sheet}
-            imageStyle={styles.sheetImage}
-          >
+          <EnrolmentSheet>
             <TextCustom text="新規入園書類" size={24} weight={700} align="center" />
             <View style={styles.leadGap} />
             <TextCustom
@@ -75,7 +74,7 @@ export function UserRegistrationPage() {
             />
             <View style={styles.buttonGap} />
             <ButtonPositive label="登録" onPress={submit} />
-          </ImageBackground>
+          </EnrolmentSheet>
         </ScrollView>
       </KeyboardAvoidingView>
     </CommonBackground01>
@@ -110,9 +109,6 @@ function registrationFields(viewModel: UserRegistrationViewModel): {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 8 },
-  sheet: { paddingHorizontal: 22, paddingTop: 44, paddingBottom: 44 },
-  // without a size of its own the picture keeps its natural width on the web instead of filling the sheet
-  sheetImage: { width: '100%', height: '100%' },
   leadGap: { height: 12 },
   formGap: { height: 28 },
   field: { marginBottom: 20 },

@@ -1,0 +1,3 @@
+export function holdLeavePrompt(): () => void {
+  return () => {};
+}

@@ -1,0 +1,100 @@
+// One tap acts once, and the browser's own back, forward and reload move through the app's stack.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import { journey, logIn } from '../support/journey.ts';
+
+const run = journey();
+
+const visible = (page: Page, role: 'button', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/** The moment after a stack change, in which taps are held off, has passed. */
+async function settled(page: Page) {
+  await page.getByTestId('navigation-settle-shield').waitFor({ state: 'detached' });
+}
+
+async function onMyPage(page: Page) {
+  await page.getByText('アプリ設定').waitFor();
+  await settled(page);
+  assert.equal(new URL(page.url()).pathname, '/my-page');
+}
+
+async function onStandby(page: Page) {
+  await visible(page, 'button', 'マイページ').filter({ hasText: 'たろう' }).waitFor();
+  await page.getByText('アプリ設定').waitFor({ state: 'hidden' });
+  await settled(page);
+}
+
+test("double taps act once; the browser's back and forward follow the stack", async () => {
+  const { page } = run.phone;
+  await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
+  await onStandby(page);
+  await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
+
+  // The second tap lands where My page has its back control: My page stays open.
+  await visible(page, 'button', 'マイページ').dblclick();
+  await onMyPage(page);
+  await run.phone.screenshot('double_tap_my_page');
+
+  await visible(page, 'button', 'パスワードを変更はこちら').dblclick();
+  await page.getByText('現在のパスワードを入力してください。').waitFor();
+  await settled(page);
+  // Two taps on the back control close one screen.
+  await visible(page, 'button', 'もどる').dblclick();
+  await onMyPage(page);
+
+  // The browser's back and forward go through the stack like the back control.
+  await page.goBack();
+  await onStandby(page);
+  await page.goForward();
+  await onMyPage(page);
+  await visible(page, 'button', 'パスワードを変更はこちら').click();
+  await page.getByText('現在のパスワードを入力してください。').waitFor();
+  await page.goBack();
+  await onMyPage(page);
+  await page.goBack();
+  await onStandby(page);
+
+  // A double tap on おせわ leaves its dialog open.
+  await visible(page, 'button', 'おせわ').dblclick();
+  await page.getByText('じゅんびちゅうです。', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'とじる' }).waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  assert.equal(await page.getByText('じゅんびちゅうです。', { exact: false }).isVisible(), true);
+  await page.getByRole('button', { name: 'とじる' }).click();
+  await page.getByText('じゅんびちゅうです。', { exact: false }).waitFor({ state: 'hidden' });
+});
+
+test('a reload asks first while a form holds text, and starts over at the opening screen', async () => {
+  const { page } = run.phone;
+  await visible(page, 'button', 'マイページ').click();
+  await onMyPage(page);
+  await visible(page, 'button', 'パスワードを変更はこちら').click();
+  const field = page.getByLabel('現在のパスワード', { exact: true });
+  await field.fill('half-typed');
+
+  const asked = new Promise<Dialog>((resolve) => page.once('dialog', resolve));
+  const reload = page.evaluate(() => window.location.reload()); // the same question as the browser's reload
+  const question = await asked;
+  assert.equal(question.type(), 'beforeunload');
+  await question.dismiss();
+  await reload;
+  assert.equal(await field.inputValue(), 'half-typed');
+  assert.equal(new URL(page.url()).pathname, '/my-page/password');
+
+  await field.fill('');
+  const unexpected: Dialog[] = [];
+  page.on('dialog', (dialog) => {
+    unexpected.push(dialog);
+    void dialog.dismiss();
+  });
+  await page.reload();
+  // The app starts over as on its first start; the stored token is still valid, so the checks lead home.
+  await visible(page, 'button', 'スタート').click();
+  await onStandby(page);
+  assert.equal(new URL(page.url()).pathname, '/start');
+  assert.deepEqual(unexpected, []);
+});
