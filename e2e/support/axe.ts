@@ -12,8 +12,7 @@ const contrastLog = join(artifacts, 'contrast.tsv');
 
 /** The rule violations of a screen that matter, one line each ("rule: target …"). */
 export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
-  // Scene pages of the content host are checked on their own address, not through the app's frame.
-  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const faults: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;

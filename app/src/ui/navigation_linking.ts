@@ -15,6 +15,11 @@ const kPaths: Record<RouteName, string> = {
   StoryLive2d: '/story',
   MyPage: '/my-page',
   PasswordEdit: '/my-page/password',
+  Streaming: '/player',
+  StoryEpisode: '/story/episodes',
+  Voice: '/magic/voice',
+  Music: '/magic/music',
+  NoteDetail: '/note',
 };
 
 type LinkingState = NonNullable<
