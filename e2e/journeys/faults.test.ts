@@ -62,7 +62,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const start = (page: Page) => button(page, 'スタート').click();
 const standby = (page: Page) => button(page, 'おせわ');
-const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const menuEntry = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const atHome = async (page: Page) => {
   await start(page);
   await standby(page).waitFor();

@@ -30,13 +30,13 @@ test('log-in leads to the standby scene; switching the menu away and back brings
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
   await run.phone.screenshot('home_standby');
 
-  await page.getByRole('button', { name: 'れんらくちょう' }).click();
+  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
   await selected(page, 'れんらくちょう').waitFor();
   await frame.waitFor({ state: 'detached' });
   await myPage.waitFor({ state: 'detached' });
   await run.phone.screenshot('home_note_placeholder');
 
-  await page.getByRole('button', { name: 'ホーム' }).click();
+  await page.getByRole('tab', { name: 'ホーム' }).click();
   await selected(page, 'ホーム').waitFor();
   await myPage.filter({ hasText: 'たろう' }).waitFor();
   // The unexpired token is reused: the same address, in a new frame.

@@ -36,7 +36,7 @@ test('まほう → teacher 4 → a clip plays turned → back; music → a song
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
 
-  await page.getByRole('button', { name: 'まほう' }).click();
+  await page.getByRole('tab', { name: 'まほう' }).click();
   await visibleButton(page, 'ネピ先生').waitFor();
   await visibleButton(page, 'おんがく').waitFor();
   await screenshotsAtTwoSizes(run.phone, 'magic');

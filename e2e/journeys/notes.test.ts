@@ -95,7 +95,7 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
 
   // The loading view comes first, then the first page of cards.
   let release = await holdFirstNotePage(page);
-  await page.getByRole('button', { name: 'れんらくちょう' }).click();
+  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
   await page.getByText('よみこみちゅう').waitFor();
   release();
   await openButtons(page).nth(9).waitFor();
@@ -112,10 +112,10 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   await run.phone.screenshot('notes_list_end');
 
   // Another menu and back: page 1 again, after the loading view.
-  await page.getByRole('button', { name: 'ホーム' }).click();
+  await page.getByRole('tab', { name: 'ホーム' }).click();
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
   release = await holdFirstNotePage(page);
-  await page.getByRole('button', { name: 'れんらくちょう' }).click();
+  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
   await page.getByText('よみこみちゅう').waitFor();
   release();
   await openButtons(page).nth(9).waitFor();

@@ -125,7 +125,7 @@ test('registration with the terms page in between, the tutorial, then home', asy
 
   await start.click();
   await page.getByRole('button', { name: 'マイページ' }).filter({ hasText: 'はな' }).waitFor();
-  await page.getByRole('button', { name: 'ホーム' }).waitFor();
+  await page.getByRole('tab', { name: 'ホーム' }).waitFor();
   await phone.screenshot('registration_home');
 });
 

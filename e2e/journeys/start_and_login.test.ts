@@ -30,7 +30,7 @@ test('opening → start → refused log-in → accepted log-in → home', async 
 
   await password.fill(run.stack.demoPassword);
   await page.getByRole('button', { name: 'ログイン' }).click();
-  await page.getByRole('button', { name: 'ホーム' }).waitFor();
+  await page.getByRole('tab', { name: 'ホーム' }).waitFor();
   await email.waitFor({ state: 'detached' });
   assert.ok(await page.evaluate(() => localStorage.getItem('PKAuthTokenKey')), 'the token is kept');
   await run.phone.screenshot('home');
@@ -38,5 +38,5 @@ test('opening → start → refused log-in → accepted log-in → home', async 
   // A reload starts at the opening screen again and, with the kept token, goes straight home.
   await page.reload();
   await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByRole('button', { name: 'ホーム' }).waitFor();
+  await page.getByRole('tab', { name: 'ホーム' }).waitFor();
 });

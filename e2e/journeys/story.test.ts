@@ -20,7 +20,7 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
 
-  await page.getByRole('button', { name: 'ストーリー' }).click();
+  await page.getByRole('tab', { name: 'ストーリー' }).click();
   await page.getByText('ストーリーをえらんでね').waitFor();
   await page.getByRole('button', { name: '第1章' }).waitFor();
   await page.getByRole('button', { name: '第2章' }).waitFor();
@@ -52,9 +52,9 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await page.getByRole('button', { name: '第1章' }).filter({ visible: true }).waitFor();
 
   // Away and back: the chapters show at once, without a second request.
-  await page.getByRole('button', { name: 'ホーム' }).click();
+  await page.getByRole('tab', { name: 'ホーム' }).click();
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
-  await page.getByRole('button', { name: 'ストーリー' }).click();
+  await page.getByRole('tab', { name: 'ストーリー' }).click();
   await page.getByRole('button', { name: '第2章' }).waitFor();
   assert.deepEqual(chapterReads, ['GET']);
 });

@@ -85,14 +85,15 @@ export function HomeMenu({ selectedMenu, onSelect }: HomeMenuProps) {
       onLayout={(event) => setScale(menuScale(event.nativeEvent.layout.width))}
     >
       <View style={[styles.bar, kClickObjectShadow]} pointerEvents="none" testID="home-menu-bar" />
-      <View style={styles.row} pointerEvents="box-none">
+      {/* A tab bar: each entry is a tab, the one shown announced as selected. */}
+      <View style={styles.row} pointerEvents="box-none" role="tablist">
         {kEntries.map((entry) => {
           const selected = entry.index === selectedMenu;
           const image = selected ? entry.active : entry.normal;
           return (
             <Pressable
               key={entry.index}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={entry.label}
               // Becomes accessibilityState.selected on the devices and the DOM attribute on the web.
               aria-selected={selected}

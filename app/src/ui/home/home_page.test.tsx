@@ -11,13 +11,13 @@ import { homeViewModelFactories, LazyViewModels } from './home_view_models';
 const kLabels = ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう'];
 
 function selectedLabels() {
-  return kLabels.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  return kLabels.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
 }
 
 describe('HomeMenu', () => {
-  test('four image buttons with their labels, the selected one marked; the in-preparation mark is no control', () => {
+  test('four image tabs with their labels, the selected one marked; the in-preparation mark is no control', () => {
     render(<HomeMenu selectedMenu={1} onSelect={() => {}} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(kLabels);
+    expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(kLabels);
     expect(selectedLabels()).toEqual(['まほう']);
   });
 
@@ -32,7 +32,7 @@ describe('HomeMenu', () => {
   ])('selected %p, tap on %p selects %p', (selected, label, expected) => {
     const onSelect = jest.fn();
     render(<HomeMenu selectedMenu={selected} onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(onSelect.mock.calls).toEqual(expected === null ? [] : [[expected]]);
   });
 });
@@ -55,16 +55,16 @@ describe('HomePage', () => {
     const { home } = renderHome();
     expect(home.selectedMenu).toBe(2);
     expect(selectedLabels()).toEqual(['ホーム']);
-    expect(await screen.findByRole('button', { name: 'マイページ' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /マイページ/ })).toBeTruthy();
   });
 
   test('switching away ends the standby screen and its music; coming back makes a new one on the kept data', async () => {
     const { home } = renderHome();
-    await screen.findByRole('button', { name: 'マイページ' });
+    await screen.findByRole('button', { name: /マイページ/ });
     const { audio, webViews, http } = fakePlatform();
     const firstPlayer = audio.lastPlayer;
 
-    fireEvent.press(screen.getByRole('button', { name: 'れんらくちょう' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'れんらくちょう' }));
     expect(home.selectedMenu).toBe(3);
     expect(selectedLabels()).toEqual(['れんらくちょう']);
     expect(firstPlayer.released).toBe(true);
@@ -72,21 +72,21 @@ describe('HomePage', () => {
     expect(webViews.mountedViews).toHaveLength(0);
     expect(screen.getByText('よみこみちゅう')).toBeTruthy(); // the note screen's stand-in
 
-    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
     // The kept address is shown at once, while the refresh runs.
-    expect(screen.getByRole('button', { name: 'マイページ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /マイページ/ })).toBeTruthy();
     expect(audio.players).toHaveLength(2);
     expect(audio.lastPlayer.playing).toBe(true);
     expect(webViews.mountedViews).toHaveLength(1);
-    await screen.findByRole('button', { name: 'マイページ' });
+    await screen.findByRole('button', { name: /マイページ/ });
     expect(http.requestsTo('GET', 'users')).toHaveLength(2);
     expect(http.requestsTo('POST', 'one_time_tokens')).toHaveLength(1);
   });
 
   test('tapping the selected entry does not recreate its screen', async () => {
     renderHome();
-    await screen.findByRole('button', { name: 'マイページ' });
-    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    await screen.findByRole('button', { name: /マイページ/ });
+    fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
     expect(fakePlatform().audio.players).toHaveLength(1);
     expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(1);
   });
@@ -96,7 +96,7 @@ describe('HomePage', () => {
     home.selectMenu(9);
     renderHome(home);
     expect(screen.getByText('エラーがおきています')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(4);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(selectedLabels()).toEqual([]);
   });
 });

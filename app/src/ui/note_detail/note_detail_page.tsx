@@ -34,7 +34,8 @@ export function NoteDetailPage() {
   return (
     // Phones draw edge to edge, so the keyboard no longer shrinks the window: the screen makes room itself.
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {/* Focusable, so that the conversation can be scrolled from a keyboard too. */}
+      <ScrollView focusable contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <NoteBody note={note} />
         <Image
           source={require('../../../assets/images/note/note_divider.png')}

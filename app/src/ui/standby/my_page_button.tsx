@@ -11,7 +11,8 @@ export function MyPageButton({ nickname, onPress }: MyPageButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="マイページ"
+      // The nickname drawn on it is part of its name, as a screen reader user sees it.
+      accessibilityLabel={`${nickname}のマイページ`}
       onPress={onPress}
       style={styles.button}
     >

@@ -21,7 +21,7 @@ function renderStandby(viewModel = new StandbyViewModel()) {
 }
 
 async function sceneShown() {
-  return screen.findByRole('button', { name: 'マイページ' });
+  return screen.findByRole('button', { name: /マイページ/ });
 }
 
 describe('StandbyPage content', () => {
@@ -121,7 +121,7 @@ describe('StandbyPage and My page', () => {
     const firstView = fakePlatform().webViews.lastView;
     act(() => firstView.finish());
 
-    fireEvent.press(screen.getByRole('button', { name: 'マイページ' }));
+    fireEvent.press(screen.getByRole('button', { name: /マイページ/ }));
     expect(await screen.findByText('マイページの中')).toBeTruthy();
     expect(player.playing).toBe(false);
     expect(fakePlatform().audio.players).toHaveLength(1); // the standby screen stays beneath
@@ -130,7 +130,7 @@ describe('StandbyPage and My page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
 
     await waitFor(() =>
-      expect(within(screen.getByRole('button', { name: 'マイページ' })).getByText('ゆう')).toBeTruthy(),
+      expect(within(screen.getByRole('button', { name: /マイページ/ })).getByText('ゆう')).toBeTruthy(),
     );
     expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']);
     expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(2);

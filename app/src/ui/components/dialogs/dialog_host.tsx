@@ -82,6 +82,22 @@ function DialogLayer({ entry }: { entry: OpenDialog }) {
   );
 }
 
+/** What a screen reader says the open dialog is. */
+function dialogName(entry: OpenDialog | undefined): string | undefined {
+  switch (entry?.spec.kind) {
+    case undefined:
+      return undefined;
+    case 'info':
+      return entry.spec.title;
+    case 'error':
+      return entry.spec.message;
+    case 'loading':
+      return 'つうしんちゅう';
+    default:
+      return 'おしらせ';
+  }
+}
+
 /** Draws the open dialogs above everything; mount exactly one, at the root. */
 export function DialogHost() {
   const open = useSyncExternalStore(openDialogs.subscribe, openDialogs.get, openDialogs.get);
@@ -97,6 +113,7 @@ export function DialogHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => top?.close()}
+      aria-label={dialogName(top)}
     >
       {shown.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
