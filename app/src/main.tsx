@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from './ui/navigation';
-import { rootScreens } from './ui/screens';
+import { rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -15,7 +15,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screens = (
   Object.entries(rootScreens) as [RouteName, NonNullable<(typeof rootScreens)[RouteName]>][]
-).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
+).map(([name, component]) => (
+  <Stack.Screen key={name} name={name} component={component} options={rootScreenOptions[name]} />
+));
 
 const documentTitle = { formatter: () => kAppTitle };
 

@@ -14,6 +14,9 @@ export type RootStackParamList = {
   MyPage: undefined;
   PasswordEdit: undefined;
   Streaming: { displayMode: 0 | 1; streamUrl: string };
+  ChildcareMenu: undefined;
+  Childcare: { kind: number };
+  Book: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,10 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { BookPage } from './book/book_page';
+import { ChildcareMenu } from './childcare/childcare_menu';
+import { ChildcarePage } from './childcare/childcare_page';
 import { MyPagePage } from './my_page/my_page_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
@@ -24,4 +28,13 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
   Streaming: StreamingPage,
+  ChildcareMenu: ChildcareMenu,
+  Childcare: ChildcarePage,
+  Book: BookPage,
+};
+
+// The few screens not pushed as plain pages.
+export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  // A card over the standby scene, which shows through its veil.
+  ChildcareMenu: { presentation: 'transparentModal', animation: 'fade' },
 };
