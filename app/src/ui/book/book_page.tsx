@@ -28,7 +28,8 @@ export function BookPage() {
   const _playAction = (book: BookModel) => playStream(() => viewModel.fetchVideoUrl(book.id), 1);
 
   const _showModal = async (book: BookModel) => {
-    if (choosing.current) return; // one choice dialog at a time
+    // One choice dialog at a time, and none while a reading's address is on its way.
+    if (choosing.current || playStream.isBusy()) return;
     choosing.current = true;
     let play = false;
     await showCustomDialog(
