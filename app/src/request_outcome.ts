@@ -90,7 +90,9 @@ export function patchForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> 
 /** A reply whose whole body is the answer as plain text: ok on 200. */
 export function fetchText(api: Api): Promise<Outcome<string>> {
   return settle(api.getRequest(), (reply) =>
-    reply.statusCode === 200 ? { kind: 'ok', value: reply.body } : { kind: 'refused', status: reply.statusCode },
+    reply.statusCode === 200
+      ? { kind: 'ok', value: reply.body }
+      : { kind: 'refused', status: reply.statusCode },
   );
 }
 
