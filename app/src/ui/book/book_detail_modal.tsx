@@ -26,9 +26,9 @@ export function BookDetailModal({ book, onPlay, onCancel }: BookDetailModalProps
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  // Narrow screens leave the dialog less than the pictures' width: they shrink, keeping their shape.
-  title: { width: 280, maxWidth: '100%', aspectRatio: 280 / 150 },
-  character: { width: 240, maxWidth: '100%', aspectRatio: 240 / 70 },
+  // Narrow screens leave the dialog less than the pictures' width: the box narrows, the picture fits inside.
+  title: { width: 280, height: 150, maxWidth: '100%' },
+  character: { width: 240, height: 70, maxWidth: '100%' },
   gap40: { height: 40 },
   gap20: { height: 20 },
   button: { alignSelf: 'stretch' },

@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  // Without a size of its own the picture would be drawn once, at its own size, instead of across the header.
+  tiles: { width: '100%', height: '100%' },
   side: { width: 30 },
   body: { paddingHorizontal: 8, paddingTop: 16, paddingBottom: 6 },
   heading: { height: 25, marginLeft: 8, marginBottom: 10 },
