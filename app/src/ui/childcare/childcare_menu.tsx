@@ -89,6 +89,7 @@ export function ChildcareMenu() {
               source={kChildcareMenuImages['childcare_menu_bg.png']}
               resizeMode="repeat"
               style={styles.header}
+              imageStyle={styles.tiles}
             >
               <View style={styles.side} />
               <FittedImage source={kChildcareMenuImages['childcare_menu_title.png']} width={180} />
