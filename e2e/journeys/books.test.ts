@@ -111,14 +111,14 @@ test('"このおはなしを読んでもらう" plays the reading upright with o
     };
   });
   await run.phone.screenshot('book_playing');
+  await visibleButton(page, 'もどる').click();
+  await video.waitFor({ state: 'detached' });
+  await visibleButton(page, kBookNames[0]).waitFor();
+  assert.equal(paths.filter((path) => path === 'books').length, 0, 'the list is not loaded again');
+  // Checked last, so that the rest of the journey has run whatever the clip.
   assert.ok(picture.shownWidth > picture.shownHeight, `shown ${picture.shownWidth}×${picture.shownHeight}`);
   assert.ok(
     picture.height > picture.width,
     `stored ${picture.width}×${picture.height}: not turned for the player`,
   );
-
-  await visibleButton(page, 'もどる').click();
-  await video.waitFor({ state: 'detached' });
-  await visibleButton(page, kBookNames[0]).waitFor();
-  assert.equal(paths.filter((path) => path === 'books').length, 0, 'the list is not loaded again');
 });
