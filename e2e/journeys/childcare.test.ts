@@ -6,9 +6,49 @@ import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
 import { journey, logIn } from '../support/journey.ts';
-import { homeMusic, trackMedia } from '../support/media.ts';
 
 const run = journey();
+
+// The music players are not in the document: the page's media elements are watched as they play and pause.
+interface MediaState {
+  paused: boolean;
+  /** The position at the last play() call. */
+  lastPlayFrom: number | null;
+}
+
+declare global {
+  interface Window {
+    __homeMusic(): MediaState | null;
+  }
+}
+
+/** Records every media element that is played or paused from now on. */
+async function trackMedia(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Map<HTMLMediaElement, number | null>();
+    const proto = HTMLMediaElement.prototype;
+    const play = proto.play;
+    const pause = proto.pause;
+    proto.play = function (this: HTMLMediaElement) {
+      seen.set(this, this.currentTime);
+      return play.call(this);
+    };
+    proto.pause = function (this: HTMLMediaElement) {
+      if (!seen.has(this)) seen.set(this, null);
+      return pause.call(this);
+    };
+    window.__homeMusic = () => {
+      const element = [...seen.keys()].find((e) => e.src.includes('home_bgm'));
+      return element ? { paused: element.paused, lastPlayFrom: seen.get(element) ?? null } : null;
+    };
+  });
+}
+
+async function homeMusic(page: Page): Promise<MediaState> {
+  const state = await page.evaluate(() => window.__homeMusic());
+  if (state === null) throw new Error('the home music has not been played or stopped since tracking began');
+  return state;
+}
 
 const kScenes = [
   ['あさごはん', 'breakfast', 'breakfast'],
