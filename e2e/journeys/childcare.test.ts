@@ -135,3 +135,18 @@ test('a tap outside the card closes the menu too, and the music starts again', a
   }
   await page.waitForFunction(() => !window.__homeMusic()?.paused);
 });
+
+test('a token request that gets no reply: the no-reply view, and trying again opens the scene', async () => {
+  const { page } = run;
+  const tokens = `${apiBaseUrl}/one_time_tokens`;
+  await page.getByRole('button', { name: 'おせわ' }).click();
+  await page.route(tokens, (route) => route.abort());
+  await visibleButton(page, 'おさんぽ').click();
+  const retry = visibleButton(page, 'もういちどためす');
+  await retry.waitFor();
+  await page.unroute(tokens);
+  await retry.click();
+  await page.locator('iframe[src*="/childcare/walk?t="]').filter({ visible: true }).waitFor();
+  await visibleButton(page, 'もどる').click();
+  await visibleButton(page, 'とじる').click();
+});
