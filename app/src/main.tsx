@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installLineBreaking } from './platform/line_breaking/line_breaking';
 import type { RootStackParamList, RouteName } from './ui/navigation';
-import { rootScreens } from './ui/screens';
 import { kLinking } from './ui/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
+import { rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -20,7 +20,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screens = (
   Object.entries(rootScreens) as [RouteName, NonNullable<(typeof rootScreens)[RouteName]>][]
-).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
+).map(([name, component]) => (
+  <Stack.Screen key={name} name={name} component={component} options={rootScreenOptions[name]} />
+));
 
 const documentTitle = { formatter: () => kAppTitle };
 

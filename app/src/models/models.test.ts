@@ -36,7 +36,7 @@ function read<T>(reader: (json: unknown) => T, value: object, patch: Record<stri
 }
 
 test('each reader makes a complete record', () => {
-  expect(read(BookModel.fromJson, book)).toEqual(new BookModel(1, 'kuma_no_pan'));
+  expect(read(BookModel.fromJson, book)).toEqual(new BookModel(1, 'kuma_no_pan', 'くまのパン'));
   expect(read(CharacterVoiceModel.fromJson, voice)).toEqual(new CharacterVoiceModel(3, 'おはよう'));
   expect(read(MusicModel.fromJson, music)).toEqual(new MusicModel(5, 'うた', 'せつめい', 'https://x/m.png'));
   expect(read(OneTimeTokenModel.fromJson, token)).toEqual(new OneTimeTokenModel('abc', 1700000600));
@@ -76,7 +76,7 @@ describe('strict readers fail the whole record', () => {
   test.each([
     ['book id 3.0', BookModel.fromJson, book, { id: '__float__3' }],
     ['book id "3"', BookModel.fromJson, book, { id: '3' }],
-    ['book name null (not stored)', BookModel.fromJson, book, { name: null }],
+    ['book name null', BookModel.fromJson, book, { name: null }],
     ['book without character_id', BookModel.fromJson, book, { character_id: undefined }],
     ['note release_date as text', NoteModel.fromJson, note, { release_date: '0' }],
     ['note without character', NoteModel.fromJson, note, { character: undefined }],

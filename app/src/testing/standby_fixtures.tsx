@@ -4,6 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ChildcareMenu } from '../ui/childcare/childcare_menu';
+import { ChildcarePage } from '../ui/childcare/childcare_page';
 import { DialogHost } from '../ui/components/dialogs/dialog_host';
 import { ImageAppBar } from '../ui/components/image_app_bar';
 import { TextCustom } from '../ui/components/texts';
@@ -41,8 +43,8 @@ function MyPageStub() {
 }
 
 /**
- * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route to
- * push.
+ * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route and
+ * the childcare menu with its scenes to push.
  */
 export function renderInHome(content: () => ReactElement) {
   const Stack = createNativeStackNavigator();
@@ -53,6 +55,8 @@ export function renderInHome(content: () => ReactElement) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Home} />
           <Stack.Screen name="MyPage" component={MyPageStub} />
+          <Stack.Screen name="ChildcareMenu" component={ChildcareMenu} />
+          <Stack.Screen name="Childcare" component={ChildcarePage} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -23,6 +23,9 @@ export type RootStackParamList = {
   Voice: { characterId: number };
   Music: undefined;
   NoteDetail: NoteRouteParams;
+  ChildcareMenu: undefined;
+  Childcare: { kind: number };
+  Book: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -20,6 +20,9 @@ const kPaths: Record<RouteName, string> = {
   Voice: '/magic/voice',
   Music: '/magic/music',
   NoteDetail: '/note',
+  ChildcareMenu: '/childcare',
+  Childcare: '/childcare/scene',
+  Book: '/childcare/books',
 };
 
 type LinkingState = NonNullable<

@@ -1,7 +1,11 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { MusicPage } from './music/music_page';
+import { BookPage } from './book/book_page';
+import { ChildcareMenu } from './childcare/childcare_menu';
+import { ChildcarePage } from './childcare/childcare_page';
 import { MyPagePage } from './my_page/my_page_page';
 import { NoteDetailPage } from './note_detail/note_detail_page';
 import { OpeningPage } from './opening/opening_page';
@@ -32,4 +36,13 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   Voice: VoicePage,
   Music: MusicPage,
   NoteDetail: NoteDetailPage,
+  ChildcareMenu: ChildcareMenu,
+  Childcare: ChildcarePage,
+  Book: BookPage,
+};
+
+// The few screens not pushed as plain pages.
+export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  // A card over the standby scene, which shows through its veil.
+  ChildcareMenu: { presentation: 'transparentModal', animation: 'fade' },
 };

@@ -100,15 +100,27 @@ describe('StandbyPage music', () => {
     expect(player.calls.slice(-2)).toEqual(['stop', 'release']);
   });
 
-  test('the childcare button stops the music until its dialog closes, then it starts from the beginning', async () => {
+  test('the childcare menu stops the music; a scene and back keep it off; closing the menu starts it over', async () => {
     serve();
     renderStandby();
     fireEvent.press(await screen.findByRole('button', { name: 'おせわ' }));
     const player = fakePlatform().audio.lastPlayer;
     expect(player.playing).toBe(false);
 
+    fakePlatform().http.on('POST', 'one_time_tokens').reply(200, tokenBody('care', kFarFuture));
+    fireEvent.press(await screen.findByRole('button', { name: 'けんこうチェック' }));
+    await waitFor(() =>
+      expect(fakePlatform().webViews.lastView.uri).toBe(
+        'http://127.0.0.1:4101/childcare/condition_check?t=care',
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await waitFor(() => expect(fakePlatform().webViews.lastView.mounted).toBe(false));
+    expect(player.playing).toBe(false);
+
     fireEvent.press(await screen.findByRole('button', { name: 'とじる' }));
     await waitFor(() => expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']));
+    expect(player.calls.filter((call) => call === 'play')).toHaveLength(2);
   });
 });
 

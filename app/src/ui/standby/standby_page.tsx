@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showInfoDialog } from '../../utils/dialog_util';
-import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
@@ -19,42 +17,34 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
   const viewModel = useViewModel(props.viewModel);
   const navigation = useGuardedNavigation();
   const focusEvents = useAppNavigation();
-  const dialog = useDialogContext();
   const bgm = useHomeBgm();
-  const awaitingMyPage = useRef(false);
-  const childcareMenuOpen = useRef(false);
+  // What was opened over the screen, until the screen has its focus back.
+  const awaiting = useRef<'myPage' | 'childcareMenu' | null>(null);
 
   useEffect(() => {
     // Without startLoading: a scene kept from an earlier visit shows at once while this runs.
     void viewModel.refresh();
   }, [viewModel]);
 
-  // The home screen gets the focus back when My page is popped, by its back control or the system's.
+  // The home screen gets the focus back when My page or the childcare menu is popped, by its own control
+  // or the system's back; the scenes pushed over the menu come back to the menu, not here.
   useEffect(
     () =>
       focusEvents.addListener('focus', () => {
-        if (!awaitingMyPage.current) return;
-        awaitingMyPage.current = false;
+        const returning = awaiting.current;
+        if (returning === null) return;
+        awaiting.current = null;
         bgm.restart();
-        void viewModel.reload(); // the scene is reloaded and the nickname read again
+        if (returning === 'myPage') void viewModel.reload(); // the scene is reloaded and the nickname read again
       }),
     [focusEvents, bgm, viewModel],
   );
 
-  const openMyPage = () => {
-    if (!navigation.navigate('MyPage')) return;
+  const openOver = (route: 'MyPage' | 'ChildcareMenu') => {
+    if (awaiting.current !== null) return; // a second tap while it opens
+    if (!navigation.navigate(route)) return;
     bgm.stop();
-    awaitingMyPage.current = true;
-  };
-
-  // The music is off while the childcare menu is open and starts over when it closes.
-  const openChildcareMenu = async () => {
-    if (childcareMenuOpen.current) return; // a second tap before the dialog shows opens no second one
-    childcareMenuOpen.current = true;
-    bgm.stop();
-    await showInfoDialog(dialog, 'おせわ', 'おせわメニューは\nじゅんびちゅうです。', 'とじる');
-    childcareMenuOpen.current = false;
-    bgm.restart();
+    awaiting.current = route === 'MyPage' ? 'myPage' : 'childcareMenu';
   };
 
   switch (viewModel.content) {
@@ -74,10 +64,10 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
         <View style={styles.fill}>
           <Live2dWebView url={viewModel.homeUrl!} />
           <View style={styles.myPage}>
-            <MyPageButton nickname={viewModel.userSetting!.nickname} onPress={openMyPage} />
+            <MyPageButton nickname={viewModel.userSetting!.nickname} onPress={() => openOver('MyPage')} />
           </View>
           <View style={styles.childcare}>
-            <ChildcareButton onPress={() => void openChildcareMenu()} />
+            <ChildcareButton onPress={() => openOver('ChildcareMenu')} />
           </View>
         </View>
       );

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo, useState } from 'react';
 
 import { showErrorMessageDialog, type DialogContext } from '../../utils/dialog_util';
 import { useAppNavigation } from '../navigation';
@@ -10,6 +10,31 @@ export const kPlayFailedMessage = '再生に失敗しました。';
 /** 1: landscape, the picture turned (books, voices); 0: as it is (music). */
 export type DisplayMode = 0 | 1;
 
+export interface PlayStream {
+  (fetchUrl: () => Promise<string | null>, displayMode: DisplayMode): void;
+  /** True from a call until the player is open or the failure has been shown and closed. */
+  isBusy(): boolean;
+}
+
+class Gate {
+  private busy = false;
+
+  get isBusy() {
+    return this.busy;
+  }
+
+  /** False when already inside. */
+  enter(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    return true;
+  }
+
+  leave() {
+    this.busy = false;
+  }
+}
+
 /**
  * Asks for an item's signed address and opens the streaming player on it.
  *
@@ -18,22 +43,30 @@ export type DisplayMode = 0 | 1;
  *
  * `fetchUrl` yields the address, or null when it was refused or nothing came back (see `fetchText`). While
  * it is on its way the loading dialog is up and every further call is ignored, so a double tap opens one
- * player. No address, or one the player could not read, shows "再生に失敗しました。" instead.
+ * player; `isBusy()` lets a screen ignore its other controls meanwhile. No address, or one the player could
+ * not read, shows "再生に失敗しました。" instead.
  */
-export function usePlayStream(
-  dialog: DialogContext,
-): (fetchUrl: () => Promise<string | null>, displayMode: DisplayMode) => void {
+export function usePlayStream(dialog: DialogContext): PlayStream {
   const submit = useSubmission(dialog);
   const navigation = useAppNavigation();
-  return useCallback(
-    (fetchUrl, displayMode) =>
-      submit(fetchUrl, async (streamUrl) => {
-        if (streamUrl === null || streamSourceOf(streamUrl) === null) {
-          await showErrorMessageDialog(dialog, kPlayFailedMessage);
-          return;
+  const [gate] = useState(() => new Gate());
+
+  return useMemo(() => {
+    const play = (fetchUrl: () => Promise<string | null>, displayMode: DisplayMode) => {
+      if (!gate.enter()) return;
+      const send = () => fetchUrl().catch(() => null);
+      submit(send, async (streamUrl) => {
+        try {
+          if (streamUrl === null || streamSourceOf(streamUrl) === null) {
+            await showErrorMessageDialog(dialog, kPlayFailedMessage);
+            return;
+          }
+          navigation.navigate('Streaming', { displayMode, streamUrl });
+        } finally {
+          gate.leave();
         }
-        navigation.navigate('Streaming', { displayMode, streamUrl });
-      }),
-    [submit, dialog, navigation],
-  );
+      });
+    };
+    return Object.assign(play, { isBusy: () => gate.isBusy });
+  }, [gate, submit, dialog, navigation]);
 }
