@@ -247,6 +247,47 @@ const rows: Row[] = [
     shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
   },
   {
+    name: 'childcare scene token',
+    request: { method: 'POST', path: /^one_time_tokens$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await button(page, 'おせわ').click();
+      await button(page, 'あさごはん').waitFor();
+    },
+    trigger: (page) => button(page, 'あさごはん').click(),
+    content: (page) => page.locator('iframe[src*="/childcare/"]').filter({ visible: true }),
+    shows: load(),
+  },
+  {
+    name: 'book list',
+    request: { method: 'GET', path: /^books$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await button(page, 'おせわ').click();
+    },
+    trigger: (page) => button(page, 'えほん').click(),
+    content: (page) => button(page, 'くまさんのパンやさん'),
+    shows: load(),
+  },
+  {
+    name: 'book address',
+    request: { method: 'GET', path: /^books\/\d+$/ },
+    signedIn: true,
+    async prepare(page) {
+      await atHome(page);
+      await button(page, 'おせわ').click();
+      await button(page, 'えほん').click();
+      await button(page, 'くまさんのパンやさん').click();
+    },
+    trigger: (page) => button(page, 'このおはなしを読んでもらう').click(),
+    content: playing,
+    failure: kPlayFailed,
+    submit: (page) => button(page, 'このおはなしを読んでもらう'),
+    shows: form({ wrongType: 'content', missingKey: 'content', otherCharset: 'content' }),
+  },
+  {
     name: 'note list',
     request: { method: 'GET', path: /^notes\?page=1$/ },
     signedIn: true,
