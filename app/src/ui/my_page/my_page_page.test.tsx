@@ -187,6 +187,24 @@ describe('update', () => {
     expect(patches()).toHaveLength(0);
   });
 
+  test('taps while the update is on its way, also after the loading dialog was dismissed, send nothing', async () => {
+    await openMyPage();
+    const held = fakePlatform().http.on('PATCH', 'users').hold();
+    const pressUpdate = () => fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    pressUpdate();
+    pressUpdate();
+    await held.arrived;
+    pressTopBackdrop();
+    pressUpdate();
+    fakePlatform().http.on('PATCH', 'users').reply(422); // what a second update would get
+
+    held.answer(200, account);
+    await flush();
+    expect(patches()).toHaveLength(1);
+    expect(screen.getByText('データの更新が完了しました。')).toBeTruthy();
+    expect(screen.queryByText('データの更新に失敗しました。')).toBeNull();
+  });
+
   test('leaving while the update is on its way shows nothing over the screen beneath', async () => {
     const navigation = await openMyPage();
     const held = fakePlatform().http.on('PATCH', 'users').hold();
