@@ -32,7 +32,9 @@ export function LoginPage() {
 
   const submit = () =>
     submitting(viewModel.submitForm, (succeeded) =>
-      succeeded ? replaceWithSplash(navigation) : showErrorMessageDialog(dialogContext, kLoginFailedMessage),
+      succeeded
+        ? replaceWithSplash(navigation)
+        : void showErrorMessageDialog(dialogContext, kLoginFailedMessage),
     );
 
   return (

@@ -45,8 +45,8 @@ export function MyPagePage() {
     }
     submitting(viewModel.submitForm, (saved) =>
       saved
-        ? showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる')
-        : showErrorMessageDialog(dialog, kUpdateFailedMessage),
+        ? void showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる')
+        : void showErrorMessageDialog(dialog, kUpdateFailedMessage),
     );
   };
 

@@ -31,7 +31,7 @@ export function PasswordEditPage() {
       return;
     }
     submitCheck(viewModel.checkCurrentPassword, (succeeded) =>
-      succeeded ? viewModel.incrementStep() : showErrorMessageDialog(dialog, kWrongPasswordMessage),
+      succeeded ? viewModel.incrementStep() : void showErrorMessageDialog(dialog, kWrongPasswordMessage),
     );
   };
 
@@ -42,7 +42,7 @@ export function PasswordEditPage() {
       return;
     }
     submitUpdate(viewModel.updatePassword, async (succeeded) => {
-      if (!succeeded) return showErrorMessageDialog(dialog, kUpdateFailedMessage);
+      if (!succeeded) return void showErrorMessageDialog(dialog, kUpdateFailedMessage);
       await showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる');
       // However the dialog was closed; but never pop My page when this screen is already gone.
       if (!viewModel.isDisposed) navigation.goBack();

@@ -22,9 +22,9 @@ export function PasswordResetPage() {
   const submitting = useSubmission(dialogContext);
   const submit = () =>
     submitting(viewModel.submitForm, (succeeded) => {
-      if (!succeeded) return showErrorMessageDialog(dialogContext, kPasswordResetMessages.refused);
+      if (!succeeded) return void showErrorMessageDialog(dialogContext, kPasswordResetMessages.refused);
       const { sentTitle, sentMessage, sentButton } = kPasswordResetMessages;
-      return showInfoDialog(dialogContext, sentTitle, sentMessage, sentButton);
+      void showInfoDialog(dialogContext, sentTitle, sentMessage, sentButton);
     });
 
   return (

@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { showInfoDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
-import { CommonBackground01 } from '../components/backgrounds';
-import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
-import { LoadingView } from '../components/loading_view';
-import { NoReplyView } from '../components/no_reply_view';
+import { LoadStateView } from '../components/load_state_view';
 import { useAppNavigation } from '../navigation';
 import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
@@ -52,31 +49,22 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
     bgm.restart();
   };
 
-  switch (viewModel.content) {
-    case 'loading':
-      return <LoadingView />;
-    case 'noUser':
-    case 'noUserSetting':
-    case 'noHomeUrl':
-      if (viewModel.hasNoReply) return <NoReplyView onRetry={() => void viewModel.reload()} />;
-      return (
-        <CommonBackground01>
-          <ErrorView />
-        </CommonBackground01>
-      );
-    case 'scene':
-      return (
+  return (
+    <LoadStateView state={viewModel.load} onRetry={viewModel.retry}>
+      {(scene) => (
         <View style={styles.fill}>
-          <Live2dWebView url={viewModel.homeUrl!} />
+          {/* A web view loads its address only when made: a new address needs a new one. */}
+          <Live2dWebView key={scene.homeUrl} url={scene.homeUrl} />
           <View style={styles.myPage}>
-            <MyPageButton nickname={viewModel.userSetting!.nickname} onPress={openMyPage} />
+            <MyPageButton nickname={scene.nickname} onPress={openMyPage} />
           </View>
           <View style={styles.childcare}>
             <ChildcareButton onPress={() => void openChildcareMenu()} />
           </View>
         </View>
-      );
-  }
+      )}
+    </LoadStateView>
+  );
 }
 
 const styles = StyleSheet.create({

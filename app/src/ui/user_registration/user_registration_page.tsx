@@ -33,7 +33,7 @@ export function UserRegistrationPage() {
       succeeded
         ? // the tutorial alone: neither this screen nor the log-in can be gone back to
           navigation.reset({ index: 0, routes: [{ name: 'Tutorial' }] })
-        : showErrorMessageDialog(dialogContext, kRegistrationMessages.refused),
+        : void showErrorMessageDialog(dialogContext, kRegistrationMessages.refused),
     );
   };
 
