@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../ui/components/dialogs/dialog_host';
 import { ImageAppBar } from '../ui/components/image_app_bar';
@@ -42,13 +42,13 @@ function MyPageStub() {
 
 /**
  * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route to
- * push.
+ * push; `metrics` gives the screen size and the safe-area insets.
  */
-export function renderInHome(content: () => ReactElement) {
+export function renderInHome(content: () => ReactElement, metrics?: Metrics) {
   const Stack = createNativeStackNavigator();
   const Home = () => content();
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Home} />
