@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
@@ -101,6 +101,8 @@ describe('HomePage', () => {
     expect(selectedLabels()).toEqual([]);
   });
 });
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
 // A small model of the layout along the bottom edge: an absolute view sits `bottom` above its parent's edge
 // (padding ignored); a view in the flow reaches down to its parent's padding (the body's views all fill it).
