@@ -138,7 +138,6 @@ describe('the app config', () => {
   });
 
   test('the EAS production profile marks its builds as production ones', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the profile file as EAS reads it
     const eas = require('../eas.json');
     process.env = { ...saved, ...eas.build.production.env, EAS_BUILD_PLATFORM: 'ios' };
     for (const name of Object.keys(kLocalDefaults)) delete process.env[name];
