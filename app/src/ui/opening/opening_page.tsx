@@ -2,39 +2,26 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppsFlyerManager } from '../../apps_flyer_manager';
-import { createBgmPlayer, type BgmPlayer } from '../../platform/audio/audio';
 import { FittedImage } from '../components/fitted_image';
 import { replaceWithSplash, useAppNavigation } from '../navigation';
+import { useLoopingMusic } from '../use_looping_music';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
 const kButtonInset = 32;
-
-function _bgmPlayerSetting(player: BgmPlayer) {
-  player.setLoop(true);
-  player.setVolume(1);
-  player.play();
-}
-
-function _terminateBgmPlayer(player: BgmPlayer) {
-  player.stop();
-  player.release();
-}
 
 export function OpeningPage() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [isStartButtonVisible, setIsStartButtonVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
+  useLoopingMusic(require('../../../assets/sounds/opening_bgm.mp3'), 1);
 
   useEffect(() => {
-    const player = createBgmPlayer(require('../../../assets/sounds/opening_bgm.mp3'));
-    _bgmPlayerSetting(player);
     const timer = setInterval(() => setIsStartButtonVisible((visible) => !visible), kBlinkIntervalMs);
     AppsFlyerManager.instance.init();
     return () => {
       clearInterval(timer);
-      _terminateBgmPlayer(player);
     };
   }, []);
 
