@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
+import { CommonBackground01 } from '../components/backgrounds';
 import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
 import { pressTopBackdrop } from '../../testing/dialogs';
 
@@ -71,6 +72,15 @@ test.each([
   expect(screen.queryByLabelText('ニックネーム')).toBeNull();
   expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+});
+
+test.each([
+  ['loading', (route: FakeRoute) => route.hang()],
+  ['a refusal', (route: FakeRoute) => route.reply(401, { error: 'unauthorized' })],
+  ['no reply at all', (route: FakeRoute) => route.fail()],
+])('while %s, the page draws its background once, under the title bar', async (_case, reply) => {
+  await openMyPage(reply);
+  expect(screen.UNSAFE_getAllByType(CommonBackground01)).toHaveLength(1);
 });
 
 test('a retry after no reply loads the form', async () => {
