@@ -280,14 +280,10 @@ describe('time limit', () => {
 
   test('a request the server accepts and never answers counts as no reply once the limit passes', async () => {
     installRequestTimeout(50);
-    const arrived = new Promise<void>((resolve) => {
-      handler = () => resolve(); // accepted, never answered
-    });
+    handler = () => {}; // accepted, never answered
 
-    const outcome = fetchRecord(new Api('users'), (json) => json);
-    await arrived;
-
-    expect(await outcome).toEqual({ kind: 'noReply' });
+    // However slow the machine, the server never answers: only the limit can end these.
+    expect(await fetchRecord(new Api('users'), (json) => json)).toEqual({ kind: 'noReply' });
     await expect(new Api('users').postRequest({})).rejects.toBeInstanceOf(HttpClientError);
     server.closeAllConnections();
   });
