@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { assertProductionSettings, productionTarget } from './build_settings';
+
 const config: ExpoConfig = {
   name: 'ぴりっこアプリ',
   slug: 'pirikko',
@@ -17,4 +19,9 @@ const config: ExpoConfig = {
   plugins: ['expo-audio', 'expo-video', 'expo-secure-store', 'expo-screen-orientation', 'expo-font'],
 };
 
-export default config;
+// Local builds keep the local defaults; a production one stops here when a setting is missing or malformed.
+export default function appConfig(): ExpoConfig {
+  const target = productionTarget(process.env);
+  if (target !== null) assertProductionSettings(process.env, target);
+  return config;
+}

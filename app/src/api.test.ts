@@ -5,6 +5,8 @@ import { Api, createOneTimeToken } from './api';
 import { EnvConstants, installEnvConstants } from './constants';
 import { OneTimeTokenModel } from './models/one_time_token_model';
 import { FormatError } from './http/charset';
+import { installRequestTimeout } from './http/http_client';
+import { fetchRecord } from './request_outcome';
 import { HttpClientError, installHttpTransport } from './platform/http/http';
 import { NodeHttpTransport } from './platform/http/http_node';
 import { fakePlatform } from './platform/testing';
@@ -270,6 +272,29 @@ describe('redirects', () => {
     const result = await (method === 'POST' ? api.postRequest({}) : api.patchRequest({}));
     expect(result.statusCode).toBe(status);
     expect(received).toHaveLength(1);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => installRequestTimeout(null));
+
+  test('a request the server accepts and never answers counts as no reply once the limit passes', async () => {
+    installRequestTimeout(50);
+    handler = () => {}; // accepted, never answered
+
+    // However slow the machine, the server never answers: only the limit can end these.
+    expect(await fetchRecord(new Api('users'), (json) => json)).toEqual({ kind: 'noReply' });
+    await expect(new Api('users').postRequest({})).rejects.toBeInstanceOf(HttpClientError);
+    server.closeAllConnections();
+  });
+
+  test('an answer within the limit, also one reached through a redirect, is read as usual', async () => {
+    installRequestTimeout(60_000);
+    handler = (req, res) => {
+      if (req.url === '/v1/old') return reply(302, { Location: '/v1/new' })(req, res);
+      reply(200, { 'Content-Type': 'application/json' }, '{"ok":true}')(req, res);
+    };
+    expect(await fetchRecord(new Api('old'), (json) => json)).toEqual({ kind: 'ok', value: { ok: true } });
   });
 });
 

@@ -1,8 +1,11 @@
 import { Api, type JsonMap } from './api';
 import { AppsFlyerManager } from './apps_flyer_manager';
 import type { AttributionEventValues } from './platform/attribution/attribution';
-import { asJsonObject, parseJson, readString } from './utils/json';
+import { postRecord, valueOf } from './request_outcome';
+import { asJsonObject, readString } from './utils/json';
 import { saveAuthToken } from './utils/user_util';
+
+const readToken = (json: unknown): string => readString(asJsonObject(json), 'token');
 
 /**
  * Sends a log-in or a registration. On a 200 whose body has a string "token" it reports the attribution event
@@ -14,29 +17,12 @@ export async function requestAuthToken(
   body: JsonMap,
   event: { name: string; values: AttributionEventValues },
 ): Promise<boolean> {
-  let reply;
-  try {
-    reply = await new Api(path).postRequest(body);
-  } catch {
-    return false;
-  }
-  if (reply.statusCode !== 200) return false;
   // Read before the event, so that a malformed success is not reported.
-  const token = _readToken(reply.body);
+  const token = valueOf(await postRecord(new Api(path), body, readToken));
   if (token === null) return false;
   AppsFlyerManager.instance.logEvent(event.name, event.values).catch(() => {});
-  try {
-    await saveAuthToken(token);
-  } catch {
-    return false; // a token that could not be stored must not leave the form waiting
-  }
-  return true;
-}
-
-function _readToken(body: string): string | null {
-  try {
-    return readString(asJsonObject(parseJson(body)), 'token');
-  } catch {
-    return null;
-  }
+  return saveAuthToken(token).then(
+    () => true,
+    () => false, // a token that could not be stored must not leave the form waiting
+  );
 }

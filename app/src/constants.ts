@@ -1,7 +1,20 @@
+import { settingValue, type BuildSettingName, type BuildSettingValues } from '../build_settings';
+
 // The only reader of process.env. Each setting is written out in full so that Expo inlines it at build time;
-// the fallbacks point at the reference service on this machine.
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+// unset ones fall back to the reference service on this machine (a production build refuses to go without them).
+function buildValues(): BuildSettingValues {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_LIVE2D_HOST: process.env.EXPO_PUBLIC_LIVE2D_HOST,
+    EXPO_PUBLIC_HEALTHCHECK_URL: process.env.EXPO_PUBLIC_HEALTHCHECK_URL,
+    EXPO_PUBLIC_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_PUBLIC_SITE_URL,
+    EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
+    EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  };
+}
+
+function setting(name: BuildSettingName): string {
+  return settingValue(buildValues(), name);
 }
 
 export interface EnvValues {
@@ -26,11 +39,11 @@ export class EnvConstants {
 
   static fromBuildSettings(): EnvConstants {
     return new EnvConstants({
-      apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4100/v1'),
-      live2dHost: setting(process.env.EXPO_PUBLIC_LIVE2D_HOST, 'http://127.0.0.1:4101'),
+      apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL'),
+      live2dHost: setting('EXPO_PUBLIC_LIVE2D_HOST'),
       // No key is built in: a device build gets its own from the build settings.
-      attributionDevKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
-      storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, ''),
+      attributionDevKey: setting('EXPO_PUBLIC_ATTRIBUTION_DEV_KEY'),
+      storeAppId: setting('EXPO_PUBLIC_STORE_APP_ID'),
     });
   }
 }
@@ -62,9 +75,6 @@ export function installEnvConstants(env: EnvConstants | null): void {
   current = env;
 }
 
-export const healthCheckUrl = setting(
-  process.env.EXPO_PUBLIC_HEALTHCHECK_URL,
-  'http://127.0.0.1:4100/healthcheck',
-);
+export const healthCheckUrl = setting('EXPO_PUBLIC_HEALTHCHECK_URL');
 
-export const publicSiteUrl = setting(process.env.EXPO_PUBLIC_PUBLIC_SITE_URL, 'http://127.0.0.1:4103');
+export const publicSiteUrl = setting('EXPO_PUBLIC_PUBLIC_SITE_URL');

@@ -49,6 +49,30 @@ async function waitForTutorialPage(page: Page, expected: number) {
   }, expected - 1);
 }
 
+// The page (from 1) the tutorial rests on: on a page boundary and unmoved over ten frames; false meanwhile.
+// Written as text: the test runner's compiler would add helpers that the page does not have.
+const kRestingPage = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="tutorial-pager"]');
+  if (!scroller) return resolve(false);
+  const start = scroller.scrollLeft;
+  let frames = 0;
+  const step = () => {
+    if (scroller.scrollLeft !== start) return resolve(false);
+    if (++frames < 10) return requestAnimationFrame(step);
+    const index = start / scroller.clientWidth;
+    resolve(Math.abs(index - Math.round(index)) < 0.01 ? Math.round(index) + 1 : false);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** The page the tutorial comes to rest on once a swipe's scrolling has ended. */
+async function tutorialPageAtRest(page: Page): Promise<number> {
+  for (;;) {
+    const resting = (await page.evaluate(kRestingPage)) as number | false;
+    if (resting !== false) return resting;
+  }
+}
+
 test('registration with the terms page in between, the tutorial, then home', async () => {
   const { page, phone } = trip;
   await page.getByRole('button', { name: 'スタート' }).click();
@@ -88,6 +112,13 @@ test('registration with the terms page in between, the tutorial, then home', asy
   assert.equal(await onScreen(start), false);
   await phone.screenshot('tutorial_01');
 
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 420);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 420);
+    await page.mouse.up();
+  };
+
   // a touch swipe to the left
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 420 }] });
@@ -100,15 +131,26 @@ test('registration with the terms page in between, the tutorial, then home', asy
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await waitForTutorialPage(page, 2);
 
-  // a mouse drag to the left, and one back to the right
-  const drag = async (fromX: number, toX: number) => {
-    await page.mouse.move(fromX, 420);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 420);
-    await page.mouse.up();
+  // a quick flick moves one page too, not two
+  const flick = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 420 }] });
+    for (const x of [290, 220, 120]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
+  await flick();
+  assert.equal(await tutorialPageAtRest(page), 3);
+  await drag(80, 320);
+  await waitForTutorialPage(page, 2);
+
+  // a mouse drag to the left, and one back to the right
   await drag(320, 80);
   await waitForTutorialPage(page, 3);
+  await drag(80, 320);
+  await waitForTutorialPage(page, 2);
+  await flick(); // the snapping a drag lifts is back
+  assert.equal(await tutorialPageAtRest(page), 3);
   await drag(80, 320);
   await waitForTutorialPage(page, 2);
 

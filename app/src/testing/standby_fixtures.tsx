@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ChildcareMenu } from '../ui/childcare/childcare_menu';
 import { ChildcarePage } from '../ui/childcare/childcare_page';
@@ -44,13 +44,13 @@ function MyPageStub() {
 
 /**
  * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route and
- * the childcare menu with its scenes to push.
+ * the childcare menu with its scenes to push; `metrics` gives the screen size and the safe-area insets.
  */
-export function renderInHome(content: () => ReactElement) {
+export function renderInHome(content: () => ReactElement, metrics?: Metrics) {
   const Stack = createNativeStackNavigator();
   const Home = () => content();
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Home} />

@@ -4,7 +4,8 @@ import { closeLoadingDialog, showLoadingDialog, type DialogContext } from '../ut
 
 /**
  * Sends `send` under the loading dialog, then runs `then` with its result while the screen is still shown.
- * Taps of the same control are ignored until both have finished, so a double tap sends once.
+ * Taps of the same control are ignored until both have finished, so a double tap sends once; a `then` that
+ * returns a promise keeps the control busy until it settles.
  */
 export type Submit = <T>(send: () => Promise<T>, then: (result: T) => unknown) => void;
 

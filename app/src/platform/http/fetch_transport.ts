@@ -9,6 +9,7 @@ type FetchFunction = (
     body: Uint8Array<ArrayBuffer> | null;
     redirect: 'manual' | 'follow';
     cache?: 'no-store';
+    signal?: AbortSignal;
   },
 ) => Promise<{
   status: number;
@@ -30,6 +31,7 @@ export function createFetchTransport(
           headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
           body: request.body,
           redirect: followsRedirects ? 'follow' : 'manual',
+          signal: request.signal,
           ...(noStore ? { cache: 'no-store' as const } : {}),
         });
         const body = new Uint8Array(await response.arrayBuffer());

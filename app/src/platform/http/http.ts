@@ -9,6 +9,8 @@ export interface HttpRequest {
   /** Sent in this order, names in the given case. */
   headers: readonly (readonly [name: string, value: string])[];
   body: Uint8Array<ArrayBuffer> | null;
+  /** Aborts the request (the time limit has passed); the send then fails as no reply. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -18,7 +18,7 @@ export class NodeHttpTransport implements HttpTransport {
       if (request.body !== null) headers['Content-Length'] = String(request.body.length);
       const outgoing = client.request(
         request.url,
-        { method: request.method, headers, agent: false },
+        { method: request.method, headers, agent: false, signal: request.signal },
         (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

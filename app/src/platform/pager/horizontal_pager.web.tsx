@@ -6,12 +6,14 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { HorizontalPagerProps } from './horizontal_pager_types';
 
-// The browser's own scroll snapping pages touch swipes and trackpads. A mouse cannot drag-scroll and a
-// wheel scrolls vertically, so both are turned into page moves here.
+// The browser's own scroll snapping pages touch swipes and trackpads; every page is a snap stop that a fling
+// may not pass, so a quick flick moves one page, as on devices. A mouse cannot drag-scroll and a wheel
+// scrolls vertically, so both are turned into page moves here.
 
 const kDragStartDistance = 6; // px before a press becomes a drag
 const kDragPageFraction = 0.15; // of the page width, to move on to the next page
@@ -54,15 +56,14 @@ export function HorizontalPager({ pages, style, testID }: HorizontalPagerProps) 
       ref={scrollRef}
       testID={testID}
       horizontal
-      pagingEnabled
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
-      style={[styles.fill, style]}
+      style={[styles.fill, snap.scroller, style]}
     >
       {pages.map((content, index) => (
-        <View key={index} style={[styles.page, { width: width || '100%' }]}>
+        <View key={index} style={[styles.page, snap.page, { width: width || '100%' }]}>
           {content}
         </View>
       ))}
@@ -179,3 +180,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { height: '100%' },
 });
+
+// CSS that the React Native style types do not name; react-native-web passes it on as classes, so the drag
+// below can lift the snapping with an inline style and give it back.
+const snap = StyleSheet.create({
+  scroller: { scrollSnapType: 'x mandatory' },
+  page: { scrollSnapAlign: 'start', scrollSnapStop: 'always' },
+} as unknown as { scroller: ViewStyle; page: ViewStyle });

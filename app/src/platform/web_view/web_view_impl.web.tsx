@@ -8,7 +8,8 @@ const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block'
 
 /**
  * An iframe. Its load event is the page-finished notice; a cross-origin frame does not tell where it has
- * navigated, so the notice carries the address it was last asked to load.
+ * navigated, so the notice carries the address it was last asked to load. Like the device web views, the
+ * frame is given no media permission of its own: its sound waits for a touch inside it.
  */
 function IframeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -34,7 +35,7 @@ function IframeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebVie
         ref={frame}
         src={initialUri}
         style={kFrameStyle}
-        allow="autoplay; fullscreen"
+        allow="fullscreen"
         onLoad={() => finished.current(requested.current)}
       />
     </View>

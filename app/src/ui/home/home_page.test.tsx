@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
 import { renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
 import { StandbyViewModel } from '../standby/standby_view_model';
-import { HomeMenu } from './home_menu';
+import { HomeMenu, kMenuBarHeight } from './home_menu';
 import { HomePage } from './home_page';
 import { HomeViewModel } from './home_view_model';
 import { homeViewModelFactories, LazyViewModels } from './home_view_models';
@@ -99,4 +100,54 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(selectedLabels()).toEqual([]);
   });
+});
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+// A small model of the layout along the bottom edge: an absolute view sits `bottom` above its parent's edge
+// (padding ignored); a view in the flow reaches down to its parent's padding (the body's views all fill it).
+function heightAboveScreenBottom(node: ReactTestInstance): number {
+  let parent = node.parent;
+  while (parent !== null && parent.type !== View) parent = parent.parent;
+  if (parent === null) return 0;
+  const own = StyleSheet.flatten(node.props.style) ?? {};
+  const outer = StyleSheet.flatten(parent.props.style) ?? {};
+  const offset =
+    own.position === 'absolute'
+      ? Number(own.bottom ?? 0)
+      : Number(outer.paddingBottom ?? outer.paddingVertical ?? outer.padding ?? 0) +
+        Number(own.marginBottom ?? 0);
+  return heightAboveScreenBottom(parent) + offset;
+}
+
+function hostViewOf(node: ReactTestInstance): ReactTestInstance {
+  let current: ReactTestInstance | null = node;
+  while (current !== null && current.type !== View) current = current.parent;
+  return current!;
+}
+
+describe('HomePage layout over a bottom inset', () => {
+  test.each([0, 34])(
+    'with a %p-point inset the bar sits 40 above the safe area and the childcare button on the bar',
+    async (inset) => {
+      const { http } = fakePlatform();
+      http.on('GET', 'users').reply(200, usersBody('はな'));
+      http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', 4102444800));
+      const viewModels = new LazyViewModels(homeViewModelFactories);
+      renderInHome(() => <HomePage viewModels={viewModels} />, {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: inset },
+      });
+      const childcare = await screen.findByRole('button', { name: 'おせわ' });
+
+      const bar = screen.UNSAFE_getAllByType(View).find((view) => {
+        const style = StyleSheet.flatten(view.props.style) ?? {};
+        return style.position === 'absolute' && style.height === kMenuBarHeight;
+      })!;
+      expect(heightAboveScreenBottom(bar)).toBe(inset + 40);
+      // The button's box bottom rests on the bar's top edge.
+      const button = hostViewOf(childcare.parent!);
+      expect(heightAboveScreenBottom(button)).toBe(inset + 40 + kMenuBarHeight);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
@@ -19,17 +19,27 @@ function UnknownContent() {
 export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
   const viewModel = useViewModel(viewModels.get('HomeViewModel'));
   const content = homeContents[viewModel.selectedMenu as keyof typeof homeContents];
+  const insets = useSafeAreaInsets();
+  const safeArea = {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <CommonBackground01>
-      <SafeAreaView style={styles.body}>
-        {/* Keyed by the entry: every switch makes a fresh content screen, even between two placeholders. */}
-        <View key={viewModel.selectedMenu} style={styles.content}>
-          {content ? content(viewModels) : <UnknownContent />}
+      {/* The menu is placed in the inner frame: an absolute child ignores its parent's padding. */}
+      <View style={[styles.body, safeArea]}>
+        <View style={styles.body}>
+          {/* Keyed by the entry: every switch makes a fresh content screen, even between two placeholders. */}
+          <View key={viewModel.selectedMenu} style={styles.content}>
+            {content ? content(viewModels) : <UnknownContent />}
+          </View>
+          <View style={styles.menu} pointerEvents="box-none">
+            <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />
+          </View>
         </View>
-        <View style={styles.menu} pointerEvents="box-none">
-          <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />
-        </View>
-      </SafeAreaView>
+      </View>
     </CommonBackground01>
   );
 }

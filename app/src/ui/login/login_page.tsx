@@ -9,7 +9,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
-import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
+import { showErrorMessageDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground02 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons/button_positive';
@@ -17,6 +17,7 @@ import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
 import { LabeledTextField } from '../components/form_text_field';
 import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../navigation';
+import { useSubmission } from '../use_submission';
 import { useOwnedViewModel } from '../use_view_model';
 import { LoginViewModel } from './login_view_model';
 
@@ -30,16 +31,14 @@ export function LoginPage() {
   const links = useGuardedNavigation();
   const { width } = useWindowDimensions();
 
-  const submit = async () => {
-    void showLoadingDialog(dialogContext);
-    const succeeded = await viewModel.submitForm();
-    void closeLoadingDialog(dialogContext);
-    if (succeeded) {
-      replaceWithSplash(navigation);
-    } else {
-      void showErrorMessageDialog(dialogContext, kLoginFailedMessage);
-    }
-  };
+  const submitting = useSubmission(dialogContext);
+
+  const submit = () =>
+    submitting(viewModel.submitForm, (succeeded) =>
+      succeeded
+        ? replaceWithSplash(navigation)
+        : void showErrorMessageDialog(dialogContext, kLoginFailedMessage),
+    );
 
   return (
     <CommonBackground02>

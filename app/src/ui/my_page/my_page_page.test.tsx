@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
+import { CommonBackground01 } from '../components/backgrounds';
 import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
 import { pressTopBackdrop } from '../../testing/dialogs';
 
@@ -71,6 +72,15 @@ test.each([
   expect(screen.queryByLabelText('ニックネーム')).toBeNull();
   expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+});
+
+test.each([
+  ['loading', (route: FakeRoute) => route.hang()],
+  ['a refusal', (route: FakeRoute) => route.reply(401, { error: 'unauthorized' })],
+  ['no reply at all', (route: FakeRoute) => route.fail()],
+])('while %s, the page draws its background once, under the title bar', async (_case, reply) => {
+  await openMyPage(reply);
+  expect(screen.UNSAFE_getAllByType(CommonBackground01)).toHaveLength(1);
 });
 
 test('a retry after no reply loads the form', async () => {
@@ -185,6 +195,24 @@ describe('update', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
     expect(patches()).toHaveLength(0);
+  });
+
+  test('taps while the update is on its way, also after the loading dialog was dismissed, send nothing', async () => {
+    await openMyPage();
+    const held = fakePlatform().http.on('PATCH', 'users').hold();
+    const pressUpdate = () => fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    pressUpdate();
+    pressUpdate();
+    await held.arrived;
+    pressTopBackdrop();
+    pressUpdate();
+    fakePlatform().http.on('PATCH', 'users').reply(422); // what a second update would get
+
+    held.answer(200, account);
+    await flush();
+    expect(patches()).toHaveLength(1);
+    expect(screen.getByText('データの更新が完了しました。')).toBeTruthy();
+    expect(screen.queryByText('データの更新に失敗しました。')).toBeNull();
   });
 
   test('leaving while the update is on its way shows nothing over the screen beneath', async () => {

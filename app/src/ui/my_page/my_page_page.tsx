@@ -1,20 +1,13 @@
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import {
-  closeLoadingDialog,
-  showBottomSheet,
-  showErrorMessageDialog,
-  showInfoDialog,
-  showLoadingDialog,
-} from '../../utils/dialog_util';
+import { showBottomSheet, showErrorMessageDialog, showInfoDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
-import { ErrorView } from '../components/error_view';
 import { ImageAppBar } from '../components/image_app_bar';
-import { LoadingView } from '../components/loading_view';
-import { NoReplyView } from '../components/no_reply_view';
 import { useGuardedNavigation } from '../navigation';
+import { LoadStateView } from '../components/load_state_view';
+import { useSubmission } from '../use_submission';
 import { useOwnedViewModel } from '../use_view_model';
 import { MyPageForm } from './my_page_form';
 import { MyPageTeacherSelectModal } from './my_page_teacher_select_modal';
@@ -43,34 +36,17 @@ export function MyPagePage() {
       dialog,
     );
 
-  const update = async () => {
+  const submitting = useSubmission(dialog);
+  const update = () => {
     const refusal = viewModel.updateFormError();
     if (refusal !== null) {
       void showErrorMessageDialog(dialog, refusal);
       return;
     }
-    void showLoadingDialog(dialog);
-    const saved = await viewModel.submitForm();
-    void closeLoadingDialog(dialog);
-    if (viewModel.isDisposed) return; // the user left meanwhile: nothing to report over another screen
-    if (saved) {
-      void showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる');
-    } else {
-      void showErrorMessageDialog(dialog, kUpdateFailedMessage);
-    }
-  };
-
-  const body = () => {
-    if (viewModel.isLoading) return <LoadingView />;
-    if (viewModel.hasNoReply) return <NoReplyView onRetry={() => void viewModel.fetchData()} />;
-    if (viewModel.hasError) return <ErrorView />;
-    return (
-      <MyPageForm
-        viewModel={viewModel}
-        onChooseTeacher={chooseTeacher}
-        onUpdate={() => void update()}
-        onChangePassword={() => navigation.push('PasswordEdit')}
-      />
+    submitting(viewModel.submitForm, (saved) =>
+      saved
+        ? void showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる')
+        : void showErrorMessageDialog(dialog, kUpdateFailedMessage),
     );
   };
 
@@ -78,7 +54,16 @@ export function MyPagePage() {
     <CommonBackground01>
       <ImageAppBar title={require('../../../assets/images/my_page/my_page_title.png')} titleWidth={200} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {body()}
+        <LoadStateView state={viewModel.load} onRetry={viewModel.retry} onBackground>
+          {() => (
+            <MyPageForm
+              viewModel={viewModel}
+              onChooseTeacher={chooseTeacher}
+              onUpdate={update}
+              onChangePassword={() => navigation.push('PasswordEdit')}
+            />
+          )}
+        </LoadStateView>
       </KeyboardAvoidingView>
     </CommonBackground01>
   );

@@ -45,7 +45,7 @@ describe('fetchData', () => {
     expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET users']);
     expect(viewModel).toMatchObject({
       isLoading: false,
-      hasError: false,
+      load: { kind: 'loaded' },
       favoriteCharacterId: 4,
       nickname: 'はな',
       name: 'やまだ はなこ',
@@ -58,7 +58,7 @@ describe('fetchData', () => {
     fakePlatform().http.on('GET', 'users').reply(500, account);
     const viewModel = new MyPageViewModel();
     await viewModel.fetchData();
-    expect(viewModel).toMatchObject({ isLoading: false, hasError: false, nickname: 'はな' });
+    expect(viewModel).toMatchObject({ load: { kind: 'loaded' }, nickname: 'はな' });
   });
 
   test.each([
@@ -78,7 +78,7 @@ describe('fetchData', () => {
     fakePlatform().http.on('GET', 'users').reply(status, body);
     const viewModel = new MyPageViewModel();
     await viewModel.fetchData();
-    expect(viewModel).toMatchObject({ isLoading: false, hasError: true, hasNoReply: false });
+    expect(viewModel.load).toEqual({ kind: 'failed', noReply: false });
     expect(viewModel).toMatchObject({ favoriteCharacterId: 1, nickname: '', name: '', email: '' });
   });
 
@@ -86,7 +86,7 @@ describe('fetchData', () => {
     const route = fakePlatform().http.on('GET', 'users').fail();
     const viewModel = new MyPageViewModel();
     await viewModel.fetchData();
-    expect(viewModel).toMatchObject({ isLoading: false, hasError: true, hasNoReply: true });
+    expect(viewModel.load).toEqual({ kind: 'failed', noReply: true });
 
     route.reply(200, account);
     const seen: boolean[] = [];
@@ -94,9 +94,7 @@ describe('fetchData', () => {
     await viewModel.fetchData();
     expect(seen).toEqual([true, false]);
     expect(viewModel).toMatchObject({
-      isLoading: false,
-      hasError: false,
-      hasNoReply: false,
+      load: { kind: 'loaded' },
       nickname: 'はな',
     });
   });

@@ -1,6 +1,7 @@
 import { Api } from '../../api';
-import { readUserReply } from '../../models/user_model';
-import { parseJson } from '../../utils/json';
+import { readUserReply, type UserReply } from '../../models/user_model';
+import { kLoading, loadStateOf, type LoadState } from '../../load_state';
+import { fetchRecord, patchForStatus } from '../../request_outcome';
 import { ViewModel } from '../../view_model';
 
 export const kMissingFieldMessage = '未入力の項目があります。';
@@ -8,52 +9,41 @@ export const kNicknameTooLongMessage = 'ニックネームは3文字以内にし
 export const kNicknameMaxLength = 3;
 
 export class MyPageViewModel extends ViewModel {
-  isLoading = true;
-  /** The last read of the account failed; the page then shows the error view instead of the form. */
-  hasError = false;
-  /** That failure was no reply at all (no network, service down), so trying again may help. */
-  hasNoReply = false;
+  /** The read of the account: the form once it came, the error or no-reply view when it did not. */
+  load: LoadState<UserReply> = kLoading;
   favoriteCharacterId = 1;
   nickname = '';
   name = '';
   email = '';
   private fetching = false;
 
+  /** The account has not been read yet. */
+  get isLoading(): boolean {
+    return this.load.kind === 'loading';
+  }
+
   fetchData = async (): Promise<void> => {
     if (this.fetching) return;
     this.fetching = true;
     if (!this.isLoading) {
-      this.isLoading = true; // a retry after a failure
+      this.load = kLoading; // a retry after a failure
       this.notifyListeners();
     }
-    this.hasError = false;
-    this.hasNoReply = false;
-    try {
-      await this._readAccount();
-    } catch {
-      this.hasError = true;
-    } finally {
-      this.fetching = false;
+    // Read whatever the status: a refusal carries no account and fails the readers.
+    const outcome = await fetchRecord(new Api('users'), readUserReply, { anyStatus: true });
+    if (outcome.kind === 'ok') {
+      const { user, userSetting, favoriteCharacter } = outcome.value;
+      this.name = user.name;
+      this.email = user.email;
+      this.nickname = userSetting.nickname;
+      this.favoriteCharacterId = favoriteCharacter.id;
     }
-    this.isLoading = false;
+    this.load = loadStateOf(outcome);
+    this.fetching = false;
     this.notifyListeners();
   };
 
-  private async _readAccount() {
-    let body: string;
-    try {
-      body = (await new Api('users').getRequest()).body;
-    } catch (error) {
-      this.hasNoReply = true;
-      throw error;
-    }
-    // Read whatever the status: a refusal carries no account and fails the readers.
-    const { user, userSetting, favoriteCharacter } = readUserReply(parseJson(body));
-    this.name = user.name;
-    this.email = user.email;
-    this.nickname = userSetting.nickname;
-    this.favoriteCharacterId = favoriteCharacter.id;
-  }
+  retry = () => void this.fetchData();
 
   setFavoriteCharacterId = (id: number) => {
     this.favoriteCharacterId = id;
@@ -86,15 +76,12 @@ export class MyPageViewModel extends ViewModel {
   };
 
   /** Sends all four settings, changed or not; true only on a 200 reply. */
-  submitForm = async (): Promise<boolean> => {
-    try {
-      const reply = await new Api('users').patchRequest({
+  // No reply at all is reported like a refusal, after the loading dialog is closed.
+  submitForm = async (): Promise<boolean> =>
+    (
+      await patchForStatus(new Api('users'), {
         user: { name: this.name, email: this.email },
         user_setting: { nickname: this.nickname, favorite_character_id: this.favoriteCharacterId },
-      });
-      return reply.statusCode === 200;
-    } catch {
-      return false; // no reply at all: reported like a refusal, after the loading dialog is closed
-    }
-  };
+      })
+    ).kind === 'ok';
 }

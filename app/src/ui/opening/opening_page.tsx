@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppsFlyerManager } from '../../apps_flyer_manager';
-import { createBgmPlayer, type BgmPlayer } from '../../platform/audio/audio';
 import { assetSize, FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../navigation';
+import { useLoopingMusic } from '../use_looping_music';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
@@ -30,31 +30,18 @@ export function characterWidth(screen: { width: number; height: number }): numbe
   return Math.min(character.width, screen.width, (maxHeight * character.width) / character.height);
 }
 
-function _bgmPlayerSetting(player: BgmPlayer) {
-  player.setLoop(true);
-  player.setVolume(1);
-  player.play();
-}
-
-function _terminateBgmPlayer(player: BgmPlayer) {
-  player.stop();
-  player.release();
-}
-
 export function OpeningPage() {
   const navigation = useGuardedNavigation();
   const { width, height } = useWindowDimensions();
   const [isStartButtonVisible, setIsStartButtonVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
+  useLoopingMusic(require('../../../assets/sounds/opening_bgm.mp3'), 1);
 
   useEffect(() => {
-    const player = createBgmPlayer(require('../../../assets/sounds/opening_bgm.mp3'));
-    _bgmPlayerSetting(player);
     const timer = setInterval(() => setIsStartButtonVisible((visible) => !visible), kBlinkIntervalMs);
     AppsFlyerManager.instance.init();
     return () => {
       clearInterval(timer);
-      _terminateBgmPlayer(player);
     };
   }, []);
 

@@ -144,3 +144,40 @@ test('leaving before the change finishes never pops My page', async () => {
   expect(screen.queryByText('更新完了')).toBeNull();
   expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']);
 });
+
+describe('taps while a step is on its way, also after the loading dialog was dismissed, send nothing', () => {
+  test('step 1', async () => {
+    openPasswordEdit();
+    const held = fakePlatform().http.on('POST', 'passwords/check').hold();
+    fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
+    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await held.arrived;
+    pressTopBackdrop();
+    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    fakePlatform().http.on('POST', 'passwords/check').reply(403); // what a second check would get
+
+    held.answer(200, { status: 'ok' });
+    await flush();
+    expect(sent('POST')).toHaveLength(1);
+    expect(screen.getByText('新しいパスワード(8文字以上)')).toBeTruthy();
+    expect(screen.queryByText('パスワードが違います。')).toBeNull();
+  });
+
+  test('step 2: one change, and only this screen is popped', async () => {
+    const navigation = openPasswordEdit();
+    await reachStepTwo();
+    const held = fakePlatform().http.on('PATCH', 'passwords').hold();
+    fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
+    fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
+    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await held.arrived;
+    pressTopBackdrop();
+    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+
+    held.answer(200, { status: 'ok' });
+    await flush();
+    expect(sent('PATCH')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']));
+  });
+});

@@ -1,17 +1,13 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
-import {
-  closeLoadingDialog,
-  showErrorMessageDialog,
-  showInfoDialog,
-  showLoadingDialog,
-} from '../../utils/dialog_util';
+import { showErrorMessageDialog, showInfoDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation } from '../navigation';
+import { useSubmission } from '../use_submission';
 import { useOwnedViewModel } from '../use_view_model';
 import { CurrentPasswordStep, NewPasswordStep } from './password_edit_steps';
 import { PasswordEditViewModel } from './password_edit_view_model';
@@ -29,35 +25,32 @@ export function PasswordEditPage() {
   const dialog = useDialogContext();
   const navigation = useAppNavigation();
 
-  // Shows the loading dialog around one request; false also when the screen was left meanwhile.
-  const send = async (request: () => Promise<boolean>, failure: string): Promise<boolean> => {
-    void showLoadingDialog(dialog);
-    const succeeded = await request();
-    void closeLoadingDialog(dialog);
-    if (viewModel.isDisposed) return false;
-    if (!succeeded) void showErrorMessageDialog(dialog, failure);
-    return succeeded;
-  };
+  const submitCheck = useSubmission(dialog);
+  const submitUpdate = useSubmission(dialog);
 
-  const check = async () => {
+  const check = () => {
     const refusal = viewModel.checkFormError();
     if (refusal !== null) {
       void showErrorMessageDialog(dialog, refusal);
       return;
     }
-    if (await send(viewModel.checkCurrentPassword, kWrongPasswordMessage)) viewModel.incrementStep();
+    submitCheck(viewModel.checkCurrentPassword, (succeeded) =>
+      succeeded ? viewModel.incrementStep() : void showErrorMessageDialog(dialog, kWrongPasswordMessage),
+    );
   };
 
-  const update = async () => {
+  const update = () => {
     const refusal = viewModel.updateFormError();
     if (refusal !== null) {
       void showErrorMessageDialog(dialog, refusal);
       return;
     }
-    if (!(await send(viewModel.updatePassword, kUpdateFailedMessage))) return;
-    await showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる');
-    // However the dialog was closed; but never pop My page when this screen is already gone.
-    if (!viewModel.isDisposed) navigation.goBack();
+    submitUpdate(viewModel.updatePassword, async (succeeded) => {
+      if (!succeeded) return void showErrorMessageDialog(dialog, kUpdateFailedMessage);
+      await showInfoDialog(dialog, kUpdateDoneTitle, kUpdateDoneMessage, '閉じる');
+      // However the dialog was closed; but never pop My page when this screen is already gone.
+      if (!viewModel.isDisposed) navigation.goBack();
+    });
   };
 
   return (
@@ -67,10 +60,10 @@ export function PasswordEditPage() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <TextCustom text="パスワード変更" size={24} weight={700} align="center" style={styles.heading} />
           {viewModel.step === 1 ? (
-            <CurrentPasswordStep key="current" viewModel={viewModel} onSubmit={() => void check()} />
+            <CurrentPasswordStep key="current" viewModel={viewModel} onSubmit={check} />
           ) : (
             // Its own key: the step-1 field is never reused, so both new fields start empty.
-            <NewPasswordStep key="new" viewModel={viewModel} onSubmit={() => void update()} />
+            <NewPasswordStep key="new" viewModel={viewModel} onSubmit={update} />
           )}
         </ScrollView>
       </KeyboardAvoidingView>

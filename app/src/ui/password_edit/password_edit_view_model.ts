@@ -1,4 +1,5 @@
 import { Api } from '../../api';
+import { patchForStatus, postForStatus, type Outcome } from '../../request_outcome';
 import { ViewModel } from '../../view_model';
 
 export const kPasswordMissingMessage = 'パスワードを入力してください。';
@@ -47,13 +48,13 @@ export class PasswordEditViewModel extends ViewModel {
   };
 
   /** True only when the service answered 200: the current password is right. */
-  checkCurrentPassword = (): Promise<boolean> =>
-    _succeeded(new Api('passwords/check').postRequest({ current_password: this.currentPassword }));
+  checkCurrentPassword = async (): Promise<boolean> =>
+    _succeeded(await postForStatus(new Api('passwords/check'), { current_password: this.currentPassword }));
 
   /** True only when the service answered 200: the password is changed. */
-  updatePassword = (): Promise<boolean> =>
+  updatePassword = async (): Promise<boolean> =>
     _succeeded(
-      new Api('passwords').patchRequest({
+      await patchForStatus(new Api('passwords'), {
         new_password: this.newPassword,
         new_password_confirmation: this.newPasswordConfirmation,
       }),
@@ -61,10 +62,4 @@ export class PasswordEditViewModel extends ViewModel {
 }
 
 // No reply at all counts as a failure, so that the screen closes its loading dialog and says so.
-async function _succeeded(request: Promise<{ statusCode: number }>): Promise<boolean> {
-  try {
-    return (await request).statusCode === 200;
-  } catch {
-    return false;
-  }
-}
+const _succeeded = (outcome: Outcome<null>) => outcome.kind === 'ok';

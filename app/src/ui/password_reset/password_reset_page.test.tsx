@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
+import { pressTopBackdrop } from '../../testing/dialogs';
 import { LoginPage } from '../login/login_page';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { PasswordResetPage } from './password_reset_page';
@@ -69,4 +70,23 @@ test('the log-in screen\'s "パスワードを忘れた場合はこちら" pushe
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'PasswordReset']);
   expect(screen.getByText('パスワード再設定')).toBeTruthy();
+});
+
+test('taps while the request is on its way, also after the loading dialog was dismissed, send nothing', async () => {
+  const { http } = fakePlatform();
+  const held = http.on('POST', 'password_resets').hold();
+  renderReset();
+  fireEvent.changeText(screen.getByLabelText(kField), 'hana@example.com');
+  pressSend();
+  pressSend();
+  await held.arrived;
+  pressTopBackdrop();
+  pressSend();
+  http.on('POST', 'password_resets').reply(404); // what a second request would get
+
+  held.answer(200, { status: 'ok' });
+  await flush();
+  expect(http.requestsTo('POST', 'password_resets')).toHaveLength(1);
+  expect(screen.getByText(M.sentTitle)).toBeTruthy();
+  expect(screen.queryByText(M.refused)).toBeNull();
 });

@@ -1,12 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
-import {
-  closeLoadingDialog,
-  showErrorMessageDialog,
-  showInfoDialog,
-  showLoadingDialog,
-} from '../../utils/dialog_util';
+import { showErrorMessageDialog, showInfoDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground02 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
@@ -14,6 +9,7 @@ import { FormLabel } from '../components/form_label';
 import { FormTextField } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
+import { useSubmission } from '../use_submission';
 import { useOwnedViewModel } from '../use_view_model';
 import { kPasswordResetMessages, PasswordResetViewModel } from './password_reset_view_model';
 
@@ -25,17 +21,13 @@ export function PasswordResetPage() {
   const dialogContext = useDialogContext();
 
   // No check on the device: the address goes out as typed. The screen stays, with the address, either way.
-  const submit = async () => {
-    void showLoadingDialog(dialogContext);
-    const succeeded = await viewModel.submitForm();
-    void closeLoadingDialog(dialogContext);
-    if (succeeded) {
+  const submitting = useSubmission(dialogContext);
+  const submit = () =>
+    submitting(viewModel.submitForm, (succeeded) => {
+      if (!succeeded) return void showErrorMessageDialog(dialogContext, kPasswordResetMessages.refused);
       const { sentTitle, sentMessage, sentButton } = kPasswordResetMessages;
       void showInfoDialog(dialogContext, sentTitle, sentMessage, sentButton);
-    } else {
-      void showErrorMessageDialog(dialogContext, kPasswordResetMessages.refused);
-    }
-  };
+    });
 
   return (
     <CommonBackground02>

@@ -1,4 +1,5 @@
 import { Api } from '../../api';
+import { postForStatus } from '../../request_outcome';
 import { ViewModel } from '../../view_model';
 
 export const kPasswordResetMessages = {
@@ -19,13 +20,7 @@ export class PasswordResetViewModel extends ViewModel {
   };
 
   /** True only for a 200; no reply at all counts as a failure so the screen never stays waiting. */
-  submitForm = async (): Promise<boolean> => {
-    try {
-      // a never-touched field goes out as null, an emptied one as ""
-      const reply = await new Api('password_resets').postRequest({ email: this.email ?? null });
-      return reply.statusCode === 200;
-    } catch {
-      return false;
-    }
-  };
+  submitForm = async (): Promise<boolean> =>
+    // a never-touched field goes out as null, an emptied one as ""
+    (await postForStatus(new Api('password_resets'), { email: this.email ?? null })).kind === 'ok';
 }

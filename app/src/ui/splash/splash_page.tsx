@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { NoReplyView } from '../components/no_reply_view';
+import { LoadStateView } from '../components/load_state_view';
 import { HomePage } from '../home/home_page';
 import { createHomeViewModels, type HomeViewModels } from '../home/home_view_models';
-import { LoadingPage } from '../loading/loading_page';
 import { LoginPage } from '../login/login_page';
 import { NeedToUpdatePage } from '../need_to_update/need_to_update_page';
 import { useOwnedViewModel } from '../use_view_model';
@@ -17,18 +16,20 @@ export function SplashPage() {
   }, [viewModel]);
 
   // The content belongs to this screen: nothing is pushed.
-  switch (viewModel.content) {
-    case 'loading':
-      return <LoadingPage />;
-    case 'noReply':
-      return <NoReplyView onRetry={viewModel.retry} />;
-    case 'needToUpdate':
-      return <NeedToUpdatePage />;
-    case 'home':
-      return <HomeWithViewModels />;
-    case 'login':
-      return <LoginPage />;
-  }
+  return (
+    <LoadStateView state={viewModel.load} onRetry={() => void viewModel.retry()}>
+      {(destination) => {
+        switch (destination) {
+          case 'needToUpdate':
+            return <NeedToUpdatePage />;
+          case 'home':
+            return <HomeWithViewModels />;
+          case 'login':
+            return <LoginPage />;
+        }
+      }}
+    </LoadStateView>
+  );
 }
 
 /** The home screen with the view models that live as long as it does, made and disposed together with it. */

@@ -1,5 +1,14 @@
 import { fakePlatform } from '../../platform/testing';
-import { SplashViewModel, type SplashContent } from './splash_view_model';
+import { SplashViewModel, type SplashDestination } from './splash_view_model';
+
+type SplashContent = SplashDestination | 'loading' | 'noReply' | 'error';
+
+/** What the check screen shows for the view model's load. */
+function contentOf(viewModel: SplashViewModel): SplashContent {
+  const { load } = viewModel;
+  if (load.kind === 'loaded') return load.value;
+  return load.kind === 'loading' ? 'loading' : load.noReply ? 'noReply' : 'error';
+}
 
 type Answer = number | 'no reply';
 
@@ -36,8 +45,8 @@ describe('start-up checks', () => {
 
     const viewModel = new SplashViewModel();
     const contentAtNotify: SplashContent[] = [];
-    viewModel.subscribe(() => contentAtNotify.push(viewModel.content));
-    expect(viewModel.content).toBe('loading');
+    viewModel.subscribe(() => contentAtNotify.push(contentOf(viewModel)));
+    expect(contentOf(viewModel)).toBe('loading');
 
     await viewModel.initialLoading();
 
@@ -71,11 +80,11 @@ describe('start-up checks', () => {
     const tokenCheck = http.on('GET', 'tokens/check').fail();
     const viewModel = new SplashViewModel();
     await viewModel.initialLoading();
-    expect(viewModel.content).toBe('noReply');
+    expect(contentOf(viewModel)).toBe('noReply');
 
     tokenCheck.reply(200);
     const seen: SplashContent[] = [];
-    viewModel.subscribe(() => seen.push(viewModel.content));
+    viewModel.subscribe(() => seen.push(contentOf(viewModel)));
     await viewModel.retry();
 
     expect(seen).toEqual(['loading', 'home']);

@@ -1,9 +1,11 @@
 import { Api } from '../../api';
+import { failed, kLoading, loaded, type LoadState } from '../../load_state';
+import { getForStatus, type Outcome } from '../../request_outcome';
 import { getAuthToken } from '../../utils/user_util';
 import { ViewModel } from '../../view_model';
 
-/** What the check screen shows. */
-export type SplashContent = 'loading' | 'noReply' | 'needToUpdate' | 'home' | 'login';
+/** Where the checks lead. */
+export type SplashDestination = 'needToUpdate' | 'home' | 'login';
 
 export class SplashViewModel extends ViewModel {
   isValidAppVersion: boolean | null = null;
@@ -12,24 +14,19 @@ export class SplashViewModel extends ViewModel {
   hasNoReply = false;
   private running = false;
 
-  get content(): SplashContent {
-    if (this.hasNoReply) return 'noReply';
-    if (this.isValidAppVersion === null || this.isValidToken === null) return 'loading';
-    if (!this.isValidAppVersion) return 'needToUpdate';
-    return this.isValidToken ? 'home' : 'login';
+  get load(): LoadState<SplashDestination> {
+    if (this.hasNoReply) return failed(true);
+    if (this.isValidAppVersion === null || this.isValidToken === null) return kLoading;
+    if (!this.isValidAppVersion) return loaded('needToUpdate');
+    return loaded(this.isValidToken ? 'home' : 'login');
   }
 
   initialLoading = async (): Promise<void> => {
     if (this.running) return;
     this.running = true;
-    try {
-      await this._checkAppVersion();
-      await this._checkAuthToken();
-    } catch {
-      this.hasNoReply = true;
-    } finally {
-      this.running = false;
-    }
+    // No reply to the first check leaves the second unasked.
+    this.hasNoReply = !(await this._checkAppVersion()) || !(await this._checkAuthToken());
+    this.running = false;
     this.notifyListeners();
   };
 
@@ -41,18 +38,26 @@ export class SplashViewModel extends ViewModel {
     return this.initialLoading();
   };
 
-  async _checkAppVersion() {
-    const reply = await new Api('app_version/check').getRequest();
-    this.isValidAppVersion = reply.statusCode === 200;
+  /** False when no reply came; the flag then stays as it was. */
+  async _checkAppVersion(): Promise<boolean> {
+    const outcome = await getForStatus(new Api('app_version/check'));
+    return settleFlag(outcome, (valid) => (this.isValidAppVersion = valid));
   }
 
-  async _checkAuthToken() {
+  async _checkAuthToken(): Promise<boolean> {
     const token = await getAuthToken();
     if (token === null) {
       this.isValidToken = false;
-      return;
+      return true;
     }
-    const reply = await new Api('tokens/check').getRequest();
-    this.isValidToken = reply.statusCode === 200;
+    const outcome = await getForStatus(new Api('tokens/check'));
+    return settleFlag(outcome, (valid) => (this.isValidToken = valid));
   }
+}
+
+/** A check's flag is true on 200 and false on any other status. */
+function settleFlag(outcome: Outcome<null>, set: (valid: boolean) => void): boolean {
+  if (outcome.kind === 'noReply') return false;
+  set(outcome.kind === 'ok');
+  return true;
 }

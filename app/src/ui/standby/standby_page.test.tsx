@@ -66,6 +66,36 @@ describe('StandbyPage content', () => {
     await sceneShown();
   });
 
+  test('a 200 whose body does not read: the error view, not the no-reply view', async () => {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').reply(200, '<html>maintenance</html>');
+    http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kFarFuture));
+    renderStandby();
+    expect(await screen.findByText('エラーがおきています')).toBeTruthy();
+    expect(screen.queryByText(/サーバーとつうしんできませんでした/)).toBeNull();
+  });
+
+  test('back after the kept token expired: the kept scene at once, then a new web view on the new address', async () => {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').reply(200, usersBody('はな'));
+    http.on('POST', 'one_time_tokens').replyOnce(200, tokenBody('old', Math.floor(Date.now() / 1000) - 1));
+    const viewModel = new StandbyViewModel();
+    await viewModel.refresh(); // the earlier visit, whose token has expired since
+    const held = http.on('POST', 'one_time_tokens').hold();
+
+    renderStandby(viewModel);
+    await sceneShown();
+    const keptView = fakePlatform().webViews.lastView;
+    expect(keptView.uri).toBe('http://127.0.0.1:4101/home?t=old');
+
+    held.answer(200, tokenBody('new', kFarFuture));
+    await waitFor(() =>
+      expect(fakePlatform().webViews.lastView.uri).toBe('http://127.0.0.1:4101/home?t=new'),
+    );
+    expect(keptView.mounted).toBe(false);
+    expect(fakePlatform().webViews.mountedViews).toHaveLength(1);
+  });
+
   test('the scene: the home address in the web view, the nickname on the My page button, the childcare button', async () => {
     serve('はな');
     renderStandby();

@@ -1,11 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonBackground01 } from '../components/backgrounds';
-import { ErrorView } from '../components/error_view';
 import { Live2dWebView } from '../components/live2d_web_view';
-import { LoadingView } from '../components/loading_view';
-import { NoReplyView } from '../components/no_reply_view';
+import { LoadStateView } from '../components/load_state_view';
 import { useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
@@ -47,31 +44,22 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
     awaiting.current = route === 'MyPage' ? 'myPage' : 'childcareMenu';
   };
 
-  switch (viewModel.content) {
-    case 'loading':
-      return <LoadingView />;
-    case 'noUser':
-    case 'noUserSetting':
-    case 'noHomeUrl':
-      if (viewModel.hasNoReply) return <NoReplyView onRetry={() => void viewModel.reload()} />;
-      return (
-        <CommonBackground01>
-          <ErrorView />
-        </CommonBackground01>
-      );
-    case 'scene':
-      return (
+  return (
+    <LoadStateView state={viewModel.load} onRetry={viewModel.retry}>
+      {(scene) => (
         <View style={styles.fill}>
-          <Live2dWebView url={viewModel.homeUrl!} />
+          {/* A web view loads its address only when made: a new address needs a new one. */}
+          <Live2dWebView key={scene.homeUrl} url={scene.homeUrl} />
           <View style={styles.myPage}>
-            <MyPageButton nickname={viewModel.userSetting!.nickname} onPress={() => openOver('MyPage')} />
+            <MyPageButton nickname={scene.nickname} onPress={() => openOver('MyPage')} />
           </View>
           <View style={styles.childcare}>
             <ChildcareButton onPress={() => openOver('ChildcareMenu')} />
           </View>
         </View>
-      );
-  }
+      )}
+    </LoadStateView>
+  );
 }
 
 const styles = StyleSheet.create({

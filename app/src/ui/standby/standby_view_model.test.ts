@@ -167,6 +167,21 @@ describe('StandbyViewModel.refresh', () => {
     expect(viewModel.content).toBe(path === 'users' ? 'noUser' : 'noHomeUrl');
   });
 
+  test.each([
+    ['a body that is not JSON', '<html>maintenance</html>'],
+    ['a body that is not the user', { id: 7 }],
+  ])('a 200 "users" reply with %s: the error view, not the no-reply view', async (_case, body) => {
+    const { http } = fakePlatform();
+    http.on('GET', 'users').reply(200, body);
+    http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kNowSeconds + 600));
+    const viewModel = new StandbyViewModel();
+
+    await viewModel.refresh();
+
+    expect(viewModel.content).toBe('noUser');
+    expect(viewModel.load).toEqual({ kind: 'failed', noReply: false });
+  });
+
   test('no reply on a later refresh keeps the scene; a refresh that gets through clears the flag', async () => {
     const viewModel = await loadedOnce();
     const { http } = fakePlatform();

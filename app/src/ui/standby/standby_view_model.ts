@@ -1,14 +1,21 @@
-import { Api, createOneTimeToken, kTokenType } from '../../api';
+import { Api, kTokenType } from '../../api';
 import { Live2dUrl } from '../../live2d_url';
+import { failed, kLoading, loaded, type LoadState } from '../../load_state';
 import type { OneTimeTokenModel } from '../../models/one_time_token_model';
 import { readUserReply, type UserModel } from '../../models/user_model';
 import type { UserSettingModel } from '../../models/user_setting_model';
+import { fetchRecord, requestOneTimeToken } from '../../request_outcome';
 import { convertUnixTime } from '../../utils/common_util';
-import { parseJson } from '../../utils/json';
 import { ViewModel } from '../../view_model';
 
 /** What the standby screen shows, tested in this order. */
 export type StandbyContent = 'loading' | 'noUser' | 'noUserSetting' | 'noHomeUrl' | 'scene';
+
+/** What the scene is drawn from. */
+export interface StandbyScene {
+  readonly homeUrl: string;
+  readonly nickname: string;
+}
 
 export class StandbyViewModel extends ViewModel {
   isLoading = true;
@@ -27,16 +34,21 @@ export class StandbyViewModel extends ViewModel {
     return 'scene';
   }
 
-  refresh = async (): Promise<void> => {
-    try {
-      await this._fetchData();
-      await this._ensureHomeUrl();
-      this.hasNoReply = false;
-    } catch {
-      // Without any reply the loading view would stay up for good: keep what we had and finish, so the
-      // kept scene or the error view is shown and the next visit tries again.
-      this.hasNoReply = true;
+  get load(): LoadState<StandbyScene> {
+    switch (this.content) {
+      case 'loading':
+        return kLoading;
+      case 'scene':
+        return loaded({ homeUrl: this.homeUrl!, nickname: this.userSetting!.nickname });
+      default:
+        return failed(this.hasNoReply);
     }
+  }
+
+  // Without any reply the loading view would stay up for good: what we had is kept and the loading ends, so
+  // the kept scene or the no-reply view is shown and the next visit tries again.
+  refresh = async (): Promise<void> => {
+    this.hasNoReply = !(await this._fetchData()) || !(await this._ensureHomeUrl());
     this.finishLoading();
   };
 
@@ -45,6 +57,8 @@ export class StandbyViewModel extends ViewModel {
     this.startLoading();
     return this.refresh();
   };
+
+  retry = () => void this.reload();
 
   startLoading = () => {
     this.isLoading = true;
@@ -56,26 +70,30 @@ export class StandbyViewModel extends ViewModel {
     this.notifyListeners();
   };
 
-  async _fetchData(): Promise<void> {
-    const reply = await new Api('users').getRequest();
-    if (reply.statusCode !== 200) return; // the previous user data stays
-    const { user, userSetting } = readUserReply(parseJson(reply.body));
-    this.user = user;
-    this.userSetting = userSetting;
+  /** False when no reply came. A refusal or a body that does not read keeps the user data from before. */
+  async _fetchData(): Promise<boolean> {
+    const outcome = await fetchRecord(new Api('users'), readUserReply);
+    if (outcome.kind === 'ok') {
+      this.user = outcome.value.user;
+      this.userSetting = outcome.value.userSetting;
+    }
+    return outcome.kind !== 'noReply';
   }
 
-  private async _ensureHomeUrl(): Promise<void> {
+  /** False when no reply came to a token request. */
+  private async _ensureHomeUrl(): Promise<boolean> {
     // Reused while now is strictly before the expiry: no safety margin.
     if (
       this.homeToken !== null &&
       this.homeUrl !== null &&
       new Date() < convertUnixTime(this.homeToken.expiresAt)
     ) {
-      return;
+      return true;
     }
-    const token = await createOneTimeToken(kTokenType.standby);
+    const outcome = await requestOneTimeToken(kTokenType.standby);
     // A failed request leaves no token, so the next refresh asks again; the old address stays meanwhile.
-    this.homeToken = token;
-    if (token !== null) this.homeUrl = new Live2dUrl(token.token).home();
+    this.homeToken = outcome.kind === 'ok' ? outcome.value : null;
+    if (this.homeToken !== null) this.homeUrl = new Live2dUrl(this.homeToken.token).home();
+    return outcome.kind !== 'noReply';
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { publicSiteUrl } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
+import { pressTopBackdrop } from '../../testing/dialogs';
 import { getAuthToken } from '../../utils/user_util';
 import { LoginPage } from '../login/login_page';
 import { useAppNavigation, useRouteParams } from '../navigation';
@@ -156,4 +157,24 @@ test('the log-in screen\'s "はじめて使う方はこちら" pushes this scree
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration']);
   expect(screen.getByText('新規入園書類')).toBeTruthy();
+});
+
+test('taps while the registration is on its way send nothing; the tutorial follows once', async () => {
+  const { http } = fakePlatform();
+  const held = http.on('POST', 'users').hold();
+  const navigation = renderRegistration();
+  fillValidForm();
+  pressRegister();
+  pressRegister();
+  await held.arrived;
+  pressTopBackdrop();
+  pressRegister();
+  http.on('POST', 'users').reply(422, { error: 'taken' }); // what a second request would get
+
+  held.answer(200, { token: 'T' });
+  await flush();
+  await flush();
+  expect(http.requestsTo('POST', 'users')).toHaveLength(1);
+  expect(routeNames(navigation)).toEqual(['Tutorial']);
+  expect(screen.queryByText(M.refused)).toBeNull();
 });

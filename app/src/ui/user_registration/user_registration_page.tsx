@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import { publicSiteUrl } from '../../constants';
-import { closeLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../utils/dialog_util';
+import { showErrorMessageDialog } from '../../utils/dialog_util';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ButtonPositive } from '../components/buttons';
@@ -11,6 +11,7 @@ import { LabeledTextField, type FormTextFieldKind } from '../components/form_tex
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
 import { useAppNavigation, useGuardedNavigation } from '../navigation';
+import { useSubmission } from '../use_submission';
 import { useOwnedViewModel } from '../use_view_model';
 import { Agreement } from './agreement';
 import { EnrolmentSheet } from './enrolment_sheet';
@@ -24,21 +25,20 @@ export function UserRegistrationPage() {
   const links = useGuardedNavigation();
   const insets = useSafeAreaInsets();
 
-  const submit = async () => {
+  const submitting = useSubmission(dialogContext);
+
+  const submit = () => {
     const refusal = viewModel.validationMessage();
     if (refusal !== null) {
       void showErrorMessageDialog(dialogContext, refusal);
       return;
     }
-    void showLoadingDialog(dialogContext);
-    const succeeded = await viewModel.submitForm();
-    void closeLoadingDialog(dialogContext);
-    if (succeeded) {
-      // the tutorial alone: neither this screen nor the log-in can be gone back to
-      navigation.reset({ index: 0, routes: [{ name: 'Tutorial' }] });
-    } else {
-      void showErrorMessageDialog(dialogContext, kRegistrationMessages.refused);
-    }
+    submitting(viewModel.submitForm, (succeeded) =>
+      succeeded
+        ? // the tutorial alone: neither this screen nor the log-in can be gone back to
+          navigation.reset({ index: 0, routes: [{ name: 'Tutorial' }] })
+        : void showErrorMessageDialog(dialogContext, kRegistrationMessages.refused),
+    );
   };
 
   const openPage = (page: string) => links.push('StaticWeb', { url: publicSiteUrl + page });

@@ -199,3 +199,24 @@ test("a screen's open dialogs close and complete when the screen goes away", asy
   expect(screen.queryByText('エラーです')).toBeNull();
   expect(opened!.done).toBe(true);
 });
+
+test('a dialog asked for by a screen that has gone completes at once and is never shown', async () => {
+  render(<DialogHost />);
+  const context = createDialogContext();
+  context.end();
+
+  let asked: ReturnType<typeof track>[] = [];
+  act(() => {
+    asked = [
+      track(showErrorMessageDialog(context, 'おそいエラー')),
+      track(showInfoDialog(context, 'おそい', 'おわりました', 'OK')),
+      track(showLoadingDialog(context)),
+    ];
+  });
+  await flush();
+
+  expect(asked.map((a) => a.done)).toEqual([true, true, true]);
+  expect(screen.queryByText('おそいエラー')).toBeNull();
+  expect(screen.queryByText('おそい')).toBeNull();
+  expect(screen.queryByText('つうしんちゅう')).toBeNull();
+});
