@@ -11,6 +11,8 @@ export interface PlatformWebViewProps {
   onPageFinished: (url: string) => void;
   /** Loaded as the view goes away, so that the page, its scripts and its sound stop at once. */
   unloadUri?: string;
+  /** The page's name for screen readers (the web frame's title). */
+  title?: string;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -11,7 +11,7 @@ const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block'
  * navigated, so the notice carries the address it was last asked to load. Like the device web views, the
  * frame is given no media permission of its own: its sound waits for a touch inside it.
  */
-function IframeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebViewProps) {
+function IframeWebView({ uri, onPageFinished, unloadUri, title, style }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [initialUri] = useState(uri);
   const requested = useRef(initialUri);
@@ -34,6 +34,7 @@ function IframeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebVie
       <iframe
         ref={frame}
         src={initialUri}
+        title={title}
         style={kFrameStyle}
         allow="fullscreen"
         onLoad={() => finished.current(requested.current)}

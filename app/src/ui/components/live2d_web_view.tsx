@@ -8,6 +8,8 @@ import { LoadingView } from './loading_view';
 export interface Live2dWebViewProps {
   /** Read once when the view is first shown; a later address needs a new view. */
   url: string;
+  /** What the page is, for screen readers. */
+  title?: string;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface Live2dWebViewProps {
  * web the iframe reports page-finished from its load event, and since the frame leaves the document with the
  * view, the discard load there is a no-op beyond unmounting.
  */
-export function Live2dWebView({ url }: Live2dWebViewProps) {
+export function Live2dWebView({ url, title = 'アニメーション' }: Live2dWebViewProps) {
   const [address] = useState(url);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -31,6 +33,7 @@ export function Live2dWebView({ url }: Live2dWebViewProps) {
         uri={address}
         onPageFinished={onPageFinished}
         unloadUri={healthCheckUrl}
+        title={title}
         style={styles.fill}
       />
       {isLoading && (

@@ -13,7 +13,7 @@ export function StaticWebPage() {
     <CommonBackground01>
       <ImageAppBar />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <Live2dWebView url={url} />
+        <Live2dWebView url={url} title="ぴりっこのページ" />
       </SafeAreaView>
     </CommonBackground01>
   );

@@ -9,7 +9,7 @@ export function StoryLive2dPage() {
   const { url } = useRouteParams<'StoryLive2d'>();
   return (
     <View style={styles.fill}>
-      <Live2dWebView url={url} />
+      <Live2dWebView url={url} title="おはなし" />
       <View style={styles.bar} pointerEvents="box-none">
         <ImageAppBar />
       </View>
