@@ -23,7 +23,7 @@ async function onMyPage(page: Page) {
 }
 
 async function onStandby(page: Page) {
-  await visible(page, 'button', 'マイページ').filter({ hasText: 'たろう' }).waitFor();
+  await visible(page, 'button', 'たろうのマイページ').waitFor();
   await page.getByText('アプリ設定').waitFor({ state: 'hidden' });
   await settled(page);
 }
@@ -35,7 +35,7 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
 
   // The second tap lands where My page has its back control: My page stays open.
-  await visible(page, 'button', 'マイページ').dblclick();
+  await visible(page, 'button', 'たろうのマイページ').dblclick();
   await onMyPage(page);
   await run.phone.screenshot('double_tap_my_page');
 
@@ -70,7 +70,7 @@ test("double taps act once; the browser's back and forward follow the stack", as
 
 test('a reload asks first while a form holds text, and starts over at the opening screen', async () => {
   const { page } = run.phone;
-  await visible(page, 'button', 'マイページ').click();
+  await visible(page, 'button', 'たろうのマイページ').click();
   await onMyPage(page);
   await visible(page, 'button', 'パスワードを変更はこちら').click();
   const field = page.getByLabel('現在のパスワード', { exact: true });

@@ -139,7 +139,11 @@ const rows: Row[] = [
       await start(page);
       await standby(page).waitFor();
     },
-    trigger: (page) => button(page, 'マイページ').click(),
+    trigger: (page) =>
+      page
+        .getByRole('button', { name: /マイページ/ })
+        .filter({ visible: true })
+        .click(),
     content: (page) => page.getByText('アプリ設定').filter({ visible: true }),
     shows: load(),
   },
@@ -149,7 +153,10 @@ const rows: Row[] = [
     signedIn: true,
     async prepare(page) {
       await start(page);
-      await button(page, 'マイページ').click();
+      await page
+        .getByRole('button', { name: /マイページ/ })
+        .filter({ visible: true })
+        .click();
       await page.getByLabel('ニックネーム', { exact: true }).filter({ visible: true }).fill('たろう');
     },
     trigger: (page) => button(page, '登録情報を更新する').click(),

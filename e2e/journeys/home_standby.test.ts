@@ -10,7 +10,7 @@ import { journey, logIn } from '../support/journey.ts';
 const run = journey();
 
 function selected(page: Page, name: string) {
-  return page.getByRole('button', { name }).and(page.locator('[aria-selected="true"]'));
+  return page.getByRole('tab', { name }).and(page.locator('[aria-selected="true"]'));
 }
 
 test('log-in leads to the standby scene; switching the menu away and back brings the scene back', async () => {

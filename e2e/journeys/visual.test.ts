@@ -97,7 +97,7 @@ for (const size of kSizes) {
     await page.setViewportSize(size);
     await startOver(page);
     await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
-    const myPage = visible(page, 'マイページ').filter({ hasText: 'たろう' });
+    const myPage = visible(page, 'たろうのマイページ');
     await myPage.waitFor();
     await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
     await settled(page);
@@ -105,7 +105,7 @@ for (const size of kSizes) {
     const bar = await box(page.getByTestId('home-menu-bar'));
     assert.ok(bar.x >= 0 && bar.x + bar.width <= size.width);
     for (const entry of ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう']) {
-      const b = await box(visible(page, entry));
+      const b = await box(page.getByRole('tab', { name: entry, exact: true }));
       assert.ok(b.x >= bar.x && b.x + b.width <= bar.x + bar.width + 0.5, `${entry} inside the bar`);
     }
     const ready = await box(page.getByTestId('home-menu-ready'));
