@@ -58,14 +58,16 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await page.goBack();
   await onStandby(page);
 
-  // A double tap on おせわ leaves its dialog open.
+  // A double tap on おせわ leaves its menu open.
   await visible(page, 'button', 'おせわ').dblclick();
-  await page.getByText('じゅんびちゅうです。', { exact: false }).waitFor();
-  await page.getByRole('button', { name: 'とじる' }).waitFor();
+  const breakfast = visible(page, 'button', 'あさごはん');
+  await breakfast.waitFor();
+  await settled(page);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  assert.equal(await page.getByText('じゅんびちゅうです。', { exact: false }).isVisible(), true);
-  await page.getByRole('button', { name: 'とじる' }).click();
-  await page.getByText('じゅんびちゅうです。', { exact: false }).waitFor({ state: 'hidden' });
+  assert.equal(await breakfast.isVisible(), true);
+  await visible(page, 'button', 'とじる').click();
+  await breakfast.waitFor({ state: 'hidden' });
+  await onStandby(page);
 });
 
 test('a reload asks first while a form holds text, and starts over at the opening screen', async () => {
