@@ -1,5 +1,5 @@
 // Headless Chromium at a phone's size; any uncaught page error fails the journey.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,8 +71,7 @@ export async function openPhonePage(
       );
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       inaccessible.push(...(await accessibilityFaults(page, name)));
-      const small = await smallTapTargets(page, name);
-      if (small.length > 0) appendFileSync(join(artifacts, 'tap_targets.tsv'), small.join('\n') + '\n');
+      inaccessible.push(...(await smallTapTargets(page, name)).map((entry) => `smaller than 44 × 44: ${entry}`));
     },
     async close() {
       await context.close();

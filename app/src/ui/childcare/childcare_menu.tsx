@@ -9,6 +9,7 @@ import { kClickObjectShadow } from '../components/shadows';
 import { useAppNavigation } from '../navigation';
 import { kChildcareMenuImages } from './childcare_images';
 import { kChildcareScenes, type ChildcareGroup } from './childcare_kind';
+import { tapArea } from '../components/tap_area';
 
 interface MenuEntry {
   image: string;
@@ -93,7 +94,12 @@ export function ChildcareMenu() {
             >
               <View style={styles.side} />
               <FittedImage source={kChildcareMenuImages['childcare_menu_title.png']} width={180} />
-              <Pressable accessibilityRole="button" accessibilityLabel="とじる" onPress={close}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="とじる"
+                onPress={close}
+                style={kCloseTapArea}
+              >
                 <FittedImage source={kChildcareMenuImages['childcare_menu_close.png']} width={30} />
               </Pressable>
             </ImageBackground>
@@ -136,6 +142,9 @@ function GroupHeading({ image }: { image: string }) {
   const width = size ? (25 * size.width) / size.height : 25;
   return <Image source={source} resizeMode="contain" style={[styles.heading, { width }]} />;
 }
+
+// Drawn 30 wide; a fingertip's 44 × 44 hits it.
+const kCloseTapArea = tapArea(30, 30);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },

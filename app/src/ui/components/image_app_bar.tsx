@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedNavigation } from '../navigation';
 import { FittedImage } from './fitted_image';
+import { tapArea } from './tap_area';
 
 export interface ImageAppBarProps {
   title?: ImageSourcePropType;
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   row: { minHeight: kBarHeight, justifyContent: 'center' },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  back: { marginLeft: 16, width: 40, height: 40, alignSelf: 'flex-start' },
+  // Drawn 40 × 40, 16 from the edge; a fingertip's 44 × 44 hits it.
+  back: { ...tapArea(40, 40), marginLeft: 16 - 2, alignSelf: 'flex-start' },
   backIcon: { width: 40, height: 40 },
 });

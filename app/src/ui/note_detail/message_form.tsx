@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlignVertical: 'top',
   },
-  send: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Laid out 40 high; the tappable area reaches a fingertip's 44.
+  send: { width: 48, height: 44, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 32, height: 32 },
 });

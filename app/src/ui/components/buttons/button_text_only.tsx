@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { LabelledButtonProps } from './button_positive';
+import { tapArea } from '../tap_area';
 import { TextCustom, textStyles } from '../texts';
 
 export function ButtonTextOnly({ label, onPress, style }: LabelledButtonProps) {
@@ -17,5 +18,6 @@ export function ButtonTextOnly({ label, onPress, style }: LabelledButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  self: { alignSelf: 'center' },
+  // A one-line label, 16 high: the tappable area reaches a fingertip's 44 without moving the line.
+  self: { alignSelf: 'center', ...tapArea(44, 16) },
 });
