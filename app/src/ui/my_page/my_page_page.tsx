@@ -12,6 +12,7 @@ import { useOwnedViewModel } from '../use_view_model';
 import { MyPageForm } from './my_page_form';
 import { MyPageTeacherSelectModal } from './my_page_teacher_select_modal';
 import { MyPageViewModel } from './my_page_view_model';
+import { useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 
 export const kUpdateDoneTitle = '更新完了';
 export const kUpdateDoneMessage = 'データの更新が完了しました。';
@@ -19,6 +20,7 @@ export const kUpdateFailedMessage = 'データの更新に失敗しました。'
 
 export function MyPagePage() {
   const viewModel = useOwnedViewModel(() => new MyPageViewModel());
+  useLeavePrompt(viewModel.hasUnsentChanges);
   const dialog = useDialogContext();
   const navigation = useGuardedNavigation();
 

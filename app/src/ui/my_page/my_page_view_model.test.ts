@@ -145,3 +145,27 @@ describe('submitForm', () => {
     expect(viewModel.nickname).toBe('にく');
   });
 });
+
+describe('hasUnsentChanges', () => {
+  test('false as read, true after an edit, false again once the service took it; a refusal keeps it true', async () => {
+    const http = fakePlatform().http;
+    http.on('GET', 'users').reply(200, account);
+    const viewModel = new MyPageViewModel();
+    expect(viewModel.hasUnsentChanges).toBe(false); // nothing read yet
+    await viewModel.fetchData();
+    expect(viewModel.hasUnsentChanges).toBe(false);
+
+    viewModel.setNickname('はなこ');
+    expect(viewModel.hasUnsentChanges).toBe(true);
+    viewModel.setNickname('はな');
+    expect(viewModel.hasUnsentChanges).toBe(false); // back to what the service has
+
+    viewModel.setFavoriteCharacterId(2);
+    http.on('PATCH', 'users').reply(500, {});
+    await viewModel.submitForm();
+    expect(viewModel.hasUnsentChanges).toBe(true);
+    http.on('PATCH', 'users').reply(200, account);
+    await viewModel.submitForm();
+    expect(viewModel.hasUnsentChanges).toBe(false);
+  });
+});

@@ -16,6 +16,8 @@ export class MyPageViewModel extends ViewModel {
   name = '';
   email = '';
   private fetching = false;
+  // The settings as the service last had them: what the form holds beyond them is not sent yet.
+  private sent: string | null = null;
 
   /** The account has not been read yet. */
   get isLoading(): boolean {
@@ -37,6 +39,7 @@ export class MyPageViewModel extends ViewModel {
       this.email = user.email;
       this.nickname = userSetting.nickname;
       this.favoriteCharacterId = favoriteCharacter.id;
+      this.sent = this._settings();
     }
     this.load = loadStateOf(outcome);
     this.fetching = false;
@@ -75,13 +78,26 @@ export class MyPageViewModel extends ViewModel {
     return null;
   };
 
+  /** The form holds a change that the service has not taken yet. */
+  get hasUnsentChanges(): boolean {
+    return this.sent !== null && this.sent !== this._settings();
+  }
+
   /** Sends all four settings, changed or not; true only on a 200 reply. */
   // No reply at all is reported like a refusal, after the loading dialog is closed.
-  submitForm = async (): Promise<boolean> =>
-    (
-      await patchForStatus(new Api('users'), {
-        user: { name: this.name, email: this.email },
-        user_setting: { nickname: this.nickname, favorite_character_id: this.favoriteCharacterId },
-      })
-    ).kind === 'ok';
+  submitForm = async (): Promise<boolean> => {
+    const settings = this._settings();
+    const outcome = await patchForStatus(new Api('users'), {
+      user: { name: this.name, email: this.email },
+      user_setting: { nickname: this.nickname, favorite_character_id: this.favoriteCharacterId },
+    });
+    if (outcome.kind !== 'ok') return false;
+    this.sent = settings;
+    this.notifyListeners();
+    return true;
+  };
+
+  private _settings(): string {
+    return JSON.stringify([this.name, this.email, this.nickname, this.favoriteCharacterId]);
+  }
 }
