@@ -95,6 +95,7 @@ export function StreamingPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
-  back: { position: 'absolute', left: 24, top: 5, width: 40, height: 40 },
+  // Drawn 40 × 40 at (24, 5); a fingertip's 44 × 44 hits it.
+  back: { position: 'absolute', left: 22, top: 3, padding: 2 },
   backIcon: { width: 40, height: 40 },
 });
