@@ -1,5 +1,6 @@
 import { backdrop, props, type BackdropName, type PropsName } from '../src/content_host/scenery';
-import { note, teacherSvg } from '../src/content_host/teacher_svg';
+import { note } from '../src/content_host/motifs';
+import { teacherSvg } from '../src/content_host/teacher_svg';
 import { escapeHtml } from '../src/http/html';
 
 // Still pictures built from the scene pages' own pieces, so the pictures, the clips and

@@ -1,4 +1,5 @@
 import { escapeHtml, fontStack } from '../http/html';
+import { fontFaceCss } from '../http/typeface';
 
 /** A plain page of the public site, readable on a phone, in the house colours. */
 export function sitePage(title: string, body: string): string {
@@ -9,6 +10,7 @@ export function sitePage(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | ぴりっこ</title>
 <style>
+${fontFaceCss()}
   :root { color-scheme: light; }
   body { margin: 0; font-family: ${fontStack}; color: #555555; background: #FFF8E6; line-height: 1.7; }
   header { background: #B3DD97; color: #ffffff; padding: 14px 20px; font-weight: 700; font-size: 18px; }
