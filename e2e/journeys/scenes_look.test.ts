@@ -90,6 +90,22 @@ test('the scene pages show their lines in the rounded typeface, with no motif be
   }
 });
 
+test('with reduced motion the scene stands still but its lines still come on', async () => {
+  const { page } = run.phone;
+  const { token } = await api('login', { email: run.stack.demoEmail, password: run.stack.demoPassword });
+  const ticket = await api('one_time_tokens', { one_time_token: { token_type: 1 } }, token);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  try {
+    await page.goto(`${contentHost}/home?t=${ticket.token}`);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.bubble')].some((b) => getComputedStyle(b).opacity === '1'),
+    );
+    assert.equal(await page.locator('.teacher').evaluate((e) => getComputedStyle(e).animationName), 'none');
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+  }
+});
+
 test('the terms, the privacy policy and the reset page are in the rounded typeface, motifs only in the margins', async () => {
   const { page } = run.phone;
   for (const path of ['terms.html', 'policy.html', 'password_reset']) {
