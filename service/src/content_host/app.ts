@@ -2,10 +2,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { installAccessLog } from '../http/access_log';
-import { typefaceRoutes } from '../http/typeface';
 import { renderScenePage, refusalPage, type Scene } from './scene_page';
 import { childcareMoments, childcareScene, episodeScene, standbyScene } from './scenes';
 import type { AccountRow } from '../db/account_store';
+import { typefaceRoutes } from '../http/typeface';
 
 const tokenShape = /^[A-Za-z0-9_-]{43}$/;
 

@@ -3,11 +3,11 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { installAccessLog } from '../http/access_log';
-import { typefaceRoutes } from '../http/typeface';
 import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
+import { typefaceRoutes } from '../http/typeface';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
 const picturePath = /^(notes|musics)\/([a-z0-9_]+\.png)$/;
