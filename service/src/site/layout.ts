@@ -42,6 +42,7 @@ ${fontFaceCss()}
   h2 { font-size: 17px; margin: 28px 0 8px; padding-left: 10px; border-left: 5px solid #B3DD97; }
   p, li { font-size: 15px; }
   ol, ul { padding-left: 1.4em; }
+  a { color: #1A4F8B; }
   .card { background: #ffffff; border: 3px solid #B3DD97; border-radius: 14px; padding: 18px; }
   label { display: block; font-weight: 700; margin: 14px 0 6px; }
   input[type=password] { box-sizing: border-box; width: 100%; font-size: 16px; padding: 10px 12px;
