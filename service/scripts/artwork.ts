@@ -1,5 +1,6 @@
 import { backdrop, props, type BackdropName, type PropsName } from '../src/content_host/scenery';
-import { note, teacherSvg } from '../src/content_host/teacher_svg';
+import { note } from '../src/content_host/motifs';
+import { teacherSvg } from '../src/content_host/teacher_svg';
 import { escapeHtml } from '../src/http/html';
 
 // Still pictures built from the scene pages' own pieces, so the pictures, the clips and
@@ -28,7 +29,7 @@ export function musicPicture(spec: PictureSpec): string {
   const scene = backdrop(spec.backdrop);
   return `${svgOpen('20 380 350 350', 400, 400)}${scene.svg}${spec.props ? props[spec.props] : ''}
     ${note(60, 470, '#F6A04D')}${note(320, 430, '#7FB6E8')}${note(300, 560, '#F29BB5')}
-    ${spec.extra ?? ''}${teacherSvg(spec.teacher, 115, 420, 0.9)}</svg>`;
+    ${spec.extra ?? ''}${teacherSvg(spec.teacher, 115, 442, 0.9)}</svg>`;
 }
 
 /** Fixed-width lines; a comma or full stop never starts a line (it joins the line before). */
@@ -62,7 +63,7 @@ export function clipFrame(spec: PictureSpec, title: string, words: string): stri
   return `${svgOpen('0 0 640 360', 1280, 720)}
     <g transform="translate(125 -330) scale(1)">${scene.svg}</g>
     <g transform="translate(125 -330)">${spec.props ? props[spec.props] : ''}</g>
-    ${teacherSvg(spec.teacher, 20, 40, 0.95)}
+    ${teacherSvg(spec.teacher, 20, 56, 0.95)}
     <rect x="228" y="40" width="344" height="86" rx="24" fill="#B3DD97"/>
     <text x="400" y="96" ${boldFont} font-size="30" text-anchor="middle" fill="#ffffff">${escapeHtml(title)}</text>
     <rect x="228" y="150" width="344" height="180" rx="24" fill="#FFF8E6" stroke="#555555" stroke-opacity="0.25" stroke-width="4"/>

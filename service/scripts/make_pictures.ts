@@ -2,7 +2,7 @@
 // service/pictures. Run: npx tsx scripts/make_pictures.ts (the output is committed).
 import fs from 'node:fs';
 import path from 'node:path';
-import { star } from '../src/content_host/teacher_svg';
+import { star } from '../src/content_host/motifs';
 import { picturesDir } from '../src/site/app';
 import { musicPicture, notePicture, type PictureSpec } from './artwork';
 import { renderPng } from './render_png';

@@ -71,9 +71,9 @@ function face(look: Look): string {
         ),
       );
   } else {
-    for (const ex of [-14, 14]) {
-      out.push(ellipse(ex, 4, 4.4, 5.6, ink), circle(ex - 1.4, 1.8, 1.7, WHITE));
-    }
+    // classed so that the animated scenes of the service can make them blink
+    const eyes = [-14, 14].map((ex) => ellipse(ex, 4, 4.4, 5.6, ink) + circle(ex - 1.4, 1.8, 1.7, WHITE));
+    out.push(`<g class="eyes">${eyes.join('')}</g>`);
   }
   if (look.eyes === 'glasses') {
     const frame = `stroke="#3F5F8A" stroke-width="3"`;
@@ -279,10 +279,10 @@ function body(t: Teacher, look: Look, wave: boolean): string {
   const shirt = t.key === 'rask' ? shade(c, 0.1) : c;
   const out: string[] = [];
   if (wave) {
-    out.push(
-      path('M36 62 Q56 48 58 22', 'none', `stroke="${shirt}" stroke-width="16" stroke-linecap="round"`),
-    );
-    out.push(circle(58, 16, 10, t.key === 'zx2' ? tint(c, 0.3) : PASTEL.skin, OUT));
+    const arm =
+      path('M36 62 Q56 48 58 22', 'none', `stroke="${shirt}" stroke-width="16" stroke-linecap="round"`) +
+      circle(58, 16, 10, t.key === 'zx2' ? tint(c, 0.3) : PASTEL.skin, OUT);
+    out.push(`<g class="waving-arm">${arm}</g>`);
   }
   if (t.key === 'zx2') {
     out.push(rect(-12, 34, 24, 14, 4, shade(c, 0.2), OUT));

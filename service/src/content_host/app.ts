@@ -5,6 +5,7 @@ import { installAccessLog } from '../http/access_log';
 import { renderScenePage, refusalPage, type Scene } from './scene_page';
 import { childcareMoments, childcareScene, episodeScene, standbyScene } from './scenes';
 import type { AccountRow } from '../db/account_store';
+import { typefaceRoutes } from '../http/typeface';
 
 const tokenShape = /^[A-Za-z0-9_-]{43}$/;
 
@@ -22,10 +23,11 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
   app.addHook('onSend', async (_request, reply) => {
     reply.header(
       'Content-Security-Policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors ${ancestors}`,
+      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors ${ancestors}`,
     );
     reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Cache-Control', 'no-store');
+    // the pages open with a token; only the font files may be kept
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
   });
 
@@ -71,6 +73,7 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
     })(request, reply);
   });
 
+  typefaceRoutes(app);
   app.setNotFoundHandler((_request, reply) => page(reply, 404, refusalPage(404)));
   return app;
 }

@@ -1,4 +1,5 @@
 import { escapeHtml, fontStack } from '../http/html';
+import { fontFaceCss } from '../http/typeface';
 import { teacherById } from '../seed/teachers';
 import { sceneryCss, type Backdrop } from './scenery';
 import { teacherCss, teacherSvg } from './teacher_svg';
@@ -21,6 +22,9 @@ export interface Scene {
 }
 
 const secondsPerLine = 4;
+
+// the teacher's bust, centred, standing on the bottom edge of the frame
+const figurePlace = [83, 490, 1.12] as const;
 
 function lineTimings(count: number, mode: Scene['mode']): string {
   if (mode === 'loop') {
@@ -55,9 +59,9 @@ export function renderScenePage(scene: Scene): string {
   // one teacher stays on stage the whole time; several take turns, each with its lines
   const figures =
     speakers.length === 1
-      ? teacherSvg(speakers[0], 70, 400, 1.25)
+      ? teacherSvg(speakers[0], ...figurePlace)
       : scene.lines
-          .map((l, i) => `<g class="beat beat-${i}">${teacherSvg(l.speaker, 70, 400, 1.25)}</g>`)
+          .map((l, i) => `<g class="beat beat-${i}">${teacherSvg(l.speaker, ...figurePlace)}</g>`)
           .join('');
   const bubbles = scene.lines
     .map(
@@ -74,6 +78,7 @@ export function renderScenePage(scene: Scene): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(scene.title)}</title>
 <style>
+${fontFaceCss()}
 html, body { margin: 0; height: 100%; overflow: hidden; }
 body { font-family: ${fontStack}; color: #555555;
   background: linear-gradient(${scene.backdrop.top}, ${scene.backdrop.bottom}); }
@@ -95,6 +100,7 @@ body { font-family: ${fontStack}; color: #555555;
 ${teacherCss}
 ${sceneryCss}
 ${lineTimings(scene.lines.length, scene.mode)}
+@media (prefers-reduced-motion: reduce) { .stage :not(.beat) { animation: none !important; } }
 </style>
 </head>
 <body>
@@ -124,7 +130,8 @@ export function refusalPage(status: 403 | 404): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${status === 403 ? 'ひらけません' : 'みつかりません'}</title>
-<style>body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+<style>${fontFaceCss()}
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
   background: #FFF8E6; color: #555555; font-family: ${fontStack}; text-align: center; }
 p { font-size: 18px; font-weight: 700; line-height: 1.7; padding: 24px; }</style></head>
 <body><p>${message}</p></body></html>

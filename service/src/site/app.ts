@@ -7,6 +7,7 @@ import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
+import { typefaceRoutes } from '../http/typeface';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
 const picturePath = /^(notes|musics)\/([a-z0-9_]+\.png)$/;
@@ -28,7 +29,7 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
     // the web app shows the terms in a frame; the reset page carries its token in the address
     reply.header(
       'Content-Security-Policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`,
+      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`,
     );
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -63,6 +64,7 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   app.get('/terms.html', html(termsPage));
   app.get('/policy.html', html(policyPage));
   passwordResetRoutes(app, ctx);
+  typefaceRoutes(app);
 
   app.get<{ Params: { '*': string } }>('/pictures/*', async (request, reply) => {
     const match = picturePath.exec(request.params['*']);
