@@ -25,7 +25,18 @@ const types = {
 };
 
 // Pictures, sound, video and WOFF2 are compressed already.
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ico', '.ttf', '.wasm', '.map', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.wasm',
+  '.map',
+  '.txt',
+]);
 
 const encoders = {
   br: (data) =>
@@ -78,7 +89,9 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
           ? 'no-cache'
           : 'public, max-age=3600',
     };
-    const encoding = compressible.has(extname(file)) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    const encoding = compressible.has(extname(file))
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
     if (!encoding) {
       res.writeHead(200, headers);
       createReadStream(file).pipe(res);

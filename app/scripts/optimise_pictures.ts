@@ -36,7 +36,9 @@ export async function psnr(a: Buffer, b: Buffer): Promise<number> {
 }
 
 export async function quantise(png: Buffer): Promise<Buffer> {
-  return sharp(png).png({ palette: true, quality: 100, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+  return sharp(png)
+    .png({ palette: true, quality: 100, dither: 1, effort: 10, compressionLevel: 9 })
+    .toBuffer();
 }
 
 export async function optimiseFirstScreenPictures(images: string): Promise<void> {

@@ -3,47 +3,25 @@
 // Writes public/fonts/ (not committed); does nothing when the font, this cutting and the app's texts are as
 // they were at the last run.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { fontFaceCss, planSlices, readCmap } from './fonts/slices';
+import { appText, kFontPackage, kWebFaces } from './fonts/sources';
 
 const app = join(__dirname, '..');
 const out = join(app, 'public', 'fonts');
-export const kFontCss = 'm_plus_rounded_1c.css';
-const fontPackage = dirname(require.resolve('@expo-google-fonts/m-plus-rounded-1c/package.json'));
-
-// The families the app's texts name (ui/components/texts.tsx), one per weight.
-export const kWebFaces = [
-  { family: 'MPLUSRounded1c_400Regular', weight: 400, file: '400Regular/MPLUSRounded1c_400Regular.ttf' },
-  { family: 'MPLUSRounded1c_700Bold', weight: 700, file: '700Bold/MPLUSRounded1c_700Bold.ttf' },
-];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Every character beyond ASCII in the app's own sources: its labels, messages and titles. */
-export function appText(): string {
-  const chars = new Set<string>();
-  for (const file of sourceFiles(join(app, 'src')).sort()) {
-    for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! > 0x7f) chars.add(ch);
-  }
-  return [...chars].sort().join('');
-}
+const kFontCss = 'm_plus_rounded_1c.css';
 
 async function main() {
   const text = appText();
-  const fonts = kWebFaces.map((face) => ({ ...face, ttf: readFileSync(join(fontPackage, face.file)) }));
+  const fonts = kWebFaces.map((face) => ({ ...face, ttf: readFileSync(join(kFontPackage, face.file)) }));
   const stamp = createHash('sha256')
-    .update(readFileSync(join(fontPackage, 'package.json')))
+    .update(readFileSync(join(kFontPackage, 'package.json')))
     .update(readFileSync(__filename))
     .update(readFileSync(join(__dirname, 'fonts', 'slices.ts')))
+    .update(readFileSync(join(__dirname, 'fonts', 'sources.ts')))
     .update(text)
     .digest('hex')
     .slice(0, 16);

@@ -29,7 +29,6 @@ const kCommonSlices: [string, Range[]][] = [
     ],
   ],
   ['fullwidth', [[0xff00, 0xffef]]],
-  ['symbols', [[0x2190, 0x2bff]]],
 ];
 
 const kIdeographs: Range[] = [
@@ -61,7 +60,11 @@ export function readCmap(font: Buffer): number[] {
     const groups = font.readUInt32BE(full.offset + 12);
     for (let g = 0; g < groups; g++) {
       const at = full.offset + 16 + 12 * g;
-      const [start, end, glyph] = [font.readUInt32BE(at), font.readUInt32BE(at + 4), font.readUInt32BE(at + 8)];
+      const [start, end, glyph] = [
+        font.readUInt32BE(at),
+        font.readUInt32BE(at + 4),
+        font.readUInt32BE(at + 8),
+      ];
       for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) found.add(c);
     }
   } else {
@@ -129,23 +132,38 @@ export function planSlices(fontCodePoints: number[], appText: string): Slice[] {
     taken.forEach((cp) => remaining.delete(cp));
     return taken;
   };
-  const slices = kCommonSlices.map(([name, ranges]) => exact(name, take((cp) => inRanges(cp, ranges))));
-  const app = new Set([...appText].map((ch) => ch.codePointAt(0)!).filter((cp) => remaining.has(cp)));
-  chunks(
-    take((cp) => inRanges(cp, kIdeographs)),
-    kIdeographsPerSlice,
-  ).forEach((codePoints, i) =>
-    slices.push({
-      name: numbered('ideographs', i),
-      codePoints,
-      ranges: [[codePoints[0], codePoints[codePoints.length - 1]]],
-    }),
+  const slices = kCommonSlices.map(([name, ranges]) =>
+    exact(
+      name,
+      take((cp) => inRanges(cp, ranges)),
+    ),
   );
+  const app = new Set([...appText].map((ch) => ch.codePointAt(0)!).filter((cp) => remaining.has(cp)));
+  // One block at a time: a slice's range never reaches over the characters between two blocks.
+  kIdeographs
+    .flatMap((block) =>
+      chunks(
+        take((cp) => inRanges(cp, [block])),
+        kIdeographsPerSlice,
+      ),
+    )
+    .forEach((codePoints, i) =>
+      slices.push({
+        name: numbered('ideographs', i),
+        codePoints,
+        ranges: [[codePoints[0], codePoints[codePoints.length - 1]]],
+      }),
+    );
   chunks(
     take(() => true),
     kOtherPerSlice,
   ).forEach((codePoints, i) => slices.push(exact(numbered('other', i), codePoints)));
-  slices.push(exact('app', [...app].sort((a, b) => a - b)));
+  slices.push(
+    exact(
+      'app',
+      [...app].sort((a, b) => a - b),
+    ),
+  );
   return slices.filter((s) => s.codePoints.length > 0);
 }
 

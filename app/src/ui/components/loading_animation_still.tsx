@@ -91,7 +91,11 @@ export function LoadingAnimationStill({ frame, size }: { frame: StillFrame; size
   const dx = (size - frame.width * scale) / 2;
   const dy = (size - frame.height * scale) / 2;
   return (
-    <View style={{ width: size, height: size, overflow: 'hidden' }} pointerEvents="none">
+    <View
+      testID="loading_animation_still"
+      style={{ width: size, height: size, overflow: 'hidden' }}
+      pointerEvents="none"
+    >
       {frame.ellipses.map((e, i) => {
         // A Lottie stroke straddles the outline; a border lies inside the box, so the box grows by half of it.
         const border = (e.stroke?.width ?? 0) * scale;

@@ -1,0 +1,62 @@
+// The JavaScript heap over rounds through every home menu entry and back to the standby screen.
+import type { Browser } from 'playwright-core';
+
+import { appUrl } from '../e2e/support/addresses.ts';
+import type { Stack } from '../e2e/support/stack.ts';
+import { fillLogIn, menuEntries, selectMenu, standbyShown } from './home.ts';
+import { openPhone, trackRequests, type Phone } from './phone.ts';
+
+export interface HeapRounds {
+  entries: string[];
+  rounds: number;
+  /** Bytes in use after a full collection, after the first round and after the last. */
+  first: number;
+  last: number;
+}
+
+export async function usedHeap(phone: Phone): Promise<number> {
+  // Twice: what the first collection frees can make more collectable.
+  await phone.cdp.send('HeapProfiler.collectGarbage');
+  await phone.cdp.send('HeapProfiler.collectGarbage');
+  return (await phone.cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export async function measureHeapRounds(browser: Browser, stack: Stack, rounds: number): Promise<HeapRounds> {
+  const phone = await openPhone(browser);
+  try {
+    const { page } = phone;
+    const network = trackRequests(page);
+    await page.goto(appUrl);
+    await fillLogIn(page, stack.demoEmail, stack.demoPassword);
+    await page.getByRole('button', { name: 'ログイン' }).click();
+    await standbyShown(page);
+    const entries = (await menuEntries(page)).filter((name) => name !== 'ホーム');
+    let first = 0;
+    for (let round = 1; round <= rounds; round++) {
+      for (const entry of entries) {
+        await selectMenu(page, entry);
+        await network.idle();
+        await selectMenu(page, 'ホーム');
+        await standbyShown(page);
+        await network.idle();
+      }
+      if (round === 1) first = await usedHeap(phone);
+    }
+    const last = await usedHeap(phone);
+    if (phone.errors.length > 0) throw phone.errors[0];
+    return { entries, rounds, first, last };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function blankHeap(browser: Browser, url: string): Promise<number> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(url);
+    await phone.page.getByRole('button', { name: 'スタート' }).waitFor();
+    return await usedHeap(phone);
+  } finally {
+    await phone.close();
+  }
+}
