@@ -12,6 +12,19 @@ export interface HeapRounds {
   /** Bytes in use after a full collection, after the first round and after the last. */
   first: number;
   last: number;
+  /** The page's DOM nodes and event listeners, after the first round and after the last. */
+  domFirst: DomCounters;
+  domLast: DomCounters;
+}
+
+export interface DomCounters {
+  nodes: number;
+  jsEventListeners: number;
+}
+
+async function domCounters(phone: Phone): Promise<DomCounters> {
+  const { nodes, jsEventListeners } = await phone.cdp.send('Memory.getDOMCounters');
+  return { nodes, jsEventListeners };
 }
 
 export async function usedHeap(phone: Phone): Promise<number> {
@@ -32,6 +45,7 @@ export async function measureHeapRounds(browser: Browser, stack: Stack, rounds: 
     await standbyShown(page);
     const entries = (await menuEntries(page)).filter((name) => name !== 'ホーム');
     let first = 0;
+    let domFirst: DomCounters = { nodes: 0, jsEventListeners: 0 };
     for (let round = 1; round <= rounds; round++) {
       for (const entry of entries) {
         await selectMenu(page, entry);
@@ -40,11 +54,12 @@ export async function measureHeapRounds(browser: Browser, stack: Stack, rounds: 
         await standbyShown(page);
         await network.idle();
       }
-      if (round === 1) first = await usedHeap(phone);
+      if (round === 1) [first, domFirst] = [await usedHeap(phone), await domCounters(phone)];
     }
     const last = await usedHeap(phone);
+    const domLast = await domCounters(phone);
     if (phone.errors.length > 0) throw phone.errors[0];
-    return { entries, rounds, first, last };
+    return { entries, rounds, first, last, domFirst, domLast };
   } finally {
     await phone.close();
   }

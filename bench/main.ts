@@ -27,6 +27,7 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
 
 function step(what: string) {
   console.log(`> ${what}`);
@@ -58,9 +59,13 @@ try {
 
   step('requests of the journeys');
   const requests = await countJourneyRequests(browser, stack);
-  step(`heap over ${rounds} rounds through the home menu`);
-  const heap = await measureHeapRounds(browser, stack, rounds);
-  const heapBlank = await blankHeap(browser, blankUrl);
+  step(`heap over ${rounds} rounds through the home menu, with the JIT and without`);
+  const jitHeap = await measureHeapRounds(browser, stack, rounds);
+  // Compiled code grows for many rounds while functions get hot; without the JIT the heap holds data alone.
+  const jitless = await launchBrowser(['--js-flags=--jitless']);
+  const heap = await measureHeapRounds(jitless, stack, rounds);
+  const heapBlank = await blankHeap(jitless, blankUrl);
+  await jitless.close();
 
   step('Lighthouse');
   const reports = join(out, 'lighthouse');
