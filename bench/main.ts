@@ -105,11 +105,13 @@ try {
     ['requests: back to the standby screen, token still valid', String(requests.backToStandby.length)],
     ['requests: double tap on the start button (checks)', String(requests.doubleTapStart.length)],
     ['requests: double tap on the log-in button (log-ins)', String(requests.doubleTapLogIn.length)],
-    ['heap after round 1', mb(heap.first), mb(heapBlank), heap.first / heapBlank],
-    [`heap after round ${heap.rounds}`, mb(heap.last), mb(heapBlank), heap.last / heapBlank],
+    ['heap after round 1 (no JIT)', mb(heap.first), mb(heapBlank), heap.first / heapBlank],
+    [`heap after round ${heap.rounds} (no JIT)`, mb(heap.last), mb(heapBlank), heap.last / heapBlank],
+    [`heap growth, rounds 1 → ${heap.rounds} (no JIT)`, growth(heap.first, heap.last)],
+    [`heap growth, rounds 1 → ${heap.rounds} (JIT: compiled code too)`, growth(jitHeap.first, jitHeap.last)],
     [
-      `heap growth, rounds 1 → ${heap.rounds}`,
-      `${(((heap.last - heap.first) / heap.first) * 100).toFixed(1)} %`,
+      `DOM nodes / listeners, rounds 1 → ${heap.rounds}`,
+      `${heap.domFirst.nodes}/${heap.domFirst.jsEventListeners} → ${heap.domLast.nodes}/${heap.domLast.jsEventListeners}`,
     ],
   ];
   for (const [screen, s] of Object.entries(scores)) {

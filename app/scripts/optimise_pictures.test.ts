@@ -14,7 +14,9 @@ async function gradient(): Promise<Buffer> {
       px.set([200 + (x % 40), 150 + (y >> 1), 220 - (x >> 2), x < 8 ? x * 32 : 255], i);
     }
   }
-  return sharp(px, { raw: { width: size, height: size, channels: 4 } }).png().toBuffer();
+  return sharp(px, { raw: { width: size, height: size, channels: 4 } })
+    .png()
+    .toBuffer();
 }
 
 test('a drawn picture becomes a smaller palette picture of the same size, without visible change', async () => {

@@ -120,8 +120,9 @@ const numbered = (name: string, i: number) => `${name}${String(i + 1).padStart(2
 
 /**
  * The slices of a font, in the order their faces are declared: the common ones; the ideographs in code point
- * order, each slice declared as one range from its first to its last character (the few the font lacks in
- * between cost nothing but keep the style sheet small); the rest; and last the app's own characters (its
+ * order, each slice declared as one range from its first to its last character, which keeps the style sheet
+ * small (a character the font lacks inside such a range costs one needless fetch before it falls back, as it
+ * must); the rest; and last the app's own characters (its
  * labels and messages) outside the common slices. A browser takes, for each character, the last declared face
  * whose range covers it, so the app's slice serves its characters although the ideograph ranges cover them too.
  */
