@@ -18,11 +18,13 @@ const steps = [
   [
     'service and journeys: format',
     '.',
-    'npx prettier --check "service/{src,test,bench,scripts}/**/*.ts" "e2e/**/*.ts" "scripts/*.mjs"',
+    'npx prettier --check "service/{src,test,bench,scripts}/**/*.ts" "e2e/**/*.ts" "bench/**/*.{ts,tsx}" "scripts/*.mjs"',
   ],
+  ['scripts: tests', '.', 'node --test scripts/*.test.mjs'],
   ['service: types', 'service', 'npx tsc --noEmit'],
   ['service: tests', 'service', 'npm run --silent test'],
   ['e2e: types', 'e2e', 'npx tsc --noEmit'],
+  ['bench: types', 'bench', 'npx tsc --noEmit'],
   ['e2e: web build', 'e2e', 'npm run --silent build'],
   ['e2e: browser journeys', 'e2e', 'npm run --silent test'],
 ];

@@ -13,6 +13,7 @@ import { noteAssets } from './assets/note_art';
 import { readme } from './assets/readme';
 import { shellAssets } from './assets/shell_art';
 import { tutorialAssets } from './assets/tutorial_art';
+import { optimiseFirstScreenPictures } from './optimise_pictures';
 
 const ROOT = join(__dirname, '..', 'assets');
 
@@ -82,3 +83,5 @@ function main(): void {
 }
 
 main();
+// A step of its own after the drawing: the first screen's pictures are made smaller.
+void optimiseFirstScreenPictures(join(ROOT, 'images'));

@@ -1,11 +1,9 @@
-import { MPLUSRounded1c_400Regular } from '@expo-google-fonts/m-plus-rounded-1c/400Regular';
-import { MPLUSRounded1c_700Bold } from '@expo-google-fonts/m-plus-rounded-1c/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installLineBreaking } from './platform/line_breaking/line_breaking';
+import { useAppFonts } from './platform/fonts/app_fonts';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
@@ -27,9 +25,7 @@ const screens = (
 const documentTitle = { formatter: () => kAppTitle };
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ MPLUSRounded1c_400Regular, MPLUSRounded1c_700Bold });
-  // Without the typeface every text would jump once it arrives; a font that fails to load falls back.
-  if (!fontsLoaded && !fontError) return null;
+  if (!useAppFonts()) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -1,20 +1,8 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { lazyLoadingAnimation } from './loading_animation_lazy';
+import { readStillFrame } from './loading_animation_still';
 
-import type { LoadingAnimationProps } from './loading_animation';
-
-// The player's engine is served with the app (public/), never fetched from the library's CDN.
-setWasmUrl('/dotlottie-player.wasm');
-
-const animation = require('../../../assets/lottie/loading.json') as Record<string, unknown>;
-
-export function LoadingAnimation({ size }: LoadingAnimationProps) {
-  return (
-    <DotLottieReact
-      data={animation}
-      autoplay
-      loop
-      layout={{ fit: 'cover', align: [0.5, 0.5] }}
-      style={{ width: size, height: size }}
-    />
-  );
-}
+// The player and its engine (about 2 MB) are fetched only when a loading view is first shown.
+export const LoadingAnimation = lazyLoadingAnimation(
+  () => import('./loading_animation_player.web').then((m) => m.LoadingAnimationPlayer),
+  readStillFrame(require('../../../assets/lottie/loading.json')),
+);
