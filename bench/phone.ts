@@ -1,7 +1,7 @@
 // The bench's browser: Debian's Chromium at a phone's size, one fresh context (empty cache) per measurement.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/ensure_chromium.mjs';
+import { launchChromium } from '../e2e/support/browser.ts';
 
 export const kViewport = { width: 390, height: 844 };
 
@@ -14,22 +14,9 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...extraArgs,
-    ],
-  });
+/** The journeys' Chromium, with the bench's own extra switches. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
 }
 
 export async function openPhone(browser: Browser): Promise<Phone> {

@@ -23,7 +23,7 @@ export interface PhoneBrowser extends PhonePage {
   browser: Browser;
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
   return chromium.launch({
@@ -36,6 +36,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }
@@ -71,7 +72,9 @@ export async function openPhonePage(
       );
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       inaccessible.push(...(await accessibilityFaults(page, name)));
-      inaccessible.push(...(await smallTapTargets(page, name)).map((entry) => `smaller than 44 × 44: ${entry}`));
+      inaccessible.push(
+        ...(await smallTapTargets(page, name)).map((entry) => `smaller than 44 × 44: ${entry}`),
+      );
     },
     async close() {
       await context.close();
