@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { installAccessLog } from '../http/access_log';
+import { loggingOptions } from '../http/access_log';
 import { installCors } from '../http/cors';
 import { installJsonErrors } from '../http/json_errors';
 import { authenticate } from './auth_guard';
@@ -18,8 +18,11 @@ const healthPage =
 
 /** The REST API under /v1, and /healthcheck beside it. */
 export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes, return503OnClosing: true });
-  installAccessLog(app, 'api', ctx.settings.accessLog);
+  const app = Fastify({
+    ...loggingOptions(ctx.accessLog, 'api'),
+    bodyLimit: bodyLimitBytes,
+    return503OnClosing: true,
+  });
   installCors(app, ctx.settings.corsOrigins);
   installJsonErrors(app);
   app.addHook('onSend', async (_request, reply) => {

@@ -48,6 +48,7 @@ export class AccountStore {
   private readonly insertToken;
   private readonly tokenByDigest;
   private readonly checkedAt;
+  private readonly spendCheck;
   private readonly dropOtherTokens;
   private readonly dropTokens;
 
@@ -90,19 +91,23 @@ export class AccountStore {
     this.checkedAt = db.prepare<[number | null, number]>(
       'UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?',
     );
+    this.spendCheck = db.prepare<[number, number]>(
+      'UPDATE auth_tokens SET password_checked_at = NULL WHERE id = ? AND password_checked_at >= ?',
+    );
     this.dropOtherTokens = db.prepare<[number, number]>(
       'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?',
     );
     this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
   }
 
-  findByEmail(email: string): { id: number; password_hash: string | null } | undefined {
-    return this.byEmail.get(email);
+  /** The account of an address key (see emailKey), if any. */
+  findByEmail(key: string): { id: number; password_hash: string | null } | undefined {
+    return this.byEmail.get(key);
   }
 
-  /** The id of the account using this address (compared without case), if any. */
-  emailOwnerId(email: string): number | undefined {
-    return this.emailOwner.get(email)?.id;
+  /** The id of the account using the address of this key, if any. */
+  emailOwnerId(key: string): number | undefined {
+    return this.emailOwner.get(key)?.id;
   }
 
   getAccount(userId: number): AccountRow | undefined {
@@ -144,8 +149,9 @@ export class AccountStore {
     this.checkedAt.run(now, tokenId);
   }
 
-  clearPasswordCheck(tokenId: number): void {
-    this.checkedAt.run(null, tokenId);
+  /** Uses up a check of the password made on this token since `notBefore`; false when there is none. */
+  spendPasswordCheck(tokenId: number, notBefore: number): boolean {
+    return this.spendCheck.run(tokenId, notBefore).changes === 1;
   }
 
   dropTokensExcept(userId: number, keepTokenId: number): void {
