@@ -31,11 +31,7 @@ export function createAccessLog(enabled: boolean): AccessLog {
         res: (res: { statusCode?: number }) => ({ status: res.statusCode }),
       },
     },
-    pino.destination({
-      dest: 1,
-      sync: process.env.LOG_SYNC === '1',
-      minLength: Number(process.env.LOG_MIN ?? 0),
-    }),
+    pino.destination({ dest: 1, sync: false }),
   );
 }
 
