@@ -5,7 +5,6 @@ declare module 'autocannon' {
       url: string;
       connections?: number;
       duration?: number;
-      workers?: number;
       method?: string;
       body?: string;
       headers?: Record<string, string>;

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import { startService } from '../src/server';
 import { ephemeralSettings } from '../src/settings';
@@ -14,9 +15,7 @@ export interface BenchAddresses {
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
-const service = await startService(
-  ephemeralSettings(dataDir, { accessLog: process.env.BENCH_ACCESS_LOG !== '0' }),
-);
+const service = await startService(ephemeralSettings(dataDir, { accessLog: true }));
 const bare = Fastify({ logger: false });
 bare.get('/ping', async () => ({ ok: true }));
 await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -29,6 +28,11 @@ const addresses: BenchAddresses = {
   healthcheck: service.healthcheck,
 };
 process.send?.(addresses);
+// how long the event loop has been busy so far, asked for around each run: the one thread
+// that serves every request is what limits the rate
+process.on('message', () => {
+  process.send?.({ busyMicros: performance.eventLoopUtilization().active * 1000 });
+});
 
 process.on('disconnect', () => {
   void Promise.allSettled([bare.close(), service.close()]).then(() => {

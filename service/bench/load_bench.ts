@@ -9,20 +9,23 @@ import type { BenchAddresses } from './bench_server';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-// two load threads, so that the bare route measures the server rather than the client
-const workers = Number(process.env.BENCH_WORKERS ?? 0);
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const server = fork(path.join(here, 'bench_server.ts'), [], {
   execArgv: ['--import', 'tsx'],
   // the access log goes to a pipe that is read and thrown away, as a supervisor would read it
-  stdio: ['ignore', process.env.BENCH_LOG === 'null' ? 'ignore' : 'pipe', 'inherit', 'ipc'],
+  stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
 });
 server.stdout?.resume();
 const addresses = await new Promise<BenchAddresses>((resolve, reject) => {
   server.once('message', (message) => resolve(message as BenchAddresses));
   server.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
 });
+const serverBusy = () =>
+  new Promise<number>((resolve) => {
+    server.once('message', (message) => resolve((message as { busyMicros: number }).busyMicros));
+    server.send('busy');
+  });
 
 try {
   const json = { 'Content-Type': 'application/json' };
@@ -68,13 +71,16 @@ try {
   process.stdout.write(`${connections} connections, ${seconds} s each\n`);
   let bareRate = 0;
   for (const [name, options] of runs) {
-    const result = await autocannon({ ...options, connections, workers, duration: seconds });
+    const busyBefore = await serverBusy();
+    const result = await autocannon({ ...options, connections, duration: seconds });
+    const busyPerRequest = ((await serverBusy()) - busyBefore) / result.requests.total;
     const rate = result.requests.average;
     if (bareRate === 0) bareRate = rate;
     const failures = result.non2xx + result.errors + result.timeouts;
     process.stdout.write(
       `${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  ${(rate / bareRate).toFixed(2)}×` +
-        `   p99 ${String(result.latency.p99).padStart(3)} ms   ${failures} failed\n`,
+        `   p99 ${String(result.latency.p99).padStart(3)} ms   ${failures} failed` +
+        `   event loop ${busyPerRequest.toFixed(1)} µs/request\n`,
     );
   }
 } finally {

@@ -31,7 +31,7 @@ export function createAccessLog(enabled: boolean): AccessLog {
         res: (res: { statusCode?: number }) => ({ status: res.statusCode }),
       },
     },
-    pino.destination({ dest: 1, sync: false }),
+    new LineBatch(pino.destination({ dest: 1, sync: false })),
   );
 }
 
@@ -74,5 +74,32 @@ export function loggingOptions(log: AccessLog, listener: string) {
     logController: new AccessLogController(),
     // one logger per listener is enough: no per-request child with a request id
     childLoggerFactory: (logger: FastifyBaseLogger) => logger,
+  };
+}
+
+/**
+ * Hands the lines of one turn of the event loop to the writer as one chunk: under load a
+ * few dozen lines cost one write instead of one each, and none waits longer than that turn.
+ */
+class LineBatch implements pino.DestinationStream {
+  private lines: string[] = [];
+
+  constructor(private readonly out: pino.DestinationStream & { flush(cb?: (error?: Error) => void): void }) {}
+
+  write(line: string): void {
+    if (this.lines.push(line) === 1) setImmediate(this.drain);
+  }
+
+  /** Passes the waiting lines on now; the writer itself is flushed at the latest when the process exits. */
+  flush(cb?: (error?: Error) => void): void {
+    this.drain();
+    this.out.flush(cb);
+  }
+
+  private readonly drain = () => {
+    if (this.lines.length === 0) return;
+    const chunk = this.lines.join('');
+    this.lines = [];
+    this.out.write(chunk);
   };
 }
