@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import crypto from 'node:crypto';
+import { after, before, describe, it, mock } from 'node:test';
 import { DataFolderInUse } from '../src/db/data_folder';
 import { startService } from '../src/server';
 import { ephemeralSettings, serviceRoot } from '../src/settings';
@@ -271,6 +272,40 @@ describe('the data folder', () => {
       assert.equal(fs.statSync(dataDir).mode & 0o777, 0o700);
       for (const name of ['pirikko.sqlite3', 'service.lock', 'media_signing_key.pem'])
         assert.equal(fs.statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('spends a hash at the current cost on every failed log-in, whoever the address belongs to', async () => {
+    const dataDir = folder();
+    try {
+      await (
+        await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password', scryptN: 1024 }))
+      ).close();
+      const t = await startService(ephemeralSettings(dataDir, { scryptN: 4096 }));
+      const scrypt = mock.method(crypto, 'scrypt');
+      try {
+        const costsOf = async (email: string) => {
+          scrypt.mock.resetCalls();
+          const reply = await fetch(`${t.apiBase}/login`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email, password: 'wrong-password' }),
+          });
+          assert.equal(reply.status, 401);
+          return scrypt.mock.calls
+            .map((c) => (c.arguments[3] as crypto.ScryptOptions).N)
+            .sort((a, b) => a! - b!);
+        };
+        assert.deepEqual(await costsOf('nobody@example.com'), [4096]);
+        assert.deepEqual(await costsOf('pupil1@seed.pirikko.invalid'), [4096]);
+        // the demo account's hash is still of the old cost: it is checked beside one of the new
+        assert.deepEqual(await costsOf('demo@pirikko.example'), [1024, 4096]);
+      } finally {
+        scrypt.mock.restore();
+        await t.close();
+      }
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }

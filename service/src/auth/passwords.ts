@@ -1,12 +1,10 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
 
-const scrypt = promisify(crypto.scrypt) as (
-  password: crypto.BinaryLike,
-  salt: crypto.BinaryLike,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
+function scrypt(password: string, salt: Buffer, keyLength: number, options: crypto.ScryptOptions) {
+  return new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
 
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
@@ -76,17 +74,22 @@ export class PasswordHasher {
   /**
    * Checks a password against a stored hash, or against the dummy when there is none (an
    * unknown address, a seeded pupil), in the same time as a real check at the current cost.
-   * A hash of another cost is renewed on success, so that every account comes to take as long.
+   * A hash of another cost is checked beside a dummy check at the current cost, so that it
+   * takes as long too, and is renewed on success: every account comes to the current cost.
    */
   async check(password: string, stored: string | null): Promise<PasswordCheck> {
     const parsed = stored === null ? null : parseHash(stored);
-    const target = parsed ?? (await this.dummy);
-    const key = await this.inSlot(() =>
-      derive(password, target.salt, target.key.length, target.cost, target.blockSize, target.parallel),
-    );
-    const valid = parsed !== null && crypto.timingSafeEqual(key, target.key);
+    const dummy = await this.dummy;
     const current =
       parsed?.cost === this.cost && parsed.blockSize === BLOCK_SIZE && parsed.parallel === PARALLEL;
+    const against = (target: StoredHash) =>
+      this.inSlot(() =>
+        derive(password, target.salt, target.key.length, target.cost, target.blockSize, target.parallel),
+      );
+    const [key] = await Promise.all(
+      parsed === null ? [against(dummy)] : current ? [against(parsed)] : [against(parsed), against(dummy)],
+    );
+    const valid = parsed !== null && crypto.timingSafeEqual(key, parsed.key);
     return { valid, rehashed: valid && !current ? await this.hash(password) : null };
   }
 
