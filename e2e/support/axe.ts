@@ -4,7 +4,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
@@ -12,7 +12,11 @@ const contrastLog = join(artifacts, 'contrast.tsv');
 
 /** The rule violations of a screen that matter, one line each ("rule: target …"). */
 export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // The app's own document; a scene page in a frame belongs to the content host and is not the app's to fix.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, { iframes: false }),
+  );
   const faults: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;

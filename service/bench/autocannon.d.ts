@@ -1,23 +1,27 @@
 // The part of autocannon's interface that the load script uses (the package ships no types).
 declare module 'autocannon' {
-  interface Options {
-    url: string;
-    connections?: number;
-    duration?: number;
-    headers?: Record<string, string>;
+  namespace autocannon {
+    interface Options {
+      url: string;
+      connections?: number;
+      duration?: number;
+      method?: string;
+      body?: string;
+      headers?: Record<string, string>;
+    }
+    interface Histogram {
+      average: number;
+      p99: number;
+      total: number;
+    }
+    interface Result {
+      requests: Histogram;
+      latency: Histogram;
+      non2xx: number;
+      errors: number;
+      timeouts: number;
+    }
   }
-  interface Histogram {
-    average: number;
-    p99: number;
-    total: number;
-  }
-  interface Result {
-    requests: Histogram;
-    latency: Histogram;
-    non2xx: number;
-    errors: number;
-    timeouts: number;
-  }
-  function autocannon(options: Options): Promise<Result>;
+  function autocannon(options: autocannon.Options): Promise<autocannon.Result>;
   export default autocannon;
 }

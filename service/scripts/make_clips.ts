@@ -1,7 +1,10 @@
 // Makes the media store's clips: small H.264 + AAC MP4s under service/media, one per book,
 // song and voice clip, each a still frame in the house look with a spoken line (espeak-ng)
 // or a little tune (sox). Needs Debian's ffmpeg, espeak-ng and sox.
-// Run: npx tsx scripts/make_clips.ts (the output is committed).
+// The app's player shows books and voices turned a quarter turn anticlockwise (270° clockwise)
+// on a phone held in landscape, so their pictures are stored a quarter turn clockwise: upright
+// on that screen. Songs play unturned and are stored upright.
+// Run: npx tsx scripts/make_clips.ts [books] [musics] [voices] (all by default; the output is committed).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,6 +15,13 @@ import { seedBooks, seedMusics, seedVoices } from '../src/seed/library';
 import { teacherById } from '../src/seed/teachers';
 import { clipFrame, type PictureSpec } from './artwork';
 import { renderPng } from './render_png';
+
+const kinds = ['books', 'musics', 'voices'];
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((k) => !kinds.includes(k));
+if (unknown.length > 0)
+  throw new Error(`unknown kinds: ${unknown.join(', ')} (choose from ${kinds.join(', ')})`);
+const make = (kind: string) => wanted.length === 0 || wanted.includes(kind);
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-clips-'));
 
@@ -44,7 +54,10 @@ function seconds(wav: string): number {
   return Number(execFileSync('soxi', ['-D', wav]).toString().trim());
 }
 
-function encode(frame: string, audio: string, out: string): void {
+/** ffmpeg's transpose=1: the picture turned 90° clockwise, in the pixels themselves (no rotation tag). */
+const quarterTurnClockwise = ['-vf', 'transpose=1'];
+
+function encode(frame: string, audio: string, out: string, turned: boolean): void {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const length = (seconds(audio) + 1.3).toFixed(2);
   execFileSync('ffmpeg', [
@@ -62,6 +75,7 @@ function encode(frame: string, audio: string, out: string): void {
     // half a second of quiet before and after the words
     '-af',
     'adelay=500|500,apad=pad_dur=0.8',
+    ...(turned ? quarterTurnClockwise : []),
     '-c:v',
     'libx264',
     '-profile:v',
@@ -93,37 +107,55 @@ function clip(
   title: string,
   words: string,
   audio: (file: string) => void,
+  turned: boolean,
 ): void {
   const frame = path.join(work, `${name.replace('/', '_')}.png`);
   const wav = path.join(work, `${name.replace('/', '_')}.wav`);
   fs.writeFileSync(frame, renderPng(clipFrame(spec, title, words), 640));
   audio(wav);
-  encode(frame, wav, path.join(clipsDir, `${name}.mp4`));
+  encode(frame, wav, path.join(clipsDir, `${name}.mp4`), turned);
 }
 
-for (const b of seedBooks) {
-  const teacher = teacherById(b.characterId);
-  clip(
-    `books/${b.dirName}`,
-    { backdrop: bookBackdrops[b.dirName], teacher: teacher.id },
-    b.name,
-    b.reading,
-    (wav) => speak(`${b.name}。${b.reading}`, teacher.pitch, wav),
-  );
+if (make('books')) {
+  for (const b of seedBooks) {
+    const teacher = teacherById(b.characterId);
+    clip(
+      `books/${b.dirName}`,
+      { backdrop: bookBackdrops[b.dirName], teacher: teacher.id },
+      b.name,
+      b.reading,
+      (wav) => speak(`${b.name}。${b.reading}`, teacher.pitch, wav),
+      true,
+    );
+  }
 }
 
-seedMusics.forEach((m, i) => {
-  const teacher = teacherById(i + 1);
-  clip(`musics/${m.id}`, { backdrop: 'room', teacher: teacher.id }, m.title, m.description, (wav) =>
-    tune([...m.tune, ...m.tune], wav),
-  );
-});
+if (make('musics')) {
+  seedMusics.forEach((m, i) => {
+    const teacher = teacherById(i + 1);
+    clip(
+      `musics/${m.id}`,
+      { backdrop: 'room', teacher: teacher.id },
+      m.title,
+      m.description,
+      (wav) => tune([...m.tune, ...m.tune], wav),
+      false,
+    );
+  });
+}
 
-for (const v of seedVoices) {
-  const teacher = teacherById(v.characterId);
-  clip(`voices/${v.id}`, { backdrop: 'garden', teacher: teacher.id }, `${teacher.name}先生`, v.name, (wav) =>
-    speak(v.name, teacher.pitch, wav),
-  );
+if (make('voices')) {
+  for (const v of seedVoices) {
+    const teacher = teacherById(v.characterId);
+    clip(
+      `voices/${v.id}`,
+      { backdrop: 'garden', teacher: teacher.id },
+      `${teacher.name}先生`,
+      v.name,
+      (wav) => speak(v.name, teacher.pitch, wav),
+      true,
+    );
+  }
 }
 
 fs.rmSync(work, { recursive: true, force: true });

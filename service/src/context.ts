@@ -3,10 +3,12 @@ import type { AccountStore } from './db/account_store';
 import type { ContentStore } from './db/content_store';
 import type { NoteStore } from './db/note_store';
 import type { TicketStore } from './db/ticket_store';
-import type { FailureThrottle } from './auth/throttle';
+import type { PasswordHasher } from './auth/passwords';
+import type { AttemptThrottle } from './auth/throttle';
 import type { MediaSigner } from './media/signing';
 import type { Outbox } from './mail/outbox';
 import type { Settings } from './settings';
+import type { AccessLog } from './http/access_log';
 
 /** The public addresses, known once the four listeners are up. */
 export interface PublicUrls {
@@ -27,12 +29,15 @@ export interface ServiceContext {
   signer: MediaSigner;
   outbox: Outbox;
   urls: PublicUrls;
+  passwords: PasswordHasher;
   throttles: Throttles;
+  accessLog: AccessLog;
 }
 
 export interface Throttles {
-  loginByAccount: FailureThrottle;
-  loginByClient: FailureThrottle;
-  resetByAddress: FailureThrottle;
-  resetByClient: FailureThrottle;
+  loginByAccount: AttemptThrottle;
+  loginByClient: AttemptThrottle;
+  resetByAddress: AttemptThrottle;
+  resetByClient: AttemptThrottle;
+  signupByClient: AttemptThrottle;
 }

@@ -1,7 +1,20 @@
-import { startService } from './server';
-import { settingsFromEnv } from './settings';
+import { DataFolderInUse } from './db/data_folder';
+import { startService, type RunningService } from './server';
+import { SettingError, settingsFromEnv } from './settings';
 
-const service = await startService(settingsFromEnv(process.env));
+let service: RunningService;
+try {
+  service = await startService(settingsFromEnv(process.env));
+} catch (error) {
+  // a busy folder, a bad setting or a taken port: one line that says which, not a stack
+  const expected =
+    error instanceof DataFolderInUse ||
+    error instanceof SettingError ||
+    (error as { code?: unknown }).code === 'EADDRINUSE';
+  const text = expected ? (error as Error).message : ((error as Error).stack ?? String(error));
+  process.stderr.write(`Pirikko reference service not started: ${text}\n`);
+  process.exit(1);
+}
 
 process.stdout.write(
   [

@@ -1,12 +1,15 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApiApp } from './api/app';
-import { FailureThrottle } from './auth/throttle';
+import { PasswordHasher } from './auth/passwords';
+import { AttemptThrottle } from './auth/throttle';
 import { buildContentApp } from './content_host/app';
+import { createAccessLog, type AccessLog } from './http/access_log';
 import type { PublicUrls, ServiceContext } from './context';
 import { AccountStore } from './db/account_store';
 import { ContentStore } from './db/content_store';
-import { openDatabase } from './db/database';
+import { lockDataFolder, makePrivateFolder } from './db/data_folder';
+import { openDatabase, type Db } from './db/database';
 import { NoteStore } from './db/note_store';
 import { TicketStore } from './db/ticket_store';
 import { Outbox } from './mail/outbox';
@@ -29,14 +32,63 @@ export interface RunningService extends PublicUrls {
 const clientFactor = 4;
 const resetsPerAddress = 5;
 const resetsPerClient = 20;
+const signupWindowSeconds = 60 * 60;
 
-/** Opens the data folder, seeds it on first start and starts the four listeners. */
+/**
+ * Takes the data folder (refusing with DataFolderInUse when another service holds it), seeds
+ * it on first start and starts the four listeners.
+ */
 export async function startService(settings: Settings): Promise<RunningService> {
-  const db = openDatabase(settings.dataDir);
-  seedIfEmpty(db, settings.now());
+  makePrivateFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  const apps: FastifyInstance[] = [];
+  let db: Db | undefined;
+  let accessLog: AccessLog = null;
+  const release = async () => {
+    await Promise.allSettled(apps.map((a) => a.close()));
+    db?.close();
+    accessLog?.flush();
+    lock.release();
+  };
+
+  try {
+    db = openDatabase(settings.dataDir);
+    seedIfEmpty(db, settings.now());
+    accessLog = createAccessLog(settings.accessLog);
+    const ctx = buildContext(settings, db, accessLog);
+    await ensureDemoAccount(ctx);
+
+    const listen = async (app: FastifyInstance, port: number): Promise<string> => {
+      apps.push(app);
+      await app.listen({ host: settings.host, port });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      return `http://${settings.host}:${actual}`;
+    };
+    const { urls } = ctx;
+    const api = await listen(await buildApiApp(ctx), settings.apiPort);
+    urls.apiBase = `${api}/v1`;
+    urls.healthcheck = `${api}/healthcheck`;
+    urls.contentHost = await listen(await buildContentApp(ctx), settings.contentPort);
+    urls.mediaStore = await listen(await buildMediaApp(ctx), settings.mediaPort);
+    urls.publicSite = await listen(await buildSiteApp(ctx), settings.sitePort);
+
+    let closing: Promise<void> | undefined;
+    return {
+      ...urls,
+      outboxDir: ctx.outbox.dir,
+      context: ctx,
+      close: () => (closing ??= release()),
+    };
+  } catch (error) {
+    await release();
+    throw error;
+  }
+}
+
+function buildContext(settings: Settings, db: Db, accessLog: AccessLog): ServiceContext {
   const window = settings.loginWindowSeconds;
-  const urls: PublicUrls = { apiBase: '', healthcheck: '', contentHost: '', mediaStore: '', publicSite: '' };
-  const ctx: ServiceContext = {
+  return {
     settings,
     db,
     accounts: new AccountStore(db),
@@ -50,47 +102,15 @@ export async function startService(settings: Settings): Promise<RunningService> 
       settings.now,
     ),
     outbox: new Outbox(path.join(settings.dataDir, 'outbox')),
-    urls,
+    urls: { apiBase: '', healthcheck: '', contentHost: '', mediaStore: '', publicSite: '' },
+    passwords: new PasswordHasher(settings.scryptN),
     throttles: {
-      loginByAccount: new FailureThrottle(settings.loginMaxFailures, window, settings.now),
-      loginByClient: new FailureThrottle(settings.loginMaxFailures * clientFactor, window, settings.now),
-      resetByAddress: new FailureThrottle(resetsPerAddress, window, settings.now),
-      resetByClient: new FailureThrottle(resetsPerClient, window, settings.now),
+      loginByAccount: new AttemptThrottle(settings.loginMaxFailures, window, settings.now),
+      loginByClient: new AttemptThrottle(settings.loginMaxFailures * clientFactor, window, settings.now),
+      resetByAddress: new AttemptThrottle(resetsPerAddress, window, settings.now),
+      resetByClient: new AttemptThrottle(resetsPerClient, window, settings.now),
+      signupByClient: new AttemptThrottle(settings.signupMaxPerClient, signupWindowSeconds, settings.now),
     },
-  };
-  await ensureDemoAccount(ctx);
-
-  const apps: FastifyInstance[] = [];
-  const listen = async (app: FastifyInstance, port: number): Promise<string> => {
-    apps.push(app);
-    await app.listen({ host: settings.host, port });
-    const address = app.server.address();
-    const actual = typeof address === 'object' && address ? address.port : port;
-    return `http://${settings.host}:${actual}`;
-  };
-  try {
-    const api = await listen(await buildApiApp(ctx), settings.apiPort);
-    urls.apiBase = `${api}/v1`;
-    urls.healthcheck = `${api}/healthcheck`;
-    urls.contentHost = await listen(await buildContentApp(ctx), settings.contentPort);
-    urls.mediaStore = await listen(await buildMediaApp(ctx), settings.mediaPort);
-    urls.publicSite = await listen(await buildSiteApp(ctx), settings.sitePort);
-  } catch (error) {
-    await Promise.allSettled(apps.map((a) => a.close()));
-    db.close();
-    throw error;
-  }
-
-  let closed = false;
-  return {
-    ...urls,
-    outboxDir: ctx.outbox.dir,
-    context: ctx,
-    async close() {
-      if (closed) return;
-      closed = true;
-      await Promise.allSettled(apps.map((a) => a.close()));
-      db.close();
-    },
+    accessLog,
   };
 }

@@ -18,6 +18,8 @@ export interface Settings {
   demoPassword: string | null;
   loginMaxFailures: number;
   loginWindowSeconds: number;
+  /** Registrations from one client address in an hour before 429. */
+  signupMaxPerClient: number;
   /** scrypt cost; r = 8, p = 1. */
   scryptN: number;
   ottTtlSeconds: number;
@@ -56,6 +58,7 @@ export function defaultSettings(): Settings {
     demoPassword: null,
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
+    signupMaxPerClient: 20,
     scryptN: 131072,
     ottTtlSeconds: 600,
     mediaKeyPairId: 'KPIRIKKOLOCAL01',
@@ -84,12 +87,15 @@ export function ephemeralSettings(dataDir: string, overrides: Partial<Settings> 
 
 type Env = Record<string, string | undefined>;
 
+/** A PIRIKKO_* value that cannot be used. */
+export class SettingError extends Error {}
+
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number`);
+  if (!/^\d+$/.test(raw)) throw new SettingError(`${name} must be a whole number`);
   const value = Number(raw);
-  if (value < min || value > max) throw new Error(`${name} must be between ${min} and ${max}`);
+  if (value < min || value > max) throw new SettingError(`${name} must be between ${min} and ${max}`);
   return value;
 }
 
@@ -102,7 +108,7 @@ function textSetting(env: Env, name: string, fallback: string): string {
 export function settingsFromEnv(env: Env): Settings {
   const base = defaultSettings();
   const scryptN = intSetting(env, 'PIRIKKO_SCRYPT_N', base.scryptN, 1024, 1 << 20);
-  if ((scryptN & (scryptN - 1)) !== 0) throw new Error('PIRIKKO_SCRYPT_N must be a power of two');
+  if ((scryptN & (scryptN - 1)) !== 0) throw new SettingError('PIRIKKO_SCRYPT_N must be a power of two');
   const origins = env.PIRIKKO_CORS_ORIGINS;
   return {
     ...base,
@@ -123,6 +129,7 @@ export function settingsFromEnv(env: Env): Settings {
     demoPassword: env.PIRIKKO_DEMO_PASSWORD ? env.PIRIKKO_DEMO_PASSWORD : null,
     loginMaxFailures: intSetting(env, 'PIRIKKO_LOGIN_MAX_FAILURES', base.loginMaxFailures, 1, 1000),
     loginWindowSeconds: intSetting(env, 'PIRIKKO_LOGIN_WINDOW_SECONDS', base.loginWindowSeconds, 1, 86400),
+    signupMaxPerClient: intSetting(env, 'PIRIKKO_SIGNUP_MAX_PER_CLIENT', base.signupMaxPerClient, 1, 100000),
     scryptN,
     ottTtlSeconds: intSetting(env, 'PIRIKKO_OTT_TTL_SECONDS', base.ottTtlSeconds, 1, 86400),
     mediaKeyPairId: textSetting(env, 'PIRIKKO_MEDIA_KEY_PAIR_ID', base.mediaKeyPairId),

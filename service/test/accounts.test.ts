@@ -261,3 +261,168 @@ describe('tokens and the account', () => {
     assert.equal(reply.status, 200, reply.text);
   });
 });
+
+describe('one address, one form', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService({ loginMaxFailures: 3 });
+    await t.register({ email: 'kid@example.com', password: 'right-password' });
+  });
+  after(() => t.close());
+
+  const registration = (email: string) => ({
+    user: { name: 'ほいく', email, password: 'password123', password_confirmation: 'password123' },
+    user_setting: { nickname: 'ほ' },
+  });
+
+  const lookAlikes: [string, string][] = [
+    ['a Kelvin sign for k', '\u212Aid@example.com'],
+    ['a Cyrillic і', 'k\u0456d@example.com'],
+    ['full-width letters', 'ｋｉｄ@example.com'],
+    ['a zero-width space', 'ki\u200Bd@example.com'],
+    ['a soft hyphen', 'ki\u00ADd@example.com'],
+    ['a non-ASCII domain', 'kid@exämple.com'],
+    ['an empty domain label', 'a@b..c'],
+    ['a domain label ending in a hyphen', 'a@b-.jp'],
+    ['a domain of one label', 'a@localhost'],
+    ['a numeric top-level domain', 'a@example.123'],
+    ['a leading dot', '.kid@example.com'],
+    ['two dots in a row', 'k..id@example.com'],
+    ['two @', 'kid@@example.com'],
+  ];
+  for (const [what, email] of lookAlikes) {
+    it(`refuses an address with ${what} with a 422, at registration and on my page`, async () => {
+      const registered = await t.api('POST', 'users', { body: registration(email) });
+      assert.equal(registered.status, 422, registered.text);
+      const token = await t.register();
+      const saved = await t.api('PATCH', 'users', {
+        token,
+        body: { user: { name: 'ほいく', email }, user_setting: { nickname: '', favorite_character_id: 1 } },
+      });
+      assert.equal(saved.status, 422, saved.text);
+    });
+  }
+
+  it('accepts the usual shapes of an address', async () => {
+    for (const email of ["o'brien+tag@mail.example.co.jp", 'x_y-z.1@sub-1.example.jp', 'A.B@EXAMPLE.COM']) {
+      assert.equal((await t.api('POST', 'users', { body: registration(email) })).status, 200, email);
+    }
+    const again = await t.api('POST', 'users', { body: registration('a.b@example.com') });
+    assert.equal((again.json() as { error: { code: string } }).error.code, 'email_taken');
+  });
+
+  it('keeps the failures of an address on that address: no look-alike log-in clears them', async () => {
+    // the look-alike cannot be registered; were it there, each of its log-ins would reset the count
+    const alias = await t.api('POST', 'users', { body: registration('\u212Aid@example.com') });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const guess = await t.api('POST', 'login', {
+        body: { email: 'kid@example.com', password: `guess-${i}` },
+      });
+      statuses.push(guess.status);
+      if (alias.status === 200) {
+        await t.api('POST', 'login', { body: { email: '\u212Aid@example.com', password: 'password123' } });
+      }
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 429, 429, 429]);
+    const victim = await t.api('POST', 'login', {
+      body: { email: 'KID@example.com', password: 'right-password' },
+    });
+    assert.equal(victim.status, 429);
+  });
+
+  it('still signs in and saves an account stored with an address that is refused today', async () => {
+    const { accounts, passwords } = t.svc.context;
+    accounts.createAccount(
+      {
+        name: 'むかし',
+        email: 'mükashi@example.com',
+        passwordHash: await passwords.hash('old-account-pw'),
+        nickname: 'む',
+        favoriteCharacterId: 2,
+      },
+      t.clock.now,
+    );
+    const login = await t.api('POST', 'login', {
+      body: { email: 'mükashi@example.com', password: 'old-account-pw' },
+    });
+    assert.equal(login.status, 200, login.text);
+    const { token } = login.json() as { token: string };
+    const account = (await t.api('GET', 'users', { token })).json() as { email: string };
+    assert.equal(account.email, 'mükashi@example.com');
+    const saved = await t.api('PATCH', 'users', {
+      token,
+      body: {
+        user: { name: 'むかし', email: 'mükashi@example.com' },
+        user_setting: { nickname: 'むか', favorite_character_id: 3 },
+      },
+    });
+    assert.equal(saved.status, 200, saved.text);
+  });
+});
+
+describe('attempts counted as they start', () => {
+  const statuses = async (replies: Promise<{ status: number }>[]) => {
+    const counts: Record<number, number> = {};
+    for (const reply of await Promise.all(replies)) counts[reply.status] = (counts[reply.status] ?? 0) + 1;
+    return counts;
+  };
+
+  it('lets no more parallel guesses through than serial ones (5 per account)', async () => {
+    const t = await startTestService();
+    try {
+      await t.register({ email: 'target@example.com', password: 'right-password' });
+      const guesses = Array.from({ length: 60 }, (_, i) =>
+        t.api('POST', 'login', {
+          body: { email: 'target@example.com', password: i === 30 ? 'right-password' : `guess-${i}` },
+        }),
+      );
+      const counts = await statuses(guesses);
+      assert.equal(counts[429], 55, JSON.stringify(counts));
+      assert.equal((counts[401] ?? 0) + (counts[200] ?? 0), 5, JSON.stringify(counts));
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('lets no more parallel guesses over many accounts through than the client limit (4 × 2)', async () => {
+    const t = await startTestService({ loginMaxFailures: 2 });
+    try {
+      const guesses = Array.from({ length: 20 }, (_, i) =>
+        t.api('POST', 'login', { body: { email: `probe${i}@example.com`, password: 'password' } }),
+      );
+      assert.deepEqual(await statuses(guesses), { 401: 8, 429: 12 });
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('throttles sign-ups per client address, in parallel too, until the hour has passed', async () => {
+    const t = await startTestService({ signupMaxPerClient: 3 });
+    try {
+      const body = (i: number) => ({
+        user: {
+          name: 'ほいく',
+          email: `flood${i}@example.com`,
+          password: 'password123',
+          password_confirmation: 'password123',
+        },
+        user_setting: { nickname: '' },
+      });
+      const signUps = Array.from({ length: 10 }, (_, i) => t.api('POST', 'users', { body: body(i) }));
+      assert.deepEqual(await statuses(signUps), { 200: 3, 429: 7 });
+      const refused = await t.api('POST', 'users', { body: body(10) });
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      // a successful log-in of the same address is not held back by the sign-ups
+      const login = await t.api('POST', 'login', {
+        body: { email: 'flood0@example.com', password: 'password123' },
+      });
+      assert.ok([200, 401].includes(login.status));
+      t.clock.now += 60 * 60 + 1;
+      assert.equal((await t.api('POST', 'users', { body: body(11) })).status, 200);
+    } finally {
+      await t.close();
+    }
+  });
+});

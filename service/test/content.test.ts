@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { startTestService, type TestService } from './helpers';
 
 type Json = Record<string, any>;
@@ -117,6 +119,11 @@ describe('note list paging', () => {
     } finally {
       t.clock.now -= 24 * 60 * 60 + 1;
     }
+    // and back in time it is hidden again: no page read later is kept past its moment
+    const today = await page('?page=1');
+    assert.doesNotMatch(today.data[0].content, /おんがくかい/);
+    assert.equal((await page('?page=3')).data.length, 7);
+    assert.equal((await t.api('GET', 'notes/28/comments?page=1', { token })).status, 404);
   });
 
   it('refuses page numbers that are not positive integers', async () => {
@@ -132,6 +139,7 @@ describe('comments under a note', () => {
   let other: string;
   let busyNote: number;
   let quietNote: number;
+  let otherQuietNote: number;
   before(async () => {
     t = await startTestService();
     token = await t.register({ nickname: 'ぼく' });
@@ -139,6 +147,7 @@ describe('comments under a note', () => {
     const notes = ((await t.api('GET', 'notes?page=1', { token })).json() as Json).data as Json[];
     busyNote = notes[0].id;
     quietNote = notes[4].id;
+    otherQuietNote = notes[6].id;
   });
   after(() => t.close());
 
@@ -190,6 +199,39 @@ describe('comments under a note', () => {
     assert.equal((await comments(busyNote, 1)).last_page_num, 3); // 27 comments: still 3 pages
   });
 
+  it('stores replies sent together each once, and answers each with its own', async () => {
+    const texts = Array.from({ length: 30 }, (_, i) => `いっしょに ${i}`);
+    const replies = await Promise.all(
+      texts.map((content, i) =>
+        t.api('POST', `notes/${otherQuietNote}/comments`, {
+          token: i % 2 === 0 ? token : other,
+          body: { note_comment: { content } },
+        }),
+      ),
+    );
+    const sent = replies.map((r) => r.json() as Json);
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      Array(30).fill(200),
+    );
+    assert.deepEqual(
+      sent.map((c) => c.content),
+      texts,
+    );
+    assert.deepEqual(
+      sent.map((c) => c.user_setting.nickname),
+      texts.map((_, i) => (i % 2 === 0 ? 'ぼく' : 'わたし')),
+    );
+    assert.equal(new Set(sent.map((c) => c.id)).size, 30);
+    const listed = (await Promise.all([1, 2, 3].map((n) => comments(otherQuietNote, n)))).flatMap(
+      (p) => p.data,
+    );
+    assert.deepEqual(
+      listed.map((c: Json) => c.id).sort((a: number, b: number) => a - b),
+      sent.map((c) => c.id).sort((a, b) => a - b),
+    );
+  });
+
   it('refuses empty, blank, oversized and mistyped replies, and replies to missing notes', async () => {
     const cases: [string, unknown, number][] = [
       [`notes/${quietNote}/comments`, { note_comment: { content: '' } }, 422],
@@ -209,5 +251,37 @@ describe('comments under a note', () => {
       );
     }
     assert.deepEqual(await comments(quietNote, 1), { last_page_num: 1, data: [] });
+  });
+});
+
+describe('changes made to the database from outside the service', () => {
+  it('are seen within a second: a token removed ends its sign-in, a note added appears', async () => {
+    const t = await startTestService();
+    const shell = new Database(path.join(t.dataDir, 'pirikko.sqlite3'));
+    try {
+      const reader = await t.register();
+      const removed = await t.register();
+      const before = ((await t.api('GET', 'notes?page=1', { token: reader })).json() as Json).data[0];
+      assert.equal((await t.api('GET', 'tokens/check', { token: removed })).status, 200);
+
+      shell.prepare('DELETE FROM auth_tokens WHERE id = (SELECT max(id) FROM auth_tokens)').run();
+      shell
+        .prepare('INSERT INTO notes (character_id, content, picture, release_date) VALUES (1, ?, ?, ?)')
+        .run('そとからのおたより', 'notes/robot.png', t.clock.now - 1);
+
+      const deadline = Date.now() + 3000;
+      let check = 200;
+      let newest = before;
+      while ((check === 200 || newest.id === before.id) && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        check = (await t.api('GET', 'tokens/check', { token: removed })).status;
+        newest = ((await t.api('GET', 'notes?page=1', { token: reader })).json() as Json).data[0];
+      }
+      assert.equal(check, 401);
+      assert.equal(newest.content, 'そとからのおたより');
+    } finally {
+      shell.close();
+      await t.close();
+    }
   });
 });

@@ -40,10 +40,16 @@ export async function toReply(response: Response): Promise<Reply> {
   return { status: response.status, headers: response.headers, text, json: () => JSON.parse(text) };
 }
 
-/** The real service on ephemeral loopback ports, with a temporary data folder and cheap hashing. */
-export async function startTestService(overrides: Partial<Settings> = {}): Promise<TestService> {
+/**
+ * The real service on ephemeral loopback ports, with a temporary data folder and cheap hashing;
+ * its clock starts at `startAt` (the seeding time), now by default.
+ */
+export async function startTestService(
+  overrides: Partial<Settings> = {},
+  startAt = systemNow(),
+): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-test-'));
-  const clock = { now: systemNow() };
+  const clock = { now: startAt };
   const settings: Settings = ephemeralSettings(dataDir, { now: () => clock.now, ...overrides });
   const svc = await startService(settings);
 

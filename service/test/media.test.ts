@@ -37,7 +37,9 @@ describe('the signing format', () => {
       ['bytes=900-5000', { start: 900, end: 999 }],
       ['bytes=-100', { start: 900, end: 999 }],
       ['bytes=1000-', 'unsatisfiable'],
-      ['bytes=50-10', 'unsatisfiable'],
+      ['bytes=1000-1200', 'unsatisfiable'],
+      ['bytes=50-10', null], // the last byte before the first: not a valid range, so ignored
+      ['bytes=5-2', null],
       ['bytes=0-1,5-6', null], // several ranges: the whole file
       ['items=0-1', null],
     ];
@@ -99,7 +101,7 @@ describe('the signed media store', () => {
     }
   });
 
-  it('answers byte ranges with 206, and 416 past the end', async () => {
+  it('answers byte ranges with 206, 416 past the end, and the whole file for an invalid range', async () => {
     const whole = Number((await fetch(signed)).headers.get('content-length'));
     const part = await fetch(signed, { headers: { Range: 'bytes=100-199' } });
     assert.equal(part.status, 206);
@@ -111,6 +113,11 @@ describe('the signed media store', () => {
     const past = await fetch(signed, { headers: { Range: `bytes=${whole}-` } });
     assert.equal(past.status, 416);
     assert.equal(past.headers.get('content-range'), `bytes */${whole}`);
+    for (const invalid of ['bytes=5-2', 'bytes=abc', 'bytes=0-1,5-6']) {
+      const reply = await fetch(signed, { headers: { Range: invalid } });
+      assert.equal(reply.status, 200, invalid);
+      assert.equal((await reply.arrayBuffer()).byteLength, whole, invalid);
+    }
   });
 
   it('refuses tampered, expired, foreign-key and misdirected signatures with 403', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startTestService, type TestService } from './helpers';
+import { oneTimeToken, startTestService, type TestService } from './helpers';
 
 const login = async (t: TestService, email: string, password: string) =>
   (await t.api('POST', 'login', { body: { email, password } })).status;
@@ -85,6 +85,48 @@ describe('password change', () => {
       429,
     );
     assert.equal(await login(t, 'guess@example.com', 'old-password'), 429);
+  });
+
+  it('counts parallel checks as they start, so 40 at once get no more tries than 5 in a row', async () => {
+    const token = await t.register({ email: 'burst@example.com', password: 'old-password' });
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        t.api('POST', 'passwords/check', { token, body: { current_password: `guess-${i}-xx` } }),
+      ),
+    );
+    const statuses = replies.map((r) => r.status).sort();
+    assert.deepEqual(statuses, [...Array(5).fill(403), ...Array(35).fill(429)]);
+  });
+
+  it('gives one change for one check, also to two changes sent together', async () => {
+    const token = await t.register({ email: 'twice@example.com', password: 'old-password' });
+    await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } });
+    const change = (password: string) =>
+      t.api('PATCH', 'passwords', {
+        token,
+        body: { new_password: password, new_password_confirmation: password },
+      });
+    const statuses = (await Promise.all([change('first-new-pw'), change('second-new-pw')])).map(
+      (r) => r.status,
+    );
+    assert.deepEqual(statuses.sort(), [200, 403]);
+  });
+
+  it('ends the scene tokens of the sign-ins that a change ends, and keeps those of the token that changed', async () => {
+    const token = await t.register({ email: 'scenes@example.com', password: 'old-password' });
+    const other = (
+      (
+        await t.api('POST', 'login', { body: { email: 'scenes@example.com', password: 'old-password' } })
+      ).json() as { token: string }
+    ).token;
+    const mine = await oneTimeToken(t, token, 1);
+    const theirs = await oneTimeToken(t, other, 1);
+    const home = async (scene: string) => (await fetch(`${t.svc.contentHost}/home?t=${scene}`)).status;
+    assert.deepEqual([await home(mine), await home(theirs)], [200, 200]);
+    await t.api('POST', 'passwords/check', { token, body: { current_password: 'old-password' } });
+    const body = { new_password: 'new-password', new_password_confirmation: 'new-password' };
+    assert.equal((await t.api('PATCH', 'passwords', { token, body })).status, 200);
+    assert.deepEqual([await home(mine), await home(theirs)], [200, 403]);
   });
 });
 
@@ -173,6 +215,53 @@ describe('password reset by mail', () => {
     assert.equal((await t.api('GET', 'tokens/check', { token })).status, 401);
     assert.equal((await fetch(link)).status, 410);
     assert.equal((await submitReset(link, 'third-password')).status, 410);
+  });
+
+  it('keeps the reset page out of every cache', async () => {
+    await t.register({ email: 'cache@example.com' });
+    await t.api('POST', 'password_resets', { body: { email: 'cache@example.com' } });
+    const link = resetLink(outbox(t).at(-1) ?? '');
+    const replies = [await fetch(link), await fetch(`${new URL(link).origin}/password_reset?token=x`)];
+    const url = new URL(link);
+    for (const body of [
+      { token: url.searchParams.get('token') ?? '', password: 'short', password_confirmation: 'short' },
+      { token: 'x', password: 'new-password', password_confirmation: 'new-password' },
+    ]) {
+      replies.push(
+        await fetch(`${url.origin}/password_reset`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(body).toString(),
+        }),
+      );
+    }
+    assert.deepEqual(
+      replies.map((r) => [r.status, r.headers.get('cache-control')]),
+      [
+        [200, 'no-store'],
+        [410, 'no-store'],
+        [422, 'no-store'],
+        [410, 'no-store'],
+      ],
+    );
+  });
+
+  it('sets the password once when five posts of one link arrive together', async () => {
+    const token = await t.register({ email: 'race@example.com', password: 'old-password' });
+    const scene = await oneTimeToken(t, token, 3);
+    await t.api('POST', 'password_resets', { body: { email: 'race@example.com' } });
+    const link = resetLink(outbox(t).at(-1) ?? '');
+    const passwords = [1, 2, 3, 4, 5].map((i) => `new-password-${i}`);
+    const replies = await Promise.all(passwords.map((p) => submitReset(link, p)));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 410, 410, 410, 410]);
+    const winner = passwords[replies.findIndex((r) => r.status === 200)];
+    const logins = await Promise.all(passwords.map((p) => login(t, 'race@example.com', p)));
+    assert.deepEqual(
+      logins,
+      passwords.map((p) => (p === winner ? 200 : 401)),
+    );
+    // the reset ended the sign-in, and with it the scene token made from it
+    assert.equal((await fetch(`${t.svc.contentHost}/childcare/walk?t=${scene}`)).status, 403);
   });
 
   it('lets a link lapse after 30 minutes and refuses made-up links', async () => {

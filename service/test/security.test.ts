@@ -178,6 +178,49 @@ describe('paths, bodies and metacharacters', () => {
     }
   });
 
+  it('refuses names, nicknames and replies holding a lone surrogate with a 422', async () => {
+    const user = (fields: Record<string, string>) => ({
+      name: 'ほいく',
+      email: 'lone@example.com',
+      password: 'password123',
+      password_confirmation: 'password123',
+      ...fields,
+    });
+    const cases: [string, string, unknown][] = [
+      ['POST', 'users', { user: user({ name: 'ab\udfff' }), user_setting: { nickname: '' } }],
+      ['POST', 'users', { user: user({}), user_setting: { nickname: 'ab\udfff' } }],
+      ['POST', 'users', { user: user({}), user_setting: { nickname: '\ud83d' } }],
+      [
+        'PATCH',
+        'users',
+        {
+          user: { name: '\udc00x', email: 'lone@example.com' },
+          user_setting: { nickname: '', favorite_character_id: 1 },
+        },
+      ],
+      [
+        'PATCH',
+        'users',
+        {
+          user: { name: 'x', email: 'lone@example.com' },
+          user_setting: { nickname: 'a\ud800', favorite_character_id: 1 },
+        },
+      ],
+      ['POST', 'notes/1/comments', { note_comment: { content: 'せんせい\ud800' } }],
+    ];
+    for (const [method, path, body] of cases) {
+      const reply = await t.api(method, path, { token, body });
+      assert.equal(reply.status, 422, `${method} ${path} ${JSON.stringify(body)}: ${reply.text}`);
+    }
+    // a pair is one character, and welcome
+    const pair = await t.api('POST', 'notes/1/comments', {
+      token,
+      body: { note_comment: { content: '😀' } },
+    });
+    assert.equal(pair.status, 200);
+    assert.equal((pair.json() as Json).content, '😀');
+  });
+
   it('stores SQL metacharacters in every text field as plain text', async () => {
     const nasty = [
       `'; DROP TABLE users; --`,

@@ -1,6 +1,7 @@
 import { HttpError, invalidBody } from '../http/errors';
 import type { ServiceContext } from '../context';
-import { isEmailAddress, memberInteger, memberString, type JsonObject } from './body';
+import { memberInteger, memberString, type JsonObject } from './body';
+import { isEmailAddress } from './email_address';
 
 export const nicknameMaxLength = 3;
 export const passwordMinLength = 8;
@@ -13,9 +14,12 @@ export function readName(parent: JsonObject): string {
   return name;
 }
 
-export function readEmail(parent: JsonObject): string {
+/** A new address; `kept` is the account's own address, which may be saved unchanged as it was stored. */
+export function readEmail(parent: JsonObject, kept?: string): string {
   const email = memberString(parent, 'email', 254);
-  if (!isEmailAddress(email)) throw invalidBody('メールアドレスの形式が正しくありません。');
+  if (email !== kept && !isEmailAddress(email)) {
+    throw invalidBody('メールアドレスの形式が正しくありません。半角の英数字と記号で入力してください。');
+  }
   return email;
 }
 

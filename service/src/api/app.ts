@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { installAccessLog } from '../http/access_log';
+import { loggingOptions } from '../http/access_log';
 import { installCors } from '../http/cors';
 import { installJsonErrors } from '../http/json_errors';
 import { authenticate } from './auth_guard';
@@ -13,19 +13,25 @@ import { storyRoutes } from './routes/stories';
 
 export const bodyLimitBytes = 16 * 1024;
 
+const apiHeaders = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+
 const healthPage =
   '<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>ok</title></head><body></body></html>';
 
 /** The REST API under /v1, and /healthcheck beside it. */
 export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes, return503OnClosing: true });
-  installAccessLog(app, 'api', ctx.settings.accessLog);
+  const app = Fastify({
+    ...loggingOptions(ctx.accessLog, 'api'),
+    bodyLimit: bodyLimitBytes,
+    return503OnClosing: true,
+  });
+  // set as the request comes in, so that every reply has them, refusals included
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(apiHeaders);
+    done();
+  });
   installCors(app, ctx.settings.corsOrigins);
   installJsonErrors(app);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
   app.decorateRequest('auth', null);
 
   // Web views load this when they are discarded, to stop a scene at once.
@@ -36,8 +42,9 @@ export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance>
       openAccountRoutes(v1, ctx);
       openPasswordRoutes(v1, ctx);
       await v1.register(async (signedIn) => {
-        signedIn.addHook('onRequest', async (request) => {
+        signedIn.addHook('onRequest', (request, _reply, done) => {
           request.auth = authenticate(ctx, request);
+          done();
         });
         accountRoutes(signedIn, ctx);
         passwordRoutes(signedIn, ctx);

@@ -20,6 +20,8 @@ export function memberString(parent: JsonObject, key: string, maxLength = 1000):
   const value = parent[key];
   if (typeof value !== 'string') throw invalidBody(`"${key}" は文字列で送ってください。`);
   if (value.length > maxLength) throw invalidBody(`"${key}" が長すぎます。`);
+  // a lone surrogate cannot be stored as UTF-8: it would come back as other characters
+  if (/\p{Cs}/u.test(value)) throw invalidBody(`"${key}" に使えない文字が含まれています。`);
   return value;
 }
 
@@ -29,14 +31,4 @@ export function memberInteger(parent: JsonObject, key: string): number {
     throw invalidBody(`"${key}" は整数で送ってください。`);
   }
   return value;
-}
-
-/** A rough e-mail shape: something@domain.tld, no spaces or control characters. */
-export function isEmailAddress(text: string): boolean {
-  return (
-    text.length <= 254 &&
-    /^[^\s@<>()[\]\\,;:"\u0000-\u001f]+@[^\s@<>()[\]\\,;:"\u0000-\u001f]+\.[^\s@.<>()[\]\\,;:"\u0000-\u001f]+$/.test(
-      text,
-    )
-  );
 }

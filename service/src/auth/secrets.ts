@@ -7,5 +7,5 @@ export function newSecretToken(): string {
 
 /** Tokens are stored and looked up only by this digest. */
 export function tokenDigest(token: string): string {
-  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+  return crypto.hash('sha256', token, 'hex');
 }

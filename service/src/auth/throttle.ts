@@ -1,9 +1,11 @@
 /**
- * Counts failures per key in a sliding window, in memory (one process serves everything).
- * A key is blocked once it holds `limit` failures younger than the window.
+ * Counts attempts per key in a sliding window, in memory (one process serves a data folder).
+ * A key is blocked once it holds `limit` attempts younger than the window. An attempt is
+ * counted when it starts, before any password is hashed, so that parallel requests meet the
+ * limit exactly as serial ones do; a success may take its own attempt back.
  */
-export class FailureThrottle {
-  private readonly failures = new Map<string, number[]>();
+export class AttemptThrottle {
+  private readonly attempts = new Map<string, number[]>();
 
   constructor(
     private readonly limit: number,
@@ -21,22 +23,37 @@ export class FailureThrottle {
   record(key: string): void {
     const recent = this.recent(key);
     recent.push(this.now());
-    this.failures.set(key, recent);
-    if (this.failures.size > 10000) this.prune();
+    this.attempts.set(key, recent);
+    if (this.attempts.size > 10000) this.prune();
+  }
+
+  /** Takes back the key's latest attempt: a success is not held against a shared address. */
+  forgive(key: string): void {
+    const recent = this.recent(key);
+    recent.pop();
+    if (recent.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, recent);
   }
 
   clear(key: string): void {
-    this.failures.delete(key);
+    this.attempts.delete(key);
   }
 
   private recent(key: string): number[] {
     const since = this.now() - this.windowSeconds;
-    return (this.failures.get(key) ?? []).filter((t) => t > since);
+    return (this.attempts.get(key) ?? []).filter((t) => t > since);
   }
 
   private prune(): void {
-    for (const key of [...this.failures.keys()]) {
-      if (this.recent(key).length === 0) this.failures.delete(key);
+    for (const key of [...this.attempts.keys()]) {
+      if (this.recent(key).length === 0) this.attempts.delete(key);
     }
   }
+}
+
+/** Counts one attempt on every key, or refuses when any of them is blocked (nothing is counted then). */
+export function startAttempt(pairs: readonly [AttemptThrottle, string][]): number {
+  const wait = Math.max(0, ...pairs.map(([throttle, key]) => throttle.retryAfter(key)));
+  if (wait === 0) for (const [throttle, key] of pairs) throttle.record(key);
+  return wait;
 }

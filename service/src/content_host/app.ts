@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import { installAccessLog } from '../http/access_log';
+import { loggingOptions } from '../http/access_log';
 import { renderScenePage, refusalPage, type Scene } from './scene_page';
 import { childcareMoments, childcareScene, episodeScene, standbyScene } from './scenes';
 import type { AccountRow } from '../db/account_store';
@@ -17,8 +17,7 @@ export const pageTokenTypes = { home: 1, episode: 2, childcare: 3 } as const;
  * type in "t"; the token names the user, whose chosen teacher the scene shows.
  */
 export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, return503OnClosing: true });
-  installAccessLog(app, 'content', ctx.settings.accessLog);
+  const app = Fastify({ ...loggingOptions(ctx.accessLog, 'content'), return503OnClosing: true });
   const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
   app.addHook('onSend', async (_request, reply) => {
     reply.header(

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { OutsideChanges } from './outside_changes';
 
 export interface AccountRow {
   id: number;
@@ -20,6 +21,13 @@ export interface LiveToken {
   passwordCheckedAt: number | null;
 }
 
+interface CachedToken extends LiveToken {
+  expiresAt: number;
+}
+
+// every signed-in request looks its token up: the live ones are kept in memory
+const cachedTokensMax = 10000;
+
 export interface NewAccount {
   name: string;
   email: string;
@@ -35,8 +43,13 @@ export interface AccountChange {
   favoriteCharacterId: number;
 }
 
-/** Users, their settings and their bearer tokens (kept only as digests). */
+/**
+ * Users, their settings and their bearer tokens (kept only as digests). Tokens found are kept
+ * in memory; every change to a token goes through this store, which then forgets them all.
+ */
 export class AccountStore {
+  private readonly tokens = new Map<string, CachedToken>();
+  private readonly outside;
   private readonly byEmail;
   private readonly account;
   private readonly insertUser;
@@ -48,10 +61,12 @@ export class AccountStore {
   private readonly insertToken;
   private readonly tokenByDigest;
   private readonly checkedAt;
+  private readonly spendCheck;
   private readonly dropOtherTokens;
   private readonly dropTokens;
 
   constructor(private readonly db: Db) {
+    this.outside = new OutsideChanges(db);
     this.byEmail = db.prepare<[string], { id: number; password_hash: string | null }>(
       'SELECT id, password_hash FROM users WHERE email = ?',
     );
@@ -84,11 +99,14 @@ export class AccountStore {
       'INSERT INTO auth_tokens (user_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.tokenByDigest = db.prepare<
-      [string, number],
-      { id: number; user_id: number; password_checked_at: number | null }
-    >('SELECT id, user_id, password_checked_at FROM auth_tokens WHERE digest = ? AND expires_at > ?');
+      [string],
+      { id: number; user_id: number; expires_at: number; password_checked_at: number | null }
+    >('SELECT id, user_id, expires_at, password_checked_at FROM auth_tokens WHERE digest = ?');
     this.checkedAt = db.prepare<[number | null, number]>(
       'UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?',
+    );
+    this.spendCheck = db.prepare<[number, number]>(
+      'UPDATE auth_tokens SET password_checked_at = NULL WHERE id = ? AND password_checked_at >= ?',
     );
     this.dropOtherTokens = db.prepare<[number, number]>(
       'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?',
@@ -96,13 +114,14 @@ export class AccountStore {
     this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
   }
 
-  findByEmail(email: string): { id: number; password_hash: string | null } | undefined {
-    return this.byEmail.get(email);
+  /** The account of an address key (see emailKey), if any. */
+  findByEmail(key: string): { id: number; password_hash: string | null } | undefined {
+    return this.byEmail.get(key);
   }
 
-  /** The id of the account using this address (compared without case), if any. */
-  emailOwnerId(email: string): number | undefined {
-    return this.emailOwner.get(email)?.id;
+  /** The id of the account using the address of this key, if any. */
+  emailOwnerId(key: string): number | undefined {
+    return this.emailOwner.get(key)?.id;
   }
 
   getAccount(userId: number): AccountRow | undefined {
@@ -135,24 +154,43 @@ export class AccountStore {
   }
 
   liveToken(digest: string, now: number): LiveToken | undefined {
-    const row = this.tokenByDigest.get(digest, now);
-    return row && { tokenId: row.id, userId: row.user_id, passwordCheckedAt: row.password_checked_at };
+    if (this.outside.happened()) this.tokens.clear();
+    let token = this.tokens.get(digest);
+    if (!token) {
+      const row = this.tokenByDigest.get(digest);
+      if (!row) return undefined;
+      token = {
+        tokenId: row.id,
+        userId: row.user_id,
+        passwordCheckedAt: row.password_checked_at,
+        expiresAt: row.expires_at,
+      };
+      if (this.tokens.size >= cachedTokensMax) this.tokens.clear();
+      this.tokens.set(digest, token);
+    }
+    if (token.expiresAt <= now) return undefined;
+    return { tokenId: token.tokenId, userId: token.userId, passwordCheckedAt: token.passwordCheckedAt };
   }
 
   /** Records that this token's holder has just given the current password. */
   markPasswordChecked(tokenId: number, now: number): void {
+    this.tokens.clear();
     this.checkedAt.run(now, tokenId);
   }
 
-  clearPasswordCheck(tokenId: number): void {
-    this.checkedAt.run(null, tokenId);
+  /** Uses up a check of the password made on this token since `notBefore`; false when there is none. */
+  spendPasswordCheck(tokenId: number, notBefore: number): boolean {
+    this.tokens.clear();
+    return this.spendCheck.run(tokenId, notBefore).changes === 1;
   }
 
   dropTokensExcept(userId: number, keepTokenId: number): void {
+    this.tokens.clear();
     this.dropOtherTokens.run(userId, keepTokenId);
   }
 
   dropAllTokens(userId: number): void {
+    this.tokens.clear();
     this.dropTokens.run(userId);
   }
 }

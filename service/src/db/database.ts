@@ -1,13 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { makePrivateFile } from './data_folder';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
+/** Opens the database in a data folder that the caller has made private and locked. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'pirikko.sqlite3'));
+  const file = path.join(dataDir, 'pirikko.sqlite3');
+  // SQLite gives the -wal and -shm files the mode of the database file
+  makePrivateFile(file);
+  for (const side of ['-wal', '-shm']) {
+    if (fs.existsSync(file + side)) makePrivateFile(file + side);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

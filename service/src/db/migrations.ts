@@ -118,4 +118,11 @@ export const migrations: readonly string[] = [
     script TEXT NOT NULL
   );
   `,
+  `
+  -- a scene token lives no longer than the sign-in it was made with; tokens made before this
+  -- step name no sign-in and go (they last minutes anyway)
+  DELETE FROM one_time_tokens;
+  ALTER TABLE one_time_tokens ADD COLUMN auth_token_id INTEGER REFERENCES auth_tokens(id) ON DELETE CASCADE;
+  CREATE INDEX one_time_tokens_auth_token ON one_time_tokens(auth_token_id);
+  `,
 ];

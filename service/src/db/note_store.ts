@@ -1,4 +1,6 @@
 import type { Db } from './database';
+import { OutsideChanges } from './outside_changes';
+import { WriteBatch } from './write_batch';
 
 export interface NoteRow {
   id: number;
@@ -22,31 +24,57 @@ export interface CommentRow {
   character_name: string | null;
 }
 
+/** One page of the released notes, and how many are released in all. */
+export interface NotePage {
+  total: number;
+  rows: readonly NoteRow[];
+}
+
+/** The span of time in which the released notes stay the same: from the latest release to the next. */
+interface ReleaseSpan {
+  from: number;
+  until: number;
+}
+
 /**
  * The contact notebook. Notes are released on their date (later ones stay hidden); both
  * notes and comments come newest first, so a reply just sent is on comment page 1.
+ * The service never writes notes (the seed does, before it starts), so the pages of released
+ * notes are kept in memory until the next release, or until another connection changes them.
  */
 export class NoteStore {
   private readonly noteCount;
-  private readonly notePage;
-  private readonly note;
+  private readonly notePageRows;
+  private readonly releasedIds;
+  private readonly latestRelease;
+  private readonly nextRelease;
   private readonly commentCount;
   private readonly commentPage;
   private readonly comment;
   private readonly insertComment;
+  private readonly outside;
+  private readonly commentWrites;
+  private span: ReleaseSpan = { from: Infinity, until: -Infinity };
+  private released = new Set<number>();
+  private readonly pages = new Map<string, NotePage>();
 
   constructor(db: Db) {
+    this.outside = new OutsideChanges(db);
     const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
       FROM notes n JOIN characters c ON c.id = n.character_id`;
     this.noteCount = db.prepare<[number], { total: number }>(
       'SELECT count(*) AS total FROM notes WHERE release_date <= ?',
     );
-    this.notePage = db.prepare<[number, number, number], NoteRow>(
+    this.notePageRows = db.prepare<[number, number, number], NoteRow>(
       `SELECT ${noteColumns} WHERE n.release_date <= ? ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
     );
-    this.note = db.prepare<[number, number], NoteRow>(
-      `SELECT ${noteColumns} WHERE n.id = ? AND n.release_date <= ?`,
-    );
+    this.releasedIds = db.prepare<[number], number>('SELECT id FROM notes WHERE release_date <= ?').pluck();
+    this.latestRelease = db
+      .prepare<[number], number | null>('SELECT max(release_date) FROM notes WHERE release_date <= ?')
+      .pluck();
+    this.nextRelease = db
+      .prepare<[number], number | null>('SELECT min(release_date) FROM notes WHERE release_date > ?')
+      .pluck();
     const commentColumns = `m.id, m.content, m.created_at, m.user_id,
         s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
         c.id AS character_id, c.name AS character_name
@@ -63,18 +91,45 @@ export class NoteStore {
     this.insertComment = db.prepare<[number, number, string, number]>(
       'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
     );
+    this.commentWrites = new WriteBatch(
+      db,
+      (c: { noteId: number; userId: number; content: string; at: number }) => {
+        const id = Number(this.insertComment.run(c.noteId, c.userId, c.content, c.at).lastInsertRowid);
+        const row = this.comment.get(id);
+        if (!row) throw new Error('comment vanished after insert');
+        return row;
+      },
+    );
   }
 
-  countNotes(now: number): number {
-    return this.noteCount.get(now)?.total ?? 0;
+  /** Forgets the pages when `now` lies outside the span they were read for, or the notes changed. */
+  private keepCurrent(now: number): void {
+    if (this.outside.happened() || now < this.span.from || now >= this.span.until) {
+      this.pages.clear();
+      this.released = new Set(this.releasedIds.all(now));
+      this.span = {
+        from: this.latestRelease.get(now) ?? -Infinity,
+        until: this.nextRelease.get(now) ?? Infinity,
+      };
+    }
   }
 
-  notes(now: number, limit: number, offset: number): NoteRow[] {
-    return this.notePage.all(now, limit, offset);
+  /** A page of the notes released at `now`; the same object while those notes stay the same. */
+  notePage(now: number, limit: number, offset: number): NotePage {
+    this.keepCurrent(now);
+    const key = `${offset}/${limit}`;
+    let page = this.pages.get(key);
+    if (!page) {
+      page = { total: this.noteCount.get(now)?.total ?? 0, rows: this.notePageRows.all(now, limit, offset) };
+      // pages past the end are all alike: only real ones are kept
+      if (offset < page.total) this.pages.set(key, page);
+    }
+    return page;
   }
 
-  findNote(id: number, now: number): NoteRow | undefined {
-    return this.note.get(id, now);
+  isReleased(id: number, now: number): boolean {
+    this.keepCurrent(now);
+    return this.released.has(id);
   }
 
   countComments(noteId: number): number {
@@ -85,10 +140,8 @@ export class NoteStore {
     return this.commentPage.all(noteId, limit, offset);
   }
 
-  addComment(noteId: number, userId: number, content: string, now: number): CommentRow {
-    const id = Number(this.insertComment.run(noteId, userId, content, now).lastInsertRowid);
-    const row = this.comment.get(id);
-    if (!row) throw new Error('comment vanished after insert');
-    return row;
+  /** Writes a comment with the others sent at the same moment, and reads it back. */
+  addComment(noteId: number, userId: number, content: string, now: number): Promise<CommentRow> {
+    return this.commentWrites.add({ noteId, userId, content, at: now });
   }
 }

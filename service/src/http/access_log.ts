@@ -1,16 +1,105 @@
-import type { FastifyInstance } from 'fastify';
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from 'fastify';
+import pino from 'pino';
 
 /**
- * One line per request: method, path without its query, status and time. The query is
- * dropped because it carries one-time tokens, reset tokens and media signatures; headers
- * (Authorization, cookies) are never written.
+ * The access log: one JSON line per request with the method, the path without its query,
+ * the status and the time. The query is dropped because it carries one-time tokens, reset
+ * tokens and media signatures; headers (Authorization, cookies) are never written. Lines go
+ * to stdout through pino's asynchronous writer, so a slow reader never holds a request up.
  */
-export function installAccessLog(app: FastifyInstance, name: string, enabled: boolean): void {
-  if (!enabled) return;
-  app.addHook('onResponse', (request, reply, done) => {
-    const pathOnly = request.url.split('?')[0];
-    const ms = reply.elapsedTime.toFixed(1);
-    process.stdout.write(`[${name}] ${request.method} ${pathOnly} ${reply.statusCode} ${ms}ms\n`);
-    done();
-  });
+export type AccessLog = pino.Logger | null;
+
+const pathOnly = (url: string) => {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+};
+
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+export function createAccessLog(enabled: boolean): AccessLog {
+  if (!enabled) return null;
+  return pino(
+    {
+      base: null,
+      timestamp: pino.stdTimeFunctions.isoTime,
+      serializers: {
+        // whatever Fastify itself logs about a request or reply is cut down the same way
+        req: (req: { method?: string; url?: string }) => ({
+          method: req.method,
+          path: pathOnly(req.url ?? ''),
+        }),
+        res: (res: { statusCode?: number }) => ({ status: res.statusCode }),
+      },
+    },
+    new LineBatch(pino.destination({ dest: 1, sync: false })),
+  );
+}
+
+/** Fastify's own request lines, reduced to the one line above. */
+class AccessLogController extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = {
+      method: request.method,
+      path: pathOnly(request.url),
+      status: reply.statusCode,
+      ms: round(reply.elapsedTime),
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request');
+  }
+
+  override routeNotFound(request: FastifyRequest): void {
+    request.log.info({ method: request.method, path: pathOnly(request.url) }, 'route not found');
+  }
+
+  // main.ts prints the four addresses itself, once they are all up
+  override serverListening(): void {}
+
+  override headersAlreadySent(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+    reply.log.warn({ method: request.method, path: pathOnly(request.url) }, 'reply already sent');
+  }
+}
+
+/** The logging options of one listener's Fastify instance; `listener` names it in each line. */
+export function loggingOptions(log: AccessLog, listener: string) {
+  if (!log) return { logger: false } as const;
+  return {
+    loggerInstance: log.child({ listener }) as FastifyBaseLogger,
+    logController: new AccessLogController(),
+    // one logger per listener is enough: no per-request child with a request id
+    childLoggerFactory: (logger: FastifyBaseLogger) => logger,
+  };
+}
+
+/**
+ * Hands the lines of one turn of the event loop to the writer as one chunk: under load a
+ * few dozen lines cost one write instead of one each, and none waits longer than that turn.
+ */
+class LineBatch implements pino.DestinationStream {
+  private lines: string[] = [];
+
+  constructor(private readonly out: pino.DestinationStream & { flush(cb?: (error?: Error) => void): void }) {}
+
+  write(line: string): void {
+    if (this.lines.push(line) === 1) setImmediate(this.drain);
+  }
+
+  /** Passes the waiting lines on now; the writer itself is flushed at the latest when the process exits. */
+  flush(cb?: (error?: Error) => void): void {
+    this.drain();
+    this.out.flush(cb);
+  }
+
+  private readonly drain = () => {
+    if (this.lines.length === 0) return;
+    const chunk = this.lines.join('');
+    this.lines = [];
+    this.out.write(chunk);
+  };
 }

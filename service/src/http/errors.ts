@@ -13,3 +13,7 @@ export class HttpError extends Error {
 export const notFound = () => new HttpError(404, 'not_found', '見つかりません。');
 export const unauthorized = () => new HttpError(401, 'unauthorized', 'ログインが必要です。');
 export const invalidBody = (message: string) => new HttpError(422, 'invalid_body', message);
+export const tooManyAttempts = (seconds: number) =>
+  new HttpError(429, 'too_many_attempts', 'しばらくしてからお試しください。', {
+    'Retry-After': String(seconds),
+  });

@@ -1,6 +1,7 @@
 import crypto, { type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { privateFileMode } from '../db/data_folder';
 
 /** CloudFront's URL-safe base64: + = / become - _ ~. */
 export function cloudFrontBase64(bytes: Buffer): string {
@@ -18,14 +19,34 @@ export interface SignedParts {
   keyPairId: string;
 }
 
-/** The private key of the media store's key pair, made at first start and kept in the data folder. */
+/**
+ * The private key of the media store's key pair, made at first start and kept in the data
+ * folder. A new key is written whole under a name of its own and then linked into place, which
+ * fails if a key is already there: the folder never holds a half-written key or two keys.
+ */
 export function loadOrCreateSigningKey(dataDir: string): KeyObject {
   const file = path.join(dataDir, 'media_signing_key.pem');
-  if (fs.existsSync(file)) return crypto.createPrivateKey(fs.readFileSync(file));
-  const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
-  fs.mkdirSync(dataDir, { recursive: true });
-  fs.writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
-  return privateKey;
+  if (fs.existsSync(file)) {
+    fs.chmodSync(file, privateFileMode);
+  } else {
+    const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const draft = `${file}.${process.pid}.${crypto.randomBytes(6).toString('hex')}`;
+    const fd = fs.openSync(draft, 'wx', privateFileMode);
+    try {
+      fs.writeSync(fd, String(privateKey.export({ type: 'pkcs8', format: 'pem' })));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    try {
+      fs.linkSync(draft, file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    } finally {
+      fs.unlinkSync(draft);
+    }
+  }
+  return crypto.createPrivateKey(fs.readFileSync(file));
 }
 
 /** Matches a policy Resource with its * and ? wildcards against a whole URL. */

@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { emailKey } from '../api/email_address';
 import type { ServiceContext } from '../context';
 
 /**
@@ -6,16 +6,16 @@ import type { ServiceContext } from '../context';
  * so a changed PIRIKKO_DEMO_PASSWORD takes effect at the next start.
  */
 export async function ensureDemoAccount(ctx: ServiceContext): Promise<void> {
-  const { demoEmail, demoPassword, scryptN } = ctx.settings;
+  const { demoEmail, demoPassword } = ctx.settings;
   if (!demoPassword) return;
-  const existing = ctx.accounts.findByEmail(demoEmail);
+  const existing = ctx.accounts.findByEmail(emailKey(demoEmail));
   const now = ctx.settings.now();
   if (!existing) {
     ctx.accounts.createAccount(
       {
         name: 'ぴりっこ たろう',
         email: demoEmail,
-        passwordHash: await hashPassword(demoPassword, scryptN),
+        passwordHash: await ctx.passwords.hash(demoPassword),
         nickname: 'たろう',
         favoriteCharacterId: 1,
       },
@@ -23,7 +23,7 @@ export async function ensureDemoAccount(ctx: ServiceContext): Promise<void> {
     );
     return;
   }
-  if (!existing.password_hash || !(await verifyPassword(demoPassword, existing.password_hash))) {
-    ctx.accounts.setPasswordHash(existing.id, await hashPassword(demoPassword, scryptN), now);
-  }
+  const { valid, rehashed } = await ctx.passwords.check(demoPassword, existing.password_hash);
+  const renewed = valid ? rehashed : await ctx.passwords.hash(demoPassword);
+  if (renewed) ctx.accounts.setPasswordHash(existing.id, renewed, now);
 }

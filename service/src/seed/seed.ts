@@ -45,7 +45,10 @@ function seed(db: Db, now: number): void {
     return id;
   });
 
-  // Note i was released i days ago at 16:00 JST (07:00 UTC), the newest first.
+  // Note i was released i days ago at 16:00 JST (07:00 UTC), the newest first, and its
+  // conversation followed in the next hours. Nothing may lie after the moment of seeding, or a
+  // reply written now would sort below it: a note whose conversation would not have ended an
+  // hour before that moment (less i days) is moved back until it has.
   const today = Math.floor(now / day) * day + 7 * 60 * 60;
   const note = db.prepare(
     'INSERT INTO notes (character_id, content, picture, release_date) VALUES (?, ?, ?, ?)',
@@ -56,11 +59,14 @@ function seed(db: Db, now: number): void {
   const teacherComment = db.prepare(
     'INSERT INTO note_comments (note_id, character_id, content, created_at) VALUES (?, ?, ?, ?)',
   );
+  const lineAt = (released: number, k: number) => released + 20 * 60 + k * 7 * 60;
   seedNotes.forEach((n, i) => {
-    const released = Math.min(today - i * day, now - 60 * 60 - i * day);
+    const lines = conversation(conversationLengths[i] ?? 0, i);
+    const lastLine = lineAt(0, Math.max(0, lines.length - 1));
+    const released = Math.min(today - i * day, now - 60 * 60 - lastLine - i * day);
     const noteId = Number(note.run(n.characterId, n.content, n.picture, released).lastInsertRowid);
-    conversation(conversationLengths[i] ?? 0, i).forEach((line, k) => {
-      const at = released + 20 * 60 + k * 7 * 60;
+    lines.forEach((line, k) => {
+      const at = lineAt(released, k);
       if ('teacher' in line) teacherComment.run(noteId, n.characterId, line.text, at);
       else pupilComment.run(noteId, pupilIds[line.pupil], line.text, at);
     });

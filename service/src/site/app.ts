@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { installAccessLog } from '../http/access_log';
+import { loggingOptions } from '../http/access_log';
 import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
@@ -22,8 +22,11 @@ const notFoundPage = sitePage('ページが見つかりません', '<h1>ペー�
 
 /** The public web site: terms, privacy policy, the reset page and the pictures. */
 export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
-  installAccessLog(app, 'site', ctx.settings.accessLog);
+  const app = Fastify({
+    ...loggingOptions(ctx.accessLog, 'site'),
+    bodyLimit: 16 * 1024,
+    return503OnClosing: true,
+  });
   const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
   app.addHook('onSend', async (_request, reply) => {
     // the web app shows the terms in a frame; the reset page carries its token in the address

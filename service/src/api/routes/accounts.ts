@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, spendPasswordCheck, verifyPassword } from '../../auth/passwords';
 import type { ServiceContext } from '../../context';
 import { HttpError, unauthorized } from '../../http/errors';
 import { isAtLeastVersion } from '../app_version';
 import { signedIn } from '../auth_guard';
+import { countAttempt } from '../attempts';
 import { memberObject, memberString, objectOf } from '../body';
+import { emailKey } from '../email_address';
 import {
   emailTaken,
   readCharacterId,
@@ -36,8 +37,10 @@ export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const email = readEmail(user);
     const password = readNewPassword(user, 'password', 'password_confirmation');
     const nickname = readNickname(setting);
-    if (ctx.accounts.emailOwnerId(email) !== undefined) throw emailTaken();
-    const passwordHash = await hashPassword(password, ctx.settings.scryptN);
+    // each sign-up costs a password hash: a flood from one address is cut off here
+    countAttempt([ctx.throttles.signupByClient, request.ip]);
+    if (ctx.accounts.emailOwnerId(emailKey(email)) !== undefined) throw emailTaken();
+    const passwordHash = await ctx.passwords.hash(password);
     let userId: number;
     try {
       userId = ctx.accounts.createAccount(
@@ -57,26 +60,15 @@ export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const email = memberString(body, 'email', 254);
     const password = memberString(body, 'password', 256);
     const { loginByAccount, loginByClient } = ctx.throttles;
-    const accountKey = email.toLowerCase();
-    const wait = Math.max(loginByAccount.retryAfter(accountKey), loginByClient.retryAfter(request.ip));
-    if (wait > 0) {
-      throw new HttpError(429, 'too_many_attempts', 'しばらくしてからお試しください。', {
-        'Retry-After': String(wait),
-      });
-    }
-    const user = ctx.accounts.findByEmail(email);
-    let valid = false;
-    if (user?.password_hash) {
-      valid = await verifyPassword(password, user.password_hash);
-    } else {
-      await spendPasswordCheck(password, ctx.settings.scryptN);
-    }
-    if (!user || !valid) {
-      loginByAccount.record(accountKey);
-      loginByClient.record(request.ip);
+    const accountKey = emailKey(email);
+    countAttempt([loginByAccount, accountKey], [loginByClient, request.ip]);
+    const user = ctx.accounts.findByEmail(accountKey);
+    const { valid, rehashed } = await ctx.passwords.check(password, user?.password_hash ?? null);
+    if (!user || !valid)
       throw new HttpError(401, 'invalid_credentials', 'メールアドレスまたはパスワードが違います。');
-    }
     loginByAccount.clear(accountKey);
+    loginByClient.forgive(request.ip);
+    if (rehashed) ctx.accounts.setPasswordHash(user.id, rehashed, ctx.settings.now());
     return reply.send({ token: issueBearerToken(ctx, user.id) });
   });
 }
@@ -99,13 +91,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = objectOf(request.body, 'body');
     const user = memberObject(body, 'user');
     const setting = memberObject(body, 'user_setting');
+    const stored = ctx.accounts.getAccount(userId);
+    if (!stored) throw unauthorized();
     const change = {
       name: readName(user),
-      email: readEmail(user),
+      email: readEmail(user, stored.email),
       nickname: readNickname(setting),
       favoriteCharacterId: readCharacterId(ctx, setting, 'favorite_character_id'),
     };
-    const owner = ctx.accounts.emailOwnerId(change.email);
+    const owner = ctx.accounts.emailOwnerId(emailKey(change.email));
     if (owner !== undefined && owner !== userId) throw emailTaken();
     try {
       ctx.accounts.updateAccount(userId, change, ctx.settings.now());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import type { CommentRow, NoteRow } from '../../db/note_store';
+import type { CommentRow, NotePage, NoteRow } from '../../db/note_store';
 import { HttpError, invalidBody, notFound } from '../../http/errors';
 import { pathId } from '../../http/ids';
 import { signedIn } from '../auth_guard';
@@ -45,37 +45,43 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
   });
 
-  const liveNote = (rawId: string) => {
-    const note = ctx.notes.findNote(pathId(rawId), ctx.settings.now());
-    if (!note) throw notFound();
-    return note;
+  const releasedNote = (rawId: string): number => {
+    const id = pathId(rawId);
+    if (!ctx.notes.isReleased(id, ctx.settings.now())) throw notFound();
+    return id;
   };
 
+  // every reader asks for the same few pages: each is written out once while it stays the same
+  const pageTexts = new WeakMap<NotePage, string>();
   app.get('/notes', async (request, reply) => {
-    const page = pageOf(request.query);
-    const now = ctx.settings.now();
-    const rows = ctx.notes.notes(now, pageSize, (page - 1) * pageSize);
-    return reply.send({ last_page_num: lastPageNum(ctx.notes.countNotes(now)), data: rows.map(noteRecord) });
+    const number = pageOf(request.query);
+    const page = ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
+    let text = pageTexts.get(page);
+    if (text === undefined) {
+      text = JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) });
+      pageTexts.set(page, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.get<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
     const { userId } = signedIn(request);
-    const note = liveNote(request.params.id);
+    const noteId = releasedNote(request.params.id);
     const page = pageOf(request.query);
-    const rows = ctx.notes.comments(note.id, pageSize, (page - 1) * pageSize);
+    const rows = ctx.notes.comments(noteId, pageSize, (page - 1) * pageSize);
     return reply.send({
-      last_page_num: lastPageNum(ctx.notes.countComments(note.id)),
+      last_page_num: lastPageNum(ctx.notes.countComments(noteId)),
       data: rows.map((row) => commentRecord(row, userId)),
     });
   });
 
   app.post<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
     const { userId } = signedIn(request);
-    const note = liveNote(request.params.id);
+    const noteId = releasedNote(request.params.id);
     const comment = memberObject(objectOf(request.body, 'body'), 'note_comment');
     const content = memberString(comment, 'content', commentMaxLength);
     if (content.trim() === '') throw invalidBody('お返事が入力されていません。');
-    const row = ctx.notes.addComment(note.id, userId, content, ctx.settings.now());
+    const row = await ctx.notes.addComment(noteId, userId, content, ctx.settings.now());
     return reply.send(commentRecord(row, userId));
   });
 }

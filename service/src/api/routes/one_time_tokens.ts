@@ -10,7 +10,7 @@ export const tokenTypes = [1, 2, 3] as const;
 
 export function oneTimeTokenRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/one_time_tokens', async (request, reply) => {
-    const { userId } = signedIn(request);
+    const { userId, tokenId } = signedIn(request);
     const body = memberObject(objectOf(request.body, 'body'), 'one_time_token');
     const tokenType = memberInteger(body, 'token_type');
     if (!(tokenTypes as readonly number[]).includes(tokenType))
@@ -18,7 +18,7 @@ export function oneTimeTokenRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const token = newSecretToken();
     const now = ctx.settings.now();
     const expiresAt = now + ctx.settings.ottTtlSeconds;
-    const id = ctx.tickets.addOneTimeToken(userId, tokenType, tokenDigest(token), now, expiresAt);
+    const id = ctx.tickets.addOneTimeToken(userId, tokenId, tokenType, tokenDigest(token), now, expiresAt);
     return reply.send({ id, token_type: tokenType, token, expires_at: expiresAt });
   });
 }

@@ -1,24 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPassword } from '../../auth/passwords';
+import type { FastifyInstance } from 'fastify';
 import { newSecretToken, tokenDigest } from '../../auth/secrets';
-import type { FailureThrottle } from '../../auth/throttle';
 import type { ServiceContext } from '../../context';
 import { HttpError, notFound, unauthorized } from '../../http/errors';
 import { signedIn } from '../auth_guard';
+import { countAttempt } from '../attempts';
 import { memberString, objectOf } from '../body';
+import { emailKey } from '../email_address';
 import { readNewPassword } from '../account_fields';
 import { resetMail } from '../../mail/reset_mail';
 
-function tooMany(seconds: number): HttpError {
-  return new HttpError(429, 'too_many_attempts', 'しばらくしてからお試しください。', {
-    'Retry-After': String(seconds),
-  });
-}
-
-function refuseWhileThrottled(pairs: [FailureThrottle, string][]): void {
-  const wait = Math.max(...pairs.map(([throttle, key]) => throttle.retryAfter(key)));
-  if (wait > 0) throw tooMany(wait);
-}
+const checkRequired = () =>
+  new HttpError(403, 'password_check_required', '現在のパスワードを確認してください。');
 
 /** Password reset by mail: open to callers without a token. */
 export function openPasswordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -26,15 +18,9 @@ export function openPasswordRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = objectOf(request.body, 'body');
     const email = memberString(body, 'email', 254);
     const { resetByAddress, resetByClient } = ctx.throttles;
-    const addressKey = email.toLowerCase();
-    refuseWhileThrottled([
-      [resetByAddress, addressKey],
-      [resetByClient, request.ip],
-    ]);
     // every request counts, found or not, so that neither mail floods nor address probing pay
-    resetByAddress.record(addressKey);
-    resetByClient.record(request.ip);
-    const user = ctx.accounts.findByEmail(email);
+    countAttempt([resetByAddress, emailKey(email)], [resetByClient, request.ip]);
+    const user = ctx.accounts.findByEmail(emailKey(email));
     if (!user?.password_hash) throw notFound();
     const account = ctx.accounts.getAccount(user.id);
     if (!account) throw notFound();
@@ -52,26 +38,22 @@ export function openPasswordRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
 /** Checking and changing the password of the signed-in user. */
 export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const accountKey = (request: FastifyRequest) => {
-    const account = ctx.accounts.getAccount(signedIn(request).userId);
-    if (!account) throw unauthorized();
-    return account.email.toLowerCase();
-  };
-
   app.post('/passwords/check', async (request, reply) => {
     const auth = signedIn(request);
     const body = objectOf(request.body, 'body');
     const password = memberString(body, 'current_password', 256);
-    const key = accountKey(request);
+    const account = ctx.accounts.getAccount(auth.userId);
+    if (!account) throw unauthorized();
+    const key = emailKey(account.email);
     // shares the log-in counter: a stolen token must not become a way to guess the password
-    refuseWhileThrottled([[ctx.throttles.loginByAccount, key]]);
+    countAttempt([ctx.throttles.loginByAccount, key]);
     const user = ctx.accounts.findByEmail(key);
-    if (!user?.password_hash || !(await verifyPassword(password, user.password_hash))) {
-      ctx.throttles.loginByAccount.record(key);
-      throw new HttpError(403, 'wrong_password', 'パスワードが違います。');
-    }
+    const { valid, rehashed } = await ctx.passwords.check(password, user?.password_hash ?? null);
+    if (!valid) throw new HttpError(403, 'wrong_password', 'パスワードが違います。');
     ctx.throttles.loginByAccount.clear(key);
-    ctx.accounts.markPasswordChecked(auth.tokenId, ctx.settings.now());
+    const now = ctx.settings.now();
+    if (rehashed) ctx.accounts.setPasswordHash(auth.userId, rehashed, now);
+    ctx.accounts.markPasswordChecked(auth.tokenId, now);
     return reply.send({ status: 'ok' });
   });
 
@@ -82,16 +64,23 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       'new_password',
       'new_password_confirmation',
     );
-    const now = ctx.settings.now();
     const checked = auth.passwordCheckedAt;
-    if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < now) {
-      throw new HttpError(403, 'password_check_required', '現在のパスワードを確認してください。');
+    if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < ctx.settings.now()) {
+      throw checkRequired();
     }
-    ctx.accounts.setPasswordHash(auth.userId, await hashPassword(password, ctx.settings.scryptN), now);
-    // the change ends every other sign-in and every open reset link; this token stays
-    ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId);
-    ctx.accounts.clearPasswordCheck(auth.tokenId);
-    ctx.tickets.closeAllResets(auth.userId, now);
+    const hash = await ctx.passwords.hash(password);
+    const now = ctx.settings.now();
+    // the change ends every other sign-in, their scene tokens and every open reset link; this token stays
+    const changed = ctx.db.transaction(() => {
+      // one check, one change, also for two changes sent together
+      if (!ctx.accounts.spendPasswordCheck(auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds))
+        return false;
+      ctx.accounts.setPasswordHash(auth.userId, hash, now);
+      ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId);
+      ctx.tickets.closeAllResets(auth.userId, now);
+      return true;
+    })();
+    if (!changed) throw checkRequired();
     return reply.send({ status: 'ok' });
   });
 }

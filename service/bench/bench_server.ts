@@ -1,0 +1,42 @@
+// The servers under load, in a process of their own so that the load generator does not
+// share their event loop: a bare Fastify JSON route and the service with its access log on.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import Fastify from 'fastify';
+import { startService } from '../src/server';
+import { ephemeralSettings } from '../src/settings';
+
+export interface BenchAddresses {
+  bare: string;
+  apiBase: string;
+  healthcheck: string;
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
+const service = await startService(ephemeralSettings(dataDir, { accessLog: true }));
+const bare = Fastify({ logger: false });
+bare.get('/ping', async () => ({ ok: true }));
+await bare.listen({ host: '127.0.0.1', port: 0 });
+const address = bare.server.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+
+const addresses: BenchAddresses = {
+  bare: `http://127.0.0.1:${port}/ping`,
+  apiBase: service.apiBase,
+  healthcheck: service.healthcheck,
+};
+process.send?.(addresses);
+// how long the event loop has been busy so far, asked for around each run: the one thread
+// that serves every request is what limits the rate
+process.on('message', () => {
+  process.send?.({ busyMicros: performance.eventLoopUtilization().active * 1000 });
+});
+
+process.on('disconnect', () => {
+  void Promise.allSettled([bare.close(), service.close()]).then(() => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    process.exit(0);
+  });
+});
