@@ -42,7 +42,7 @@ async function visible(page: Page, selector: string) {
 }
 
 async function tap(page: Page, label: string) {
-  const selector = `[role="button"][aria-label="${label}"]`;
+  const selector = `:is([role="button"], [role="tab"])[aria-label="${label}"]`;
   await visible(page, selector);
   const { x, y } = await page.evaluate((s) => {
     const box = [...document.querySelectorAll(s)]

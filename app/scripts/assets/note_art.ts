@@ -17,7 +17,8 @@ function teacherIcon(): Asset['pic'] {
   );
 }
 
-export const NOTE_CARD = { w: 343, h: 380 } as const;
+// As wide as a card on a 390-wide phone (16 each side), so that covering it crops nothing there.
+export const NOTE_CARD = { w: 358, h: 380 } as const;
 
 /** A page of the notebook with a strip of washi tape, scaled to cover the note card. */
 export function noteCardArt(d: Defs): string {
