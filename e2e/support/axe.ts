@@ -7,12 +7,15 @@ import { fileURLToPath } from 'node:url';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { appUrl } from './addresses.ts';
+
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 const contrastLog = join(artifacts, 'contrast.tsv');
 
 /** The rule violations of a screen that matter, one line each ("rule: target …"). */
 export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
-  // The app's own document; a scene page in a frame belongs to the content host and is not the app's to fix.
+  // The app's own document only: the service's pages (scenes, site) are checked by their own tests.
+  if (!page.url().startsWith(appUrl)) return [];
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const results = await page.evaluate(() =>
     (window as unknown as { axe: typeof axe }).axe.run(document, { iframes: false }),
@@ -43,6 +46,7 @@ export async function accessibilityFaults(page: Page, screen: string): Promise<s
 
 /** Tappable controls smaller than 44 × 44, as "screen: name w×h". */
 export async function smallTapTargets(page: Page, screen: string): Promise<string[]> {
+  if (!page.url().startsWith(appUrl)) return [];
   const small = await page.evaluate(() => {
     const found: string[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(
