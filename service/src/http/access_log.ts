@@ -20,8 +20,8 @@ export function createAccessLog(enabled: boolean): AccessLog {
   if (!enabled) return null;
   return pino(
     {
+      // pino's own epoch-millisecond "time": a third of the cost of an ISO date per line
       base: null,
-      timestamp: pino.stdTimeFunctions.isoTime,
       serializers: {
         // whatever Fastify itself logs about a request or reply is cut down the same way
         req: (req: { method?: string; url?: string }) => ({
