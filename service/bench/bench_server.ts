@@ -18,6 +18,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
 const service = await startService(ephemeralSettings(dataDir, { accessLog: true }));
 const bare = Fastify({ logger: false });
 bare.get('/ping', async () => ({ ok: true }));
+bare.post('/ping', async (request) => ({ ok: true, length: JSON.stringify(request.body).length }));
 await bare.listen({ host: '127.0.0.1', port: 0 });
 const address = bare.server.address();
 const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,6 +1,8 @@
 // Load check, not a test: requests per second and p99 latency of the service's busiest
-// requests beside a bare Fastify JSON route measured in the same run, on loopback only.
-// Run: npm run bench (about 4 × BENCH_SECONDS). BENCH_SECONDS and BENCH_CONNECTIONS change the load.
+// requests beside a bare Fastify JSON route measured in the same run, on loopback only, with
+// the servers in a process of their own. The last column, the event loop's busy time per
+// request, varies less than the rates on a shared machine.
+// Run: npm run bench (about 5 × BENCH_SECONDS). BENCH_SECONDS and BENCH_CONNECTIONS change the load.
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,20 +55,19 @@ try {
     data: { id: number }[];
   };
   const quietNote = notes.data[4].id;
+  const reply = {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ note_comment: { content: 'せんせい、きょうもありがとう！' } }),
+  };
 
   const runs: [string, autocannon.Options][] = [
     ['bare Fastify route', { url: addresses.bare }],
     ['GET /healthcheck', { url: addresses.healthcheck }],
     ['GET notes?page=1 (signed in)', { url: `${addresses.apiBase}/notes?page=1`, headers }],
-    [
-      'POST notes/:id/comments',
-      {
-        url: `${addresses.apiBase}/notes/${quietNote}/comments`,
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ note_comment: { content: 'せんせい、きょうもありがとう！' } }),
-      },
-    ],
+    ['POST notes/:id/comments', { url: `${addresses.apiBase}/notes/${quietNote}/comments`, ...reply }],
+    // for scale: what a POST with a JSON body costs Fastify before any work of the service
+    ['bare Fastify POST route', { url: addresses.bare, ...reply, headers: json }],
   ];
   process.stdout.write(`${connections} connections, ${seconds} s each\n`);
   let bareRate = 0;

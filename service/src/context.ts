@@ -31,7 +31,7 @@ export interface ServiceContext {
   urls: PublicUrls;
   passwords: PasswordHasher;
   throttles: Throttles;
-  accessLog: AccessLog;
+  accessLog: AccessLog | null;
 }
 
 export interface Throttles {

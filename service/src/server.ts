@@ -43,11 +43,11 @@ export async function startService(settings: Settings): Promise<RunningService> 
   const lock = lockDataFolder(settings.dataDir);
   const apps: FastifyInstance[] = [];
   let db: Db | undefined;
-  let accessLog: AccessLog = null;
+  let accessLog: AccessLog | null = null;
   const release = async () => {
     await Promise.allSettled(apps.map((a) => a.close()));
     db?.close();
-    accessLog?.flush();
+    await accessLog?.end();
     lock.release();
   };
 
@@ -86,7 +86,7 @@ export async function startService(settings: Settings): Promise<RunningService> 
   }
 }
 
-function buildContext(settings: Settings, db: Db, accessLog: AccessLog): ServiceContext {
+function buildContext(settings: Settings, db: Db, accessLog: AccessLog | null): ServiceContext {
   const window = settings.loginWindowSeconds;
   return {
     settings,

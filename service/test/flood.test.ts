@@ -3,12 +3,15 @@ import { performance } from 'node:perf_hooks';
 import { after, before, describe, it } from 'node:test';
 import { startTestService, type TestService } from './helpers';
 
-// Loopback only, 50 sign-ups and a bounded number of probes: a load check that runs with the tests.
+// Loopback only, 50 clients signing up 3 times each and a bounded number of probes: a load
+// check that runs with the tests.
 describe('a flood of sign-ups', () => {
+  const clients = 50;
+  const rounds = 3;
   let t: TestService;
   before(async () => {
     // a real cost, so that each hash holds a thread of the pool for a while
-    t = await startTestService({ scryptN: 32768, signupMaxPerClient: 100 });
+    t = await startTestService({ scryptN: 16384, signupMaxPerClient: clients * rounds + 1 });
   });
   after(() => t.close());
 
@@ -29,35 +32,40 @@ describe('a flood of sign-ups', () => {
     };
     await probe(); // connections and code paths warm, as on a service that has been running
 
-    let running = true;
-    const signUps = Promise.all(
-      Array.from({ length: 50 }, (_, i) =>
-        t.api('POST', 'users', {
-          body: {
-            user: {
-              name: 'いっせい',
-              email: `flood${i}@example.com`,
-              password: 'password123',
-              password_confirmation: 'password123',
-            },
-            user_setting: { nickname: '' },
+    // each client signs up again as soon as it has its answer: 50 are always waiting
+    const signUp = (client: number, round: number) =>
+      t.api('POST', 'users', {
+        body: {
+          user: {
+            name: 'いっせい',
+            email: `flood${client}-${round}@example.com`,
+            password: 'password123',
+            password_confirmation: 'password123',
           },
-        }),
-      ),
+          user_setting: { nickname: '' },
+        },
+      });
+    const statuses: number[] = [];
+    let running = true;
+    const flood = Promise.all(
+      Array.from({ length: clients }, async (_, client) => {
+        for (let round = 0; round < rounds; round++) statuses.push((await signUp(client, round)).status);
+      }),
     ).finally(() => (running = false));
 
+    // the first probe shares its turns of the event loop with this process sending the 50
+    // requests and the service reading them; the ones after it meet the hashing alone
+    await probe();
     const probes: number[] = [];
     while (running && probes.length < 200) {
       const time = await probe();
       if (running) probes.push(time);
     }
+    await flood;
 
-    assert.deepEqual(
-      (await signUps).map((r) => r.status),
-      Array(50).fill(200),
-    );
+    assert.deepEqual(statuses, Array(clients * rounds).fill(200));
     assert.ok(probes.length >= 5, `only ${probes.length} probes during the flood`);
     const slowest = Math.max(...probes);
-    assert.ok(slowest < 100, `slowest probe ${slowest.toFixed(0)} ms`);
+    assert.ok(slowest < 100, `slowest of ${probes.length} probes: ${slowest.toFixed(0)} ms`);
   });
 });

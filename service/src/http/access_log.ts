@@ -1,13 +1,19 @@
 import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from 'fastify';
 import pino from 'pino';
 
+type SonicBoom = ReturnType<typeof pino.destination>;
+
 /**
  * The access log: one JSON line per request with the method, the path without its query,
  * the status and the time. The query is dropped because it carries one-time tokens, reset
  * tokens and media signatures; headers (Authorization, cookies) are never written. Lines go
  * to stdout through pino's asynchronous writer, so a slow reader never holds a request up.
  */
-export type AccessLog = pino.Logger | null;
+export interface AccessLog {
+  logger: pino.Logger;
+  /** Writes out every line logged so far; nothing may be logged after it. */
+  end(): Promise<void>;
+}
 
 const pathOnly = (url: string) => {
   const query = url.indexOf('?');
@@ -16,12 +22,13 @@ const pathOnly = (url: string) => {
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
-export function createAccessLog(enabled: boolean): AccessLog {
+export function createAccessLog(enabled: boolean): AccessLog | null {
   if (!enabled) return null;
-  return pino(
+  const out = new LineBatch(pino.destination({ dest: 1, sync: false }));
+  const logger = pino(
     {
+      // pino's own epoch-millisecond "time": a third of the cost of an ISO date per line
       base: null,
-      timestamp: pino.stdTimeFunctions.isoTime,
       serializers: {
         // whatever Fastify itself logs about a request or reply is cut down the same way
         req: (req: { method?: string; url?: string }) => ({
@@ -31,8 +38,9 @@ export function createAccessLog(enabled: boolean): AccessLog {
         res: (res: { statusCode?: number }) => ({ status: res.statusCode }),
       },
     },
-    new LineBatch(pino.destination({ dest: 1, sync: false })),
+    out,
   );
+  return { logger, end: () => out.end() };
 }
 
 /** Fastify's own request lines, reduced to the one line above. */
@@ -67,10 +75,10 @@ class AccessLogController extends LogController {
 }
 
 /** The logging options of one listener's Fastify instance; `listener` names it in each line. */
-export function loggingOptions(log: AccessLog, listener: string) {
+export function loggingOptions(log: AccessLog | null, listener: string) {
   if (!log) return { logger: false } as const;
   return {
-    loggerInstance: log.child({ listener }) as FastifyBaseLogger,
+    loggerInstance: log.logger.child({ listener }) as FastifyBaseLogger,
     logController: new AccessLogController(),
     // one logger per listener is enough: no per-request child with a request id
     childLoggerFactory: (logger: FastifyBaseLogger) => logger,
@@ -84,16 +92,19 @@ export function loggingOptions(log: AccessLog, listener: string) {
 class LineBatch implements pino.DestinationStream {
   private lines: string[] = [];
 
-  constructor(private readonly out: pino.DestinationStream & { flush(cb?: (error?: Error) => void): void }) {}
+  constructor(private readonly out: SonicBoom) {}
 
   write(line: string): void {
     if (this.lines.push(line) === 1) setImmediate(this.drain);
   }
 
-  /** Passes the waiting lines on now; the writer itself is flushed at the latest when the process exits. */
-  flush(cb?: (error?: Error) => void): void {
+  /** Hands the waiting lines over and resolves once the writer has written them all. */
+  end(): Promise<void> {
     this.drain();
-    this.out.flush(cb);
+    return new Promise((resolve) => {
+      this.out.once('close', () => resolve());
+      this.out.end();
+    });
   }
 
   private readonly drain = () => {

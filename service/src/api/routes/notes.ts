@@ -51,14 +51,16 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return id;
   };
 
-  // every reader asks for the same few pages: each is written out once while it stays the same
-  const pageTexts = new WeakMap<NotePage, string>();
+  // every reader asks for the same few pages: each is written out (in UTF-8) once while it stays the same
+  const pageTexts = new WeakMap<NotePage, Buffer>();
   app.get('/notes', async (request, reply) => {
     const number = pageOf(request.query);
     const page = ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
     let text = pageTexts.get(page);
     if (text === undefined) {
-      text = JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) });
+      text = Buffer.from(
+        JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) }),
+      );
       pageTexts.set(page, text);
     }
     return reply.type('application/json; charset=utf-8').send(text);
