@@ -15,6 +15,12 @@ const steps = [
   ['app: types', 'app', 'npx tsc --noEmit'],
   ['app: lint and format', 'app', 'npm run --silent lint'],
   ['app: unit and component tests', 'app', 'npm run --silent test'],
+  // Native-only code is compiled too: the Android and iOS bundles, thrown away after.
+  [
+    'app: Android and iOS bundles',
+    'app',
+    'npx expo export --platform android --platform ios --output-dir .expo/native-bundles >/dev/null',
+  ],
   [
     'service and journeys: format',
     '.',
