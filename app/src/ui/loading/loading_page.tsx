@@ -1,5 +1,0 @@
-import { LoadingView } from '../components/loading_view';
-
-export function LoadingPage() {
-  return <LoadingView />;
-}
