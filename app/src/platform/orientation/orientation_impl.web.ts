@@ -1,9 +1,17 @@
 import type { OrientationControl } from './orientation';
 
-// A page may lock the screen's orientation only in fullscreen; in the browser the window keeps its shape.
+type Lockable = { lock?: (orientation: 'landscape' | 'portrait') => Promise<void> };
+
+// A page may lock the screen's orientation only where the browser allows it (an installed app, fullscreen on
+// a phone); elsewhere the lock is refused and the window keeps its shape.
+async function lock(orientation: 'landscape' | 'portrait'): Promise<void> {
+  const control = (globalThis.screen?.orientation ?? undefined) as Lockable | undefined;
+  await control?.lock?.(orientation).catch(() => {});
+}
+
 export function createOrientationControl(): OrientationControl {
   return {
-    allowLandscapeOnly: async () => {},
-    allowPortraitOnly: async () => {},
+    allowLandscapeOnly: () => lock('landscape'),
+    allowPortraitOnly: () => lock('portrait'),
   };
 }

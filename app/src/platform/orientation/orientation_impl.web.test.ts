@@ -1,0 +1,31 @@
+import { createOrientationControl } from './orientation_impl.web';
+
+describe('web orientation', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'screen');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'screen', original);
+  });
+
+  function withScreen(orientation: unknown) {
+    Object.defineProperty(globalThis, 'screen', { value: { orientation }, configurable: true });
+  }
+
+  test('asks the browser for the lock and takes a refusal quietly', async () => {
+    const asked: string[] = [];
+    withScreen({
+      lock: (o: string) => {
+        asked.push(o);
+        return o === 'landscape' ? Promise.resolve() : Promise.reject(new Error('NotSupportedError'));
+      },
+    });
+    const control = createOrientationControl();
+    await control.allowLandscapeOnly();
+    await expect(control.allowPortraitOnly()).resolves.toBeUndefined();
+    expect(asked).toEqual(['landscape', 'portrait']);
+  });
+
+  test('does nothing where the browser has no orientation lock', async () => {
+    withScreen(undefined);
+    await expect(createOrientationControl().allowLandscapeOnly()).resolves.toBeUndefined();
+  });
+});
