@@ -50,7 +50,7 @@ export class NoteStore {
   private readonly nextRelease;
   private readonly commentCount;
   private readonly commentPage;
-  private readonly comment;
+  private readonly settingOf;
   private readonly insertComment;
   private readonly outside;
   private readonly commentWrites;
@@ -87,7 +87,10 @@ export class NoteStore {
     this.commentPage = db.prepare<[number, number, number], CommentRow>(
       `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
     );
-    this.comment = db.prepare<[number], CommentRow>(`SELECT ${commentColumns} WHERE m.id = ?`);
+    this.settingOf = db.prepare<
+      [number],
+      { id: number; nickname: string; created_at: number; updated_at: number }
+    >('SELECT id, nickname, created_at, updated_at FROM user_settings WHERE user_id = ?');
     this.insertComment = db.prepare<[number, number, string, number]>(
       'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
     );
@@ -95,9 +98,20 @@ export class NoteStore {
       db,
       (c: { noteId: number; userId: number; content: string; at: number }) => {
         const id = Number(this.insertComment.run(c.noteId, c.userId, c.content, c.at).lastInsertRowid);
-        const row = this.comment.get(id);
-        if (!row) throw new Error('comment vanished after insert');
-        return row;
+        // the row as the comment query would give it; only the writer's settings need reading
+        const setting = this.settingOf.get(c.userId);
+        return {
+          id,
+          content: c.content,
+          created_at: c.at,
+          user_id: c.userId,
+          setting_id: setting?.id ?? null,
+          nickname: setting?.nickname ?? null,
+          setting_created_at: setting?.created_at ?? null,
+          setting_updated_at: setting?.updated_at ?? null,
+          character_id: null,
+          character_name: null,
+        };
       },
     );
   }
