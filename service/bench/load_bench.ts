@@ -47,6 +47,8 @@ try {
   const { token } = (await registered.json()) as { token: string };
   const headers = {
     ...json,
+    // what the app's HTTP stack (OkHttp, NSURLSession, a browser) adds to every request
+    'Accept-Encoding': 'gzip',
     Authorization: `Bearer ${token}`,
     PK_APP_VERSION: '1.0.0',
     PK_UDID: '0f8fad5b-d9cb-469f-a165-70867728950e',

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { startTestService, type TestService } from './helpers';
 
@@ -129,6 +131,41 @@ describe('note list paging', () => {
   it('refuses page numbers that are not positive integers', async () => {
     for (const query of ['?page=0', '?page=-1', '?page=abc', '?page=1.5', '?page=1&page=2', "?page=1'--"]) {
       assert.equal((await t.api('GET', `notes${query}`, { token })).status, 400, query);
+    }
+  });
+  it('packs a page with gzip for the clients that take it, and only for them', async () => {
+    const raw = (acceptEncoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+        if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+        http
+          .get(`${t.svc.apiBase}/notes?page=2`, { headers }, (reply) => {
+            const chunks: Buffer[] = [];
+            reply.on('data', (c: Buffer) => chunks.push(c));
+            reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const plain = await raw();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(plain.body.toString('utf8')).data.length, 10);
+    const cases: [string, boolean][] = [
+      ['gzip', true],
+      ['gzip, deflate, br', true],
+      ['br;q=1.0, gzip;q=0.5', true],
+      ['*', true],
+      ['identity', false],
+      ['gzip;q=0', false],
+      ['gzip;q=0, *', false],
+      ['*;q=0', false],
+      ['deflate', false],
+    ];
+    for (const [acceptEncoding, packed] of cases) {
+      const reply = await raw(acceptEncoding);
+      assert.equal(reply.headers['content-encoding'], packed ? 'gzip' : undefined, acceptEncoding);
+      assert.deepEqual(packed ? zlib.gunzipSync(reply.body) : reply.body, plain.body, acceptEncoding);
+      assert.match(String(reply.headers.vary), /Accept-Encoding/, acceptEncoding);
+      if (packed) assert.ok(reply.body.length * 2 < plain.body.length, 'packed to under half');
     }
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { CommentRow, NotePage, NoteRow } from '../../db/note_store';
+import { PackedBody } from '../../http/compression';
 import { HttpError, invalidBody, notFound } from '../../http/errors';
 import { pathId } from '../../http/ids';
 import { signedIn } from '../auth_guard';
@@ -51,19 +52,22 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return id;
   };
 
-  // every reader asks for the same few pages: each is written out (in UTF-8) once while it stays the same
-  const pageTexts = new WeakMap<NotePage, Buffer>();
+  // every reader asks for the same few pages: each is written out (in UTF-8, and packed for
+  // the clients that take gzip, which a phone's network is glad of) once while it stays the same
+  const pageBodies = new WeakMap<NotePage, PackedBody>();
   app.get('/notes', async (request, reply) => {
     const number = pageOf(request.query);
     const page = ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
-    let text = pageTexts.get(page);
-    if (text === undefined) {
-      text = Buffer.from(
-        JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) }),
+    let body = pageBodies.get(page);
+    if (body === undefined) {
+      body = new PackedBody(
+        Buffer.from(
+          JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) }),
+        ),
       );
-      pageTexts.set(page, text);
+      pageBodies.set(page, body);
     }
-    return reply.type('application/json; charset=utf-8').send(text);
+    return body.send(reply.type('application/json; charset=utf-8'), request.headers['accept-encoding']);
   });
 
   app.get<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
