@@ -18,7 +18,20 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
 const service = await startService(ephemeralSettings(dataDir, { accessLog: true }));
 const bare = Fastify({ logger: false });
 bare.get('/ping', async () => ({ ok: true }));
-bare.post('/ping', async (request) => ({ ok: true, length: JSON.stringify(request.body).length }));
+// what answering a comment costs Fastify before any work of the service: the same request
+// read and a reply of the same shape, size and headers written, with no log, token or commit
+bare.post('/ping', async (request, reply) => {
+  const { note_comment } = request.body as { note_comment: { content: string } };
+  reply.headers({ 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', Vary: 'Origin' });
+  return {
+    id: 66,
+    is_self: true,
+    content: note_comment.content,
+    created_at: 1797774978,
+    user_setting: { id: 6, nickname: 'べん', created_at: 1797774978, updated_at: 1797774978 },
+    character: null,
+  };
+});
 await bare.listen({ host: '127.0.0.1', port: 0 });
 const address = bare.server.address();
 const port = typeof address === 'object' && address ? address.port : 0;

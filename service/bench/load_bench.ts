@@ -68,8 +68,8 @@ try {
     ['GET /healthcheck', { url: addresses.healthcheck }],
     ['GET notes?page=1 (signed in)', { url: `${addresses.apiBase}/notes?page=1`, headers }],
     ['POST notes/:id/comments', { url: `${addresses.apiBase}/notes/${quietNote}/comments`, ...reply }],
-    // for scale: what a POST with a JSON body costs Fastify before any work of the service
-    ['bare Fastify POST route', { url: addresses.bare, ...reply, headers: json }],
+    // for scale: the comment's exchange on a bare route, the most a comment post could reach
+    ['bare Fastify comment route', { url: addresses.bare, ...reply }],
   ];
   process.stdout.write(`${connections} connections, ${seconds} s each\n`);
   let bareRate = 0;
