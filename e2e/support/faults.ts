@@ -84,7 +84,9 @@ async function spoil(route: Route, fault: Fault, held: Route[]): Promise<void> {
     return route.fulfill({ response: original });
   }
   const headers: Record<string, string> = { ...original.headers(), ...kCorsHeaders };
+  // the body is written anew, unpacked
   delete headers['content-length'];
+  delete headers['content-encoding'];
   if (fault === 'otherCharset') {
     return route.fulfill({
       status: original.status(),
