@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installLineBreaking } from './platform/line_breaking/line_breaking';
+import { lineBreaking } from './platform/line_breaking/line_breaking';
 import { useAppFonts } from './platform/fonts/app_fonts';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
@@ -12,7 +12,8 @@ import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
 
-installLineBreaking();
+// Made before the first screen is drawn: on the web it sets the page's line-breaking rules.
+lineBreaking();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

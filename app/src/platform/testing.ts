@@ -9,6 +9,8 @@ import { installDeviceInfoSource } from './device_info/device_info';
 import { FakeDeviceInfoSource } from './device_info/device_info_fake';
 import { installHttpTransport } from './http/http';
 import { FakeHttpTransport } from './http/http_fake';
+import { installLineBreakingFacility } from './line_breaking/line_breaking';
+import { FakeLineBreaking } from './line_breaking/line_breaking_fake';
 import { installOrientationControl } from './orientation/orientation';
 import { FakeOrientationControl } from './orientation/orientation_fake';
 import { installPreferences } from './preferences/preferences';
@@ -31,6 +33,7 @@ export interface FakePlatform {
   orientation: FakeOrientationControl;
   webViews: FakeWebViewFacility;
   attribution: FakeAttributionSdk;
+  lineBreaking: FakeLineBreaking;
 }
 
 let current: FakePlatform | null = null;
@@ -48,6 +51,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
     orientation: new FakeOrientationControl(),
     webViews: new FakeWebViewFacility(),
     attribution: new FakeAttributionSdk(),
+    lineBreaking: new FakeLineBreaking(),
   };
   installHttpTransport(fakes.http);
   installPreferences(fakes.preferences);
@@ -59,6 +63,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
   installOrientationControl(fakes.orientation);
   installWebViewFacility(fakes.webViews);
   installAttributionSdk(fakes.attribution);
+  installLineBreakingFacility(fakes.lineBreaking);
   current = fakes;
   return fakes;
 }
