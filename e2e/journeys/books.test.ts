@@ -5,15 +5,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, mediaStore } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
 const kBookNames = ['くまさんのパンやさん', 'ほしのよる']; // the service's first two books
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 function apiPaths(page: Page): string[] {
   const paths: string[] = [];
