@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
@@ -38,10 +39,6 @@ async function box(locator: Locator, what: string): Promise<Box> {
   const found = await locator.boundingBox();
   assert.ok(found, `${what} is on screen`);
   return found;
-}
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
 /** Texts of the shown scene page's elements that are exactly one of these names. */
