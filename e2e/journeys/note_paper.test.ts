@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, openNoteList } from '../support/screens.ts';
 
 const run = journey();
 
@@ -118,7 +119,7 @@ async function eachSize(page: Page, body: (width: number) => Promise<void>) {
 test('the note paper has a rule under every line, its margin rule clear of the text and the summary clear of the open button', async () => {
   const { page } = run.phone;
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
-  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
+  await openNoteList(page);
   await openButtons(page).nth(2).waitFor();
 
   await eachSize(page, async (width) => {
