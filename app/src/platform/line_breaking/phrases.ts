@@ -37,6 +37,7 @@ const kWholeWords = [
   'だいすき',
   'たいそう',
   'ながぐつ',
+  'におい',
   'まいにち',
   'めがね',
   'ゆきだるま',
@@ -50,24 +51,35 @@ function insideWholeWord(text: string, at: number): boolean {
   });
 }
 
+// Particles that end a phrase; the word model now and then reads one as the first kana of the next word
+// ("と|いっしょに" as "といっしょ"). が is left out: in kana words it is more often a syllable ("めがね").
+const kParticles = new Set('とのもにをはでへや');
+
+/** Whether the word model sees `at` inside a word, and not only after a particle it took for a syllable. */
+function insideWord(text: string, at: number, wordEdges: readonly number[]): boolean {
+  if (wordEdges.includes(at)) return false;
+  const start = Math.max(0, ...wordEdges.filter((edge) => edge < at));
+  return !(start === at - 1 && kParticles.has(text[start]));
+}
+
 function isLoneKana(chunk: string): boolean {
   return chunk.length === 1 && kHiragana.test(chunk);
 }
 
 /**
- * Splits a text into the pieces between which its lines may break: a break is kept only where both the
- * phrase model and the word model see one, and never where it would start a line with a small kana or
+ * Splits a text into the pieces between which its lines may break: a break is kept only where the phrase
+ * model sees one and the word model sees no word across it, and never where it would start a line with a small kana or
  * closing mark, end one with an opening mark, cut a word the models are known to cut, or leave one kana on
  * its own.
  */
 export function splitPhrases(text: string, phrases: BoundaryModel, words: BoundaryModel): string[] {
   if (text === '') return [];
-  const wordEdges = new Set(words.parseBoundaries(text));
+  const wordEdges = words.parseBoundaries(text);
   let cuts = phrases
     .parseBoundaries(text)
     .filter(
       (at) =>
-        wordEdges.has(at) &&
+        !insideWord(text, at, wordEdges) &&
         !kNoLineStart.has(text[at]) &&
         !kNoLineEnd.has(text[at - 1]) &&
         !(kHiragana.test(text[at - 1]) && kVolitionalTail.test(text.slice(at))) &&
