@@ -10,6 +10,12 @@ const kMarginRuleInset = 8;
 /** How far under the characters of a line its rule lies. */
 const kRuleGap = 2;
 
+// Under a line, or where lines set solid (a line height of 1) leave no room, on the edge of the next.
+function ruleTop(line: number, lines: number, pitch: number, under: number): number {
+  const top = line * pitch + under;
+  return line === lines - 1 ? top : Math.min(top, (line + 1) * pitch - 1);
+}
+
 export interface RuledTextProps {
   text: string;
   size: number;
@@ -36,7 +42,7 @@ export function RuledText({ text, size, weight, lineHeight }: RuledTextProps) {
           key={line}
           testID="paper-rule"
           pointerEvents="none"
-          style={[styles.rule, { top: line * pitch + under }]}
+          style={[styles.rule, { top: ruleTop(line, lines, pitch, under) }]}
         />
       ))}
       <TextCustom text={text} size={size} weight={weight} lineHeight={lineHeight} />
