@@ -14,7 +14,7 @@ async function layOut(size: number, lineHeight: number, fontScale: number, lines
     <RuledText text="きょうは、みんなでロボットのえをかきました。" size={size} lineHeight={lineHeight} />,
   );
   const pitch = size * lineHeight * fontScale;
-  await fireEvent(screen.getByText(/きょうは/).parent!.parent!, 'layout', {
+  await fireEvent(screen.getByText(/きょうは/).parent!, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * pitch } },
   });
   return pitch;
