@@ -3,6 +3,7 @@ import type { AccountStore } from './db/account_store';
 import type { ContentStore } from './db/content_store';
 import type { NoteStore } from './db/note_store';
 import type { TicketStore } from './db/ticket_store';
+import type { StaffStore } from './staff/staff_store';
 import type { PasswordHasher } from './auth/passwords';
 import type { AttemptThrottle } from './auth/throttle';
 import type { MediaSigner } from './media/signing';
@@ -26,6 +27,7 @@ export interface ServiceContext {
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
+  staff: StaffStore;
   signer: MediaSigner;
   outbox: Outbox;
   urls: PublicUrls;
@@ -40,4 +42,6 @@ export interface Throttles {
   resetByAddress: AttemptThrottle;
   resetByClient: AttemptThrottle;
   signupByClient: AttemptThrottle;
+  staffLoginByAccount: AttemptThrottle;
+  staffLoginByClient: AttemptThrottle;
 }

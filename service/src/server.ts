@@ -19,6 +19,8 @@ import { ensureDemoAccount } from './seed/demo_account';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { buildSiteApp } from './site/app';
+import { ensureStaffAccounts } from './staff/seed_staff';
+import { StaffStore } from './staff/staff_store';
 
 export interface RunningService extends PublicUrls {
   /** Where the password-reset mails are written. */
@@ -57,6 +59,7 @@ export async function startService(settings: Settings): Promise<RunningService> 
     accessLog = createAccessLog(settings.accessLog);
     const ctx = buildContext(settings, db, accessLog);
     await ensureDemoAccount(ctx);
+    await ensureStaffAccounts(ctx);
 
     const listen = async (app: FastifyInstance, port: number): Promise<string> => {
       apps.push(app);
@@ -95,6 +98,7 @@ function buildContext(settings: Settings, db: Db, accessLog: AccessLog | null): 
     content: new ContentStore(db),
     notes: new NoteStore(db),
     tickets: new TicketStore(db),
+    staff: new StaffStore(db),
     signer: new MediaSigner(
       loadOrCreateSigningKey(settings.dataDir),
       settings.mediaKeyPairId,
@@ -110,6 +114,9 @@ function buildContext(settings: Settings, db: Db, accessLog: AccessLog | null): 
       resetByAddress: new AttemptThrottle(resetsPerAddress, window, settings.now),
       resetByClient: new AttemptThrottle(resetsPerClient, window, settings.now),
       signupByClient: new AttemptThrottle(settings.signupMaxPerClient, signupWindowSeconds, settings.now),
+      // the staff page's sign-in, counted apart from the app's but by the same rules
+      staffLoginByAccount: new AttemptThrottle(settings.loginMaxFailures, window, settings.now),
+      staffLoginByClient: new AttemptThrottle(settings.loginMaxFailures * clientFactor, window, settings.now),
     },
     accessLog,
   };

@@ -125,4 +125,29 @@ export const migrations: readonly string[] = [
   ALTER TABLE one_time_tokens ADD COLUMN auth_token_id INTEGER REFERENCES auth_tokens(id) ON DELETE CASCADE;
   CREATE INDEX one_time_tokens_auth_token ON one_time_tokens(auth_token_id);
   `,
+  `
+  -- the teachers' own accounts, apart from the pupils': a pupil's token or password opens nothing here
+  CREATE TABLE staff_accounts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    character_id INTEGER NOT NULL REFERENCES characters(id),
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE staff_sessions (
+    id INTEGER PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff_accounts(id) ON DELETE CASCADE,
+    digest TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id);
+  CREATE INDEX staff_sessions_expiry ON staff_sessions(expires_at);
+
+  -- who wrote a note or a teacher's comment on the staff page (NULL for the seed's)
+  ALTER TABLE notes ADD COLUMN staff_id INTEGER REFERENCES staff_accounts(id) ON DELETE SET NULL;
+  ALTER TABLE note_comments ADD COLUMN staff_id INTEGER REFERENCES staff_accounts(id) ON DELETE SET NULL;
+  `,
 ];

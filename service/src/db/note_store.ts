@@ -39,8 +39,9 @@ interface ReleaseSpan {
 /**
  * The contact notebook. Notes are released on their date (later ones stay hidden); both
  * notes and comments come newest first, so a reply just sent is on comment page 1.
- * The service never writes notes (the seed does, before it starts), so the pages of released
- * notes are kept in memory until the next release, or until another connection changes them.
+ * Notes are written rarely (the seed, a teacher on the staff page), so the pages of released
+ * notes are kept in memory until the next release, a note written, or a change from another
+ * connection.
  */
 export class NoteStore {
   private readonly noteCount;
@@ -126,6 +127,11 @@ export class NoteStore {
         until: this.nextRelease.get(now) ?? Infinity,
       };
     }
+  }
+
+  /** Drops the kept pages after a note has been written, so that the next read sees it. */
+  forgetPages(): void {
+    this.span = { from: Infinity, until: -Infinity };
   }
 
   /** A page of the notes released at `now`; the same object while those notes stay the same. */
