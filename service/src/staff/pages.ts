@@ -29,7 +29,8 @@ const css = `
   .note-card img { width: 88px; height: 88px; flex: none; object-fit: cover; border-radius: 10px;
     background: #F4F4F4; }
   .note-card .body { min-width: 0; flex: 1; }
-  .note-card a { color: #555555; text-decoration: none; font-size: 15px; overflow-wrap: anywhere; }
+  .note-card a { display: block; min-height: 44px; color: #555555; text-decoration: none; font-size: 15px;
+    overflow-wrap: anywhere; }
   .note-card a::after { content: ''; position: absolute; inset: 0; border-radius: 12px; }
   .meta { font-size: 13px; color: #666666; margin: 0 0 4px; }
   .badge { display: inline-block; margin-top: 6px; border-radius: 12px; padding: 1px 10px; font-size: 13px;
@@ -50,12 +51,14 @@ const css = `
   .talk .new { color: #7A4208; font-size: 12px; margin-left: 6px; }
   textarea { box-sizing: border-box; width: 100%; min-height: 7.5em; font: inherit; font-size: 16px;
     padding: 10px 12px; border: 2px solid #B3DD97; border-radius: 10px; resize: vertical; }
-  input[type=email], input[type=file] { box-sizing: border-box; width: 100%; font: inherit; font-size: 16px;
+  input[type=email], input[type=password], input[type=file] { box-sizing: border-box; width: 100%;
+    min-height: 48px; font: inherit; font-size: 16px;
     padding: 10px 12px; border: 2px solid #B3DD97; border-radius: 10px; background: #ffffff; }
   [aria-invalid=true] { border-color: #C2410C; }
   .status { background: #EEF7E6; border: 2px solid #B3DD97; border-radius: 10px; padding: 8px 14px;
     font-weight: 700; }
   section { margin-top: 22px; }
+  section.card h2 { margin-top: 0; }
   @media (min-width: 700px) { form.reply button, form.new-note button { width: auto; padding: 12px 48px; } }
 `;
 
@@ -82,6 +85,8 @@ export interface StaffView {
 
 const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${e(value)}">`;
 
+const status = (message: string) => `<p class="status" role="status">${e(message)}</p>`;
+
 const alert = (message: string | undefined, id: string) =>
   message ? `<p class="error" role="alert" id="${id}">${e(message)}</p>` : '';
 
@@ -102,7 +107,7 @@ export function loginPage(csrf: string, options: { email?: string; error?: strin
     '先生のログイン',
     `<h1>先生のページ</h1>
 <div class="card">
-${notice ? `<p class="status" role="status">${e(notice)}</p>` : ''}
+${notice ? status(notice) : ''}
 ${alert(error, 'login-error')}
 <form method="post" action="/staff/login">
 ${hidden('csrf', csrf)}
@@ -136,7 +141,7 @@ export function noteListPage(
 <img src="${e(pictureUrl(n.picture))}" alt="" width="88" height="88" loading="lazy">
 <div class="body">
 <p class="meta">${time(n.release_date)}${n.release_date > now ? '（公開前）' : ''}・たんとう：${e(n.character_name)}先生</p>
-<a href="/staff/notes/${n.id}">${e(noteSummary(n.content))}</a><br>
+<a href="/staff/notes/${n.id}">${e(noteSummary(n.content))}</a>
 ${waitingBadge(n.waiting)}
 </div>
 </li>`,
@@ -168,7 +173,7 @@ export function notePage(
   note: StaffNoteRow,
   conversation: readonly ConversationRow[],
   form: ReplyForm,
-  notice?: string,
+  notice?: { text: string; at: 'top' | 'form' },
 ): string {
   // the pupils' comments after the teachers' last one are the ones waiting for an answer
   let lastTeacher = -1;
@@ -189,7 +194,7 @@ export function notePage(
   return staffPage(
     'れんらく',
     `<a class="back" href="/staff/">← れんらくの一覧</a>
-${notice ? `<p class="status" role="status">${e(notice)}</p>` : ''}
+${notice?.at === 'top' ? status(notice.text) : ''}
 <article class="card note-full">
 <h1>れんらく</h1>
 <p class="meta">${time(note.release_date)}・たんとう：${e(note.character_name)}先生</p>
@@ -201,6 +206,7 @@ ${notice ? `<p class="status" role="status">${e(notice)}</p>` : ''}
 ${conversation.length > 0 ? `<ol class="talk">\n${entries}\n</ol>` : '<p>まだお返事はありません。</p>'}
 </section>
 <section class="card">
+${notice?.at === 'form' ? status(notice.text) : ''}
 ${alert(form.error, 'reply-error')}
 <form class="reply" method="post" action="/staff/notes/${note.id}/comments">
 ${hidden('csrf', view.csrf)}${hidden('form_id', form.formId)}

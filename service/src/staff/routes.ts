@@ -211,7 +211,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     noteId: number,
     status: number,
     form: { text?: string; error?: string } = {},
-    notice?: string,
+    notice?: Parameters<typeof notePage>[4],
   ) => {
     const note = await ctx.staff.note(noteId);
     if (!note) return noteNotFound(reply);
@@ -232,9 +232,9 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       if (noteId === null) return noteNotFound(reply);
       const notice =
         request.query.done === 'reply'
-          ? 'お返事を送信しました。'
+          ? { text: 'お返事を送信しました。', at: 'form' as const }
           : request.query.done === 'note'
-            ? 'れんらくを投稿しました。'
+            ? { text: 'れんらくを投稿しました。', at: 'top' as const }
             : undefined;
       return showNote(reply, signedIn, noteId, 200, {}, notice);
     },
