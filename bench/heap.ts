@@ -2,8 +2,14 @@
 import type { Browser } from 'playwright-core';
 
 import { appUrl } from '../e2e/support/addresses.ts';
+import {
+  logInToStandby,
+  menuEntries,
+  selectMenu,
+  standbyShown,
+  visibleButton,
+} from '../e2e/support/screens.ts';
 import type { Stack } from '../e2e/support/stack.ts';
-import { fillLogIn, menuEntries, selectMenu, standbyShown } from './home.ts';
 import { openPhone, trackRequests, type Phone } from './phone.ts';
 
 export interface HeapRounds {
@@ -40,9 +46,7 @@ export async function measureHeapRounds(browser: Browser, stack: Stack, rounds: 
     const { page } = phone;
     const network = trackRequests(page);
     await page.goto(appUrl);
-    await fillLogIn(page, stack.demoEmail, stack.demoPassword);
-    await page.getByRole('button', { name: 'ログイン' }).click();
-    await standbyShown(page);
+    await logInToStandby(page, stack.demoEmail, stack.demoPassword);
     const entries = (await menuEntries(page)).filter((name) => name !== 'ホーム');
     let first = 0;
     let domFirst: DomCounters = { nodes: 0, jsEventListeners: 0 };
@@ -69,7 +73,7 @@ export async function blankHeap(browser: Browser, url: string): Promise<number> 
   const phone = await openPhone(browser);
   try {
     await phone.page.goto(url);
-    await phone.page.getByRole('button', { name: 'スタート' }).waitFor();
+    await visibleButton(phone.page, 'スタート').waitFor();
     return await usedHeap(phone);
   } finally {
     await phone.close();

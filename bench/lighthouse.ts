@@ -4,8 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { snapshot } from 'lighthouse';
-import puppeteer, { type Page } from 'puppeteer-core';
+import { chromium, type Page as PlaywrightPage } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
 
+import { fillLogIn, openLogIn, openNoteList, standbyShown, visibleButton } from '../e2e/support/screens.ts';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { kViewport } from './phone.ts';
 
@@ -25,61 +27,26 @@ const config = {
 
 export interface Screen {
   name: string;
-  /** Brings the page from the previous screen to this one. */
-  reach(page: Page): Promise<void>;
-}
-
-async function visible(page: Page, selector: string) {
-  await page.waitForFunction(
-    (s) =>
-      [...document.querySelectorAll(s)].some((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      }),
-    { timeout: 60_000 },
-    selector,
-  );
-}
-
-async function tap(page: Page, label: string) {
-  const selector = `:is([role="button"], [role="tab"])[aria-label="${label}"]`;
-  await visible(page, selector);
-  const { x, y } = await page.evaluate((s) => {
-    const box = [...document.querySelectorAll(s)]
-      .map((el) => el.getBoundingClientRect())
-      .find((b) => b.width > 0 && b.height > 0)!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, selector);
-  await page.mouse.click(x, y);
+  /** Brings the page from the previous screen to this one, as the journeys do. */
+  reach(page: PlaywrightPage): Promise<void>;
 }
 
 export function appScreens(email: string, password: string): Screen[] {
   return [
-    { name: 'opening', reach: (page) => visible(page, '[aria-label="スタート"]') },
+    { name: 'opening', reach: (page) => visibleButton(page, 'スタート').waitFor() },
     {
       name: 'log-in',
-      async reach(page) {
-        await tap(page, 'スタート');
-        await visible(page, 'input[aria-label="メールアドレス"]');
-      },
+      reach: (page) => openLogIn(page),
     },
     {
       name: 'home',
       async reach(page) {
-        await page.type('input[aria-label="メールアドレス"]', email);
-        await page.type('input[aria-label="パスワード"]', password);
-        await tap(page, 'ログイン');
-        await visible(page, '[aria-label="ホーム"][aria-selected="true"]');
-        await visible(page, 'iframe');
+        await fillLogIn(page, email, password);
+        await visibleButton(page, 'ログイン').click();
+        await standbyShown(page);
       },
     },
-    {
-      name: 'note',
-      async reach(page) {
-        await tap(page, 'れんらくちょう');
-        await visible(page, '[aria-label="れんらくちょう"][aria-selected="true"]');
-      },
-    },
+    { name: 'note', reach: (page) => openNoteList(page) },
   ];
 }
 
@@ -99,9 +66,17 @@ export async function lighthouseScores(url: string, screens: Screen[], reports: 
   try {
     const page = await browser.newPage();
     await page.goto(url);
+    // Lighthouse reads the page through Puppeteer; the journeys' steps drive the same page through Playwright.
+    const driver = await chromium.connectOverCDP(browser.wsEndpoint());
+    const driven = driver
+      .contexts()
+      .flatMap((context) => context.pages())
+      .find((p) => p.url() === page.url());
+    if (!driven) throw new Error('the page Lighthouse reads is not found over CDP');
+    driven.setDefaultTimeout(60_000);
     const scores: Record<string, Scores> = {};
     for (const screen of screens) {
-      await screen.reach(page);
+      await screen.reach(driven);
       const result = await snapshot(page, { config });
       if (!result) throw new Error(`Lighthouse gave no result for ${screen.name}`);
       writeFileSync(join(reports, `${screen.name}.html`), String(result.report));

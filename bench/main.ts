@@ -1,7 +1,9 @@
 // `npm run bench`: builds the web app and a blank Expo app with the same libraries, measures both and prints
 // one table, every figure also as a ratio to the blank app (absolute times differ from machine to machine).
 // PIRIKKO_BENCH_RUNS (first loads per app, default 5) and PIRIKKO_BENCH_ROUNDS (heap rounds, default 50) set
-// the effort; PIRIKKO_BENCH_NO_BUILD=1 measures the app build already in place.
+// the effort; PIRIKKO_BENCH_NO_BUILD=1 measures the app build already in place. PIRIKKO_BENCH_SMOKE=1 is the
+// short run of the test command: the build in place, one load of each app and two rounds, so that a change to
+// the app's screens that the journeys follow cannot leave the bench broken unseen.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -16,8 +18,9 @@ import { launchBrowser } from './phone.ts';
 import { countJourneyRequests } from './requests.ts';
 import { printTable, type Row } from './table.ts';
 
-const runs = Number(process.env.PIRIKKO_BENCH_RUNS ?? 5);
-const rounds = Number(process.env.PIRIKKO_BENCH_ROUNDS ?? 50);
+const smoke = process.env.PIRIKKO_BENCH_SMOKE === '1';
+const runs = smoke ? 1 : Number(process.env.PIRIKKO_BENCH_RUNS ?? 5);
+const rounds = smoke ? 2 : Number(process.env.PIRIKKO_BENCH_ROUNDS ?? 50);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,7 +36,7 @@ function step(what: string) {
   console.log(`> ${what}`);
 }
 
-if (process.env.PIRIKKO_BENCH_NO_BUILD !== '1') {
+if (!smoke && process.env.PIRIKKO_BENCH_NO_BUILD !== '1') {
   step('building the web app');
   buildApp();
 }

@@ -2,8 +2,15 @@
 import type { Browser } from 'playwright-core';
 
 import { apiBaseUrl, appUrl } from '../e2e/support/addresses.ts';
+import {
+  fillLogIn,
+  menuEntries,
+  openLogIn,
+  selectMenu,
+  standbyShown,
+  visibleButton,
+} from '../e2e/support/screens.ts';
 import type { Stack } from '../e2e/support/stack.ts';
-import { fillLogIn, menuEntries, selectMenu, standbyShown } from './home.ts';
 import { openPhone, trackRequests } from './phone.ts';
 
 export interface JourneyRequests {
@@ -38,10 +45,11 @@ export async function countJourneyRequests(browser: Browser, stack: Stack): Prom
     };
 
     await page.goto(appUrl);
+    await openLogIn(page);
     await fillLogIn(page, stack.demoEmail, stack.demoPassword);
     const doubleTapLogIn = (
       await since(async () => {
-        await page.getByRole('button', { name: 'ログイン' }).dblclick();
+        await visibleButton(page, 'ログイン').dblclick();
         await standbyShown(page);
       })
     ).filter((r) => r === 'POST login');
@@ -49,14 +57,14 @@ export async function countJourneyRequests(browser: Browser, stack: Stack): Prom
     const startUp = checks(
       await since(async () => {
         await page.reload();
-        await page.getByRole('button', { name: 'スタート' }).click();
+        await visibleButton(page, 'スタート').click();
         await standbyShown(page);
       }),
     );
     const doubleTapStart = checks(
       await since(async () => {
         await page.reload();
-        await page.getByRole('button', { name: 'スタート' }).dblclick();
+        await visibleButton(page, 'スタート').dblclick();
         await standbyShown(page);
       }),
     );

@@ -33,6 +33,8 @@ const steps = [
   ['bench: types', 'bench', 'npx tsc --noEmit'],
   ['e2e: web build', 'e2e', 'npm run --silent build'],
   ['e2e: browser journeys', 'e2e', 'npm run --silent test'],
+  // The bench once, short, on the same build: it must still find its way through the app.
+  ['bench: one short run', '.', 'PIRIKKO_BENCH_SMOKE=1 sh bench/run.sh'],
 ];
 
 const results = [];

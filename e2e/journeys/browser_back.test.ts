@@ -4,17 +4,10 @@ import { test } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
-
-const visible = (page: Page, role: 'button', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-
-/** The moment after a stack change, in which taps are held off, has passed. */
-async function settled(page: Page) {
-  await page.getByTestId('navigation-settle-shield').waitFor({ state: 'detached' });
-}
 
 async function onMyPage(page: Page) {
   await page.getByText('アプリ設定').waitFor();
@@ -23,7 +16,7 @@ async function onMyPage(page: Page) {
 }
 
 async function onStandby(page: Page) {
-  await visible(page, 'button', 'たろうのマイページ').waitFor();
+  await visibleButton(page, 'たろうのマイページ').waitFor();
   await page.getByText('アプリ設定').waitFor({ state: 'hidden' });
   await settled(page);
 }
@@ -35,15 +28,15 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
 
   // The second tap lands where My page has its back control: My page stays open.
-  await visible(page, 'button', 'たろうのマイページ').dblclick();
+  await visibleButton(page, 'たろうのマイページ').dblclick();
   await onMyPage(page);
   await run.phone.screenshot('double_tap_my_page');
 
-  await visible(page, 'button', 'パスワードを変更はこちら').dblclick();
+  await visibleButton(page, 'パスワードを変更はこちら').dblclick();
   await page.getByText('現在のパスワードを入力してください。').waitFor();
   await settled(page);
   // Two taps on the back control close one screen.
-  await visible(page, 'button', 'もどる').dblclick();
+  await visibleButton(page, 'もどる').dblclick();
   await onMyPage(page);
 
   // The browser's back and forward go through the stack like the back control.
@@ -51,7 +44,7 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await onStandby(page);
   await page.goForward();
   await onMyPage(page);
-  await visible(page, 'button', 'パスワードを変更はこちら').click();
+  await visibleButton(page, 'パスワードを変更はこちら').click();
   await page.getByText('現在のパスワードを入力してください。').waitFor();
   await page.goBack();
   await onMyPage(page);
@@ -59,22 +52,22 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await onStandby(page);
 
   // A double tap on おせわ leaves its menu open.
-  await visible(page, 'button', 'おせわ').dblclick();
-  const breakfast = visible(page, 'button', 'あさごはん');
+  await visibleButton(page, 'おせわ').dblclick();
+  const breakfast = visibleButton(page, 'あさごはん');
   await breakfast.waitFor();
   await settled(page);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   assert.equal(await breakfast.isVisible(), true);
-  await visible(page, 'button', 'とじる').click();
+  await visibleButton(page, 'とじる').click();
   await breakfast.waitFor({ state: 'hidden' });
   await onStandby(page);
 });
 
 test('a reload asks first while a form holds text, and starts over at the opening screen', async () => {
   const { page } = run.phone;
-  await visible(page, 'button', 'たろうのマイページ').click();
+  await visibleButton(page, 'たろうのマイページ').click();
   await onMyPage(page);
-  await visible(page, 'button', 'パスワードを変更はこちら').click();
+  await visibleButton(page, 'パスワードを変更はこちら').click();
   const field = page.getByLabel('現在のパスワード', { exact: true });
   await field.fill('half-typed');
 
@@ -95,7 +88,7 @@ test('a reload asks first while a form holds text, and starts over at the openin
   });
   await page.reload();
   // The app starts over as on its first start; the stored token is still valid, so the checks lead home.
-  await visible(page, 'button', 'スタート').click();
+  await visibleButton(page, 'スタート').click();
   await onStandby(page);
   assert.equal(new URL(page.url()).pathname, '/start');
   assert.deepEqual(unexpected, []);

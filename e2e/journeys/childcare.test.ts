@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
@@ -60,10 +61,6 @@ const kScenes = [
   ['おさんぽ', 'walk', 'walk'],
   ['おひるごはん', 'lunch', 'lunch'],
 ] as const;
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** The token of every type-3 request, in order. */
 function childcareTokens(page: Page): string[] {

@@ -7,7 +7,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 
 import { launchChromium, openPhonePage } from '../support/browser.ts';
 import { faults, injectFault, countRequests, type Fault, type RequestMatch } from '../support/faults.ts';
-import { logIn } from '../support/journey.ts';
+import { logIn, menuEntry, visibleButton } from '../support/screens.ts';
 import { startStack, type Stack } from '../support/stack.ts';
 
 /** What a cell must end on. */
@@ -58,11 +58,9 @@ const form = (overrides: Partial<Record<Fault, Shows>> = {}): Record<Fault, Show
   ...overrides,
 });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = visibleButton;
 const start = (page: Page) => button(page, 'スタート').click();
 const standby = (page: Page) => button(page, 'おせわ');
-const menuEntry = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const atHome = async (page: Page) => {
   await start(page);
   await standby(page).waitFor();

@@ -6,14 +6,11 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiBaseUrl } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, selectMenu, visibleButton } from '../support/screens.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
 const run = journey();
-
-function visibleButton(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** Waits until the player's video has started and its time moves; returns the turn of the picture. */
 async function playingVideoTransform(page: Page): Promise<string> {
@@ -36,7 +33,7 @@ test('まほう → teacher 4 → a clip plays turned → back; music → a song
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
 
-  await page.getByRole('tab', { name: 'まほう' }).click();
+  await selectMenu(page, 'まほう');
   await visibleButton(page, 'ネピ先生').waitFor();
   await visibleButton(page, 'おんがく').waitFor();
   await screenshotsAtTwoSizes(run.phone, 'magic');

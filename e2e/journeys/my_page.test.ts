@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn } from '../support/screens.ts';
 import { apiBaseUrl } from '../support/addresses.ts';
 
 const run = journey();

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiBaseUrl } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, selectMenu } from '../support/screens.ts';
 
 const run = journey();
 
@@ -95,7 +96,7 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
 
   // The loading view comes first, then the first page of cards.
   let release = await holdFirstNotePage(page);
-  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
+  await selectMenu(page, 'れんらくちょう');
   await page.getByText('よみこみちゅう').waitFor();
   release();
   await openButtons(page).nth(9).waitFor();
@@ -112,10 +113,10 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   await run.phone.screenshot('notes_list_end');
 
   // Another menu and back: page 1 again, after the loading view.
-  await page.getByRole('tab', { name: 'ホーム' }).click();
+  await selectMenu(page, 'ホーム');
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
   release = await holdFirstNotePage(page);
-  await page.getByRole('tab', { name: 'れんらくちょう' }).click();
+  await selectMenu(page, 'れんらくちょう');
   await page.getByText('よみこみちゅう').waitFor();
   release();
   await openButtons(page).nth(9).waitFor();

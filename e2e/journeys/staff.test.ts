@@ -10,7 +10,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { apiBaseUrl, publicSite } from '../support/addresses.ts';
 import { accessibilityFaults, smallTapTargets } from '../support/axe.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logInToStandby, openNoteList, selectMenu, standbyShown, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -141,11 +142,9 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await firstReleased.locator('.badge').getByText('お返事待ちはありません').waitFor();
 
     // The child's app: the answer is the newest comment, in ルボ先生's bubble.
-    await logIn(app, stack.demoEmail, stack.demoPassword);
-    await app.getByRole('button', { name: 'おせわ' }).waitFor();
-    await app.getByRole('tab', { name: 'れんらくちょう' }).click();
-    const openButtons = app.getByRole('button', { name: 'ひらく' }).filter({ visible: true });
-    await openButtons.first().click();
+    await logInToStandby(app, stack.demoEmail, stack.demoPassword);
+    await openNoteList(app);
+    await visibleButton(app, 'ひらく').first().click();
     const newest = app
       .locator('[data-testid="comment-user"], [data-testid="comment-teacher"]')
       .filter({ visible: true })
@@ -154,7 +153,7 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     assert.equal(await newest.getAttribute('data-testid'), 'comment-teacher');
     await newest.getByText('ルボ先生', { exact: true }).waitFor();
     await run.phone.screenshot('staff_answer_in_app');
-    await app.getByRole('button', { name: 'もどる' }).filter({ visible: true }).click();
+    await visibleButton(app, 'もどる').click();
 
     // A new note with a picture, posted from the staff page.
     await staff.getByRole('link', { name: '新しいれんらく' }).click();
@@ -177,9 +176,9 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     const pictureLoaded = app.waitForResponse(
       (r) => /\/pictures\/notes\/staff_[0-9a-f]+\.png$/.test(r.url()) && r.status() === 200,
     );
-    await app.getByRole('tab', { name: 'ホーム' }).click();
-    await app.getByRole('button', { name: 'おせわ' }).waitFor();
-    await app.getByRole('tab', { name: 'れんらくちょう' }).click();
+    await selectMenu(app, 'ホーム');
+    await standbyShown(app);
+    await selectMenu(app, 'れんらくちょう');
     await app
       .getByText(`${note.slice(0, 50)}...`)
       .filter({ visible: true })

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, selectMenu } from '../support/screens.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
 const run = journey();
@@ -20,7 +21,7 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
 
-  await page.getByRole('tab', { name: 'ストーリー' }).click();
+  await selectMenu(page, 'ストーリー');
   await page.getByText('ストーリーをえらんでね').waitFor();
   await page.getByRole('button', { name: '第1章' }).waitFor();
   await page.getByRole('button', { name: '第2章' }).waitFor();
@@ -52,9 +53,9 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await page.getByRole('button', { name: '第1章' }).filter({ visible: true }).waitFor();
 
   // Away and back: the chapters show at once, without a second request.
-  await page.getByRole('tab', { name: 'ホーム' }).click();
+  await selectMenu(page, 'ホーム');
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
-  await page.getByRole('tab', { name: 'ストーリー' }).click();
+  await selectMenu(page, 'ストーリー');
   await page.getByRole('button', { name: '第2章' }).waitFor();
   assert.deepEqual(chapterReads, ['GET']);
 });

@@ -6,7 +6,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from '../support/addresses.ts';
-import { journey, logIn } from '../support/journey.ts';
+import { journey } from '../support/journey.ts';
+import { logIn, menuEntry, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
@@ -16,17 +17,10 @@ const kSizes = [
   { width: 430, height: 932 },
 ];
 
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, 'the element has a box');
   return found;
-}
-
-async function settled(page: Page) {
-  await page.getByTestId('navigation-settle-shield').waitFor({ state: 'detached' });
 }
 
 async function startOver(page: Page) {
@@ -42,7 +36,7 @@ for (const size of kSizes) {
     const { page, phone } = run;
     await page.setViewportSize(size);
     await startOver(page);
-    const start = visible(page, 'スタート');
+    const start = visibleButton(page, 'スタート');
     await start.waitFor();
     // The background covers the screen: its picture is drawn at the screen's size, not its own.
     const background = await box(page.getByTestId('opening-background'));
@@ -53,15 +47,15 @@ for (const size of kSizes) {
     await phone.screenshot(`visual_opening_${at}`);
 
     await start.click();
-    await visible(page, 'ログイン').waitFor();
+    await visibleButton(page, 'ログイン').waitFor();
     await phone.screenshot(`visual_login_${at}`);
 
-    await visible(page, 'はじめて使う方はこちら').click();
+    await visibleButton(page, 'はじめて使う方はこちら').click();
     await page.getByText('新規入園書類').waitFor();
     await settled(page);
     await phone.screenshot(`visual_registration_${at}`);
 
-    await visible(page, '登録').click();
+    await visibleButton(page, '登録').click();
     await page.getByRole('button', { name: '閉じる' }).waitFor();
     await phone.screenshot(`visual_registration_refused_${at}`);
     await page.getByRole('button', { name: '閉じる' }).click();
@@ -76,7 +70,7 @@ for (const size of kSizes) {
     for (const [label, value] of Object.entries(form))
       await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
     await page.getByRole('checkbox', { name: '利用規約およびプライバシーポリシーに同意する' }).click();
-    await visible(page, '登録').click();
+    await visibleButton(page, '登録').click();
     await page.getByTestId('tutorial-page-1').waitFor();
     await page.getByText('つうしんちゅう').waitFor({ state: 'detached' });
     await phone.screenshot(`visual_tutorial_01_${at}`);
@@ -88,7 +82,7 @@ for (const size of kSizes) {
         return pager !== null && Math.abs(pager.scrollLeft - expected * pager.clientWidth) < 1;
       }, index);
     }
-    await visible(page, 'はじめる').waitFor();
+    await visibleButton(page, 'はじめる').waitFor();
     await phone.screenshot(`visual_tutorial_11_${at}`);
   });
 
@@ -97,7 +91,7 @@ for (const size of kSizes) {
     await page.setViewportSize(size);
     await startOver(page);
     await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
-    const myPage = visible(page, 'たろうのマイページ');
+    const myPage = visibleButton(page, 'たろうのマイページ');
     await myPage.waitFor();
     await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
     await settled(page);
@@ -105,7 +99,7 @@ for (const size of kSizes) {
     const bar = await box(page.getByTestId('home-menu-bar'));
     assert.ok(bar.x >= 0 && bar.x + bar.width <= size.width);
     for (const entry of ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう']) {
-      const b = await box(page.getByRole('tab', { name: entry, exact: true }));
+      const b = await box(menuEntry(page, entry));
       assert.ok(b.x >= bar.x && b.x + b.width <= bar.x + bar.width + 0.5, `${entry} inside the bar`);
     }
     const ready = await box(page.getByTestId('home-menu-ready'));
@@ -116,14 +110,14 @@ for (const size of kSizes) {
     await page.getByText('アプリ設定').waitFor();
     await settled(page);
     await phone.screenshot(`visual_my_page_${at}`);
-    await visible(page, 'パスワードを変更はこちら').click();
+    await visibleButton(page, 'パスワードを変更はこちら').click();
     await page.getByText('現在のパスワードを入力してください。').waitFor();
     await settled(page);
     await phone.screenshot(`visual_password_edit_${at}`);
-    await visible(page, 'もどる').click();
+    await visibleButton(page, 'もどる').click();
     await page.getByText('アプリ設定').waitFor();
     await settled(page);
-    await visible(page, 'もどる').click();
+    await visibleButton(page, 'もどる').click();
     await myPage.waitFor();
   });
 }

@@ -42,11 +42,3 @@ export function journey(options: StackOptions = {}): Journey {
     },
   };
 }
-
-/** From the opening screen through the log-in form; the caller waits for what should follow. */
-export async function logIn(page: Page, email: string, password: string) {
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByLabel('メールアドレス', { exact: true }).fill(email);
-  await page.getByLabel('パスワード', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ログイン' }).click();
-}

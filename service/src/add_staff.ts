@@ -2,7 +2,7 @@
 // page. The password comes from PIRIKKO_STAFF_PASSWORD, or is asked for twice without echo.
 import { PasswordHasher } from './auth/passwords';
 import { makePrivateFolder } from './db/data_folder';
-import { openDatabase } from './db/database';
+import { openSqliteDatabase } from './db/sqlite_database';
 import { seedIfEmpty } from './seed/seed';
 import { SettingError, settingsFromEnv } from './settings';
 import { addStaffAccount } from './staff/add_staff';
@@ -39,9 +39,9 @@ if (password === '') {
 
 // beside a running service too: SQLite lets the two write in turn
 makePrivateFolder(settings.dataDir);
-const db = openDatabase(settings.dataDir);
+const db = openSqliteDatabase(settings.dataDir);
 try {
-  seedIfEmpty(db, settings.now());
+  await seedIfEmpty(db, settings.now());
   const result = await addStaffAccount(
     new StaffStore(db),
     new PasswordHasher(settings.scryptN),
@@ -51,5 +51,5 @@ try {
   if (!result.ok) fail(result.reason);
   process.stdout.write(`staff account added: ${email} (teacher ${teacherId})\n`);
 } finally {
-  db.close();
+  await db.close();
 }

@@ -29,10 +29,10 @@ async function apiComments(t: TestService, token: string, noteId: number): Promi
   return (reply.json() as { data: ApiComment[] }).data;
 }
 
-const noteCount = (t: TestService) =>
-  (t.svc.context.db.prepare('SELECT count(*) AS n FROM notes').get() as { n: number }).n;
-const commentCount = (t: TestService) =>
-  (t.svc.context.db.prepare('SELECT count(*) AS n FROM note_comments').get() as { n: number }).n;
+const countOf = async (t: TestService, table: 'notes' | 'note_comments') =>
+  Number((await t.svc.context.db.get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n);
+const noteCount = (t: TestService) => countOf(t, 'notes');
+const commentCount = (t: TestService) => countOf(t, 'note_comments');
 const uploaded = (t: TestService) => {
   const dir = path.join(t.dataDir, 'pictures', 'notes');
   return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
@@ -324,10 +324,10 @@ describe('staff page: notes, replies waiting and answers', () => {
     });
 
     // the same form posted again (a double click) writes nothing more
-    const count = commentCount(t);
+    const count = await commentCount(t);
     const again = await teacher.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
     assert.equal(again.status, 303);
-    assert.equal(commentCount(t), count);
+    assert.equal(await commentCount(t), count);
     const shown = await teacher.get(sent.location!);
     assert.match(shown.html, /お返事を送信しました。/);
   });
@@ -336,7 +336,7 @@ describe('staff page: notes, replies waiting and answers', () => {
     const teacher = await signedIn(t);
     const page = await teacher.get('/staff/notes/4');
     const fields = StaffClient.formFields(page.html, '/staff/notes/4/comments');
-    const count = commentCount(t);
+    const count = await commentCount(t);
     for (const [content, message] of [
       ['', 'お返事が入力されていません。'],
       [' \n\u3000\t', 'お返事が入力されていません。'],
@@ -362,7 +362,7 @@ describe('staff page: notes, replies waiting and answers', () => {
       assert.equal(posted.status, 404, path);
       assert.match(posted.html, /このれんらくは見つかりませんでした。/);
     }
-    assert.equal(commentCount(t), count);
+    assert.equal(await commentCount(t), count);
   });
 
   it('writes nothing for a post without the session’s form token', async () => {
@@ -374,7 +374,7 @@ describe('staff page: notes, replies waiting and answers', () => {
       (await other.get('/staff/notes/5')).html,
       '/staff/notes/5/comments',
     ).csrf;
-    const count = commentCount(t);
+    const count = await commentCount(t);
     for (const csrf of [undefined, '', othersToken]) {
       const { csrf: _, ...rest } = fields;
       const posted = await teacher.postForm('/staff/notes/5/comments', {
@@ -391,7 +391,7 @@ describe('staff page: notes, replies waiting and answers', () => {
       (await nobody.postForm('/staff/notes/5/comments', { ...fields, content: 'はい' })).status,
       403,
     );
-    assert.equal(commentCount(t), count);
+    assert.equal(await commentCount(t), count);
   });
 });
 
@@ -490,7 +490,7 @@ describe('staff page: a new note with a picture', () => {
 
   it('refuses bad posts with a clear page and keeps nothing', async () => {
     const teacher = await signedIn(t);
-    const notes = noteCount(t);
+    const notes = await noteCount(t);
     const files = uploaded(t);
     const fields = await newNoteForm(teacher);
     const png = await photo(40, 'png');
@@ -579,7 +579,7 @@ describe('staff page: a new note with a picture', () => {
       assert.ok(reply.status >= 400 && reply.status < 500, `${type}: ${reply.status}`);
       assert.match(reply.html, /送信された内容を読み取れませんでした/);
     }
-    assert.equal(noteCount(t), notes);
+    assert.equal(await noteCount(t), notes);
     assert.deepEqual(uploaded(t), files);
   });
 });

@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { startAttempt } from '../auth/throttle';
 import type { ServiceContext } from '../context';
 import { emailKey } from '../api/email_address';
 import {
@@ -164,11 +163,10 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     if (email === '' || password === '') return again(422, 'メールアドレスとパスワードを入力してください。');
     if (password.length > 256) return again(401, 'メールアドレスまたはパスワードが違います。');
     const key = emailKey(email);
-    const { staffLoginByAccount, staffLoginByClient } = ctx.throttles;
     // counted before the hash, so that attempts sent together meet the limit as serial ones do
-    const wait = startAttempt([
-      [staffLoginByAccount, key],
-      [staffLoginByClient, request.ip],
+    const wait = await ctx.attempts.start([
+      ['staffLoginByAccount', key],
+      ['staffLoginByClient', request.ip],
     ]);
     if (wait > 0) {
       reply.header('Retry-After', String(wait));
@@ -180,8 +178,8 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     const account = await ctx.staff.findAccount(key);
     const { valid, rehashed } = await ctx.passwords.check(password, account?.password_hash ?? null);
     if (!account || !valid) return again(401, 'メールアドレスまたはパスワードが違います。');
-    staffLoginByAccount.clear(key);
-    staffLoginByClient.forgive(request.ip);
+    await ctx.attempts.clear('staffLoginByAccount', key);
+    await ctx.attempts.forgive('staffLoginByClient', request.ip);
     if (rehashed) await ctx.staff.setPasswordHash(account.id, rehashed, ctx.settings.now());
     await openStaffSession(ctx, request, reply, account.id);
     return reply.redirect('/staff/', 303);

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Database } from '../db/sql';
 
 export interface StaffAccountRow {
   id: number;
@@ -45,146 +45,126 @@ export interface NewStaffNote {
   picture: string;
 }
 
+const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name,
+    (SELECT count(*) FROM note_comments m
+      WHERE m.note_id = n.id AND m.user_id IS NOT NULL
+        AND NOT EXISTS (SELECT 1 FROM note_comments t
+          WHERE t.note_id = n.id AND t.character_id IS NOT NULL
+            AND (t.created_at > m.created_at OR (t.created_at = m.created_at AND t.id > m.id)))
+    ) AS waiting
+  FROM notes n JOIN characters c ON c.id = n.character_id`;
+
 /**
  * The staff page's side of the database: staff accounts and sessions (kept as digests), the
  * notes as the teachers see them, with the replies waiting for an answer, and what they write.
  */
 export class StaffStore {
-  private readonly accountByEmail;
-  private readonly insertAccount;
-  private readonly updateHash;
-  private readonly insertSession;
-  private readonly sessionByDigest;
-  private readonly deleteSession;
-  private readonly deleteExpired;
-  private readonly noteCount;
-  private readonly notePage;
-  private readonly noteById;
-  private readonly conversationOf;
-  private readonly insertComment;
-  private readonly insertNote;
-  private readonly characterExists;
-
-  constructor(private readonly db: Db) {
-    this.accountByEmail = db.prepare<[string], StaffAccountRow>(
-      'SELECT id, email, character_id, password_hash FROM staff_accounts WHERE email = ?',
-    );
-    this.insertAccount = db.prepare<[string, number, string, number, number]>(
-      'INSERT INTO staff_accounts (email, character_id, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.updateHash = db.prepare<[string, number, number]>(
-      'UPDATE staff_accounts SET password_hash = ?, updated_at = ? WHERE id = ?',
-    );
-    this.insertSession = db.prepare<[number, string, number, number]>(
-      'INSERT INTO staff_sessions (staff_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.sessionByDigest = db.prepare<
-      [string, number],
-      {
-        id: number;
-        staff_id: number;
-        email: string;
-        character_id: number;
-        character_name: string;
-        expires_at: number;
-      }
-    >(`SELECT s.id, s.staff_id, a.email, a.character_id, c.name AS character_name, s.expires_at
-      FROM staff_sessions s
-      JOIN staff_accounts a ON a.id = s.staff_id
-      JOIN characters c ON c.id = a.character_id
-      WHERE s.digest = ? AND s.expires_at > ?`);
-    this.deleteSession = db.prepare<[string]>('DELETE FROM staff_sessions WHERE digest = ?');
-    this.deleteExpired = db.prepare<[number]>('DELETE FROM staff_sessions WHERE expires_at <= ?');
-    const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name,
-        (SELECT count(*) FROM note_comments m
-          WHERE m.note_id = n.id AND m.user_id IS NOT NULL
-            AND NOT EXISTS (SELECT 1 FROM note_comments t
-              WHERE t.note_id = n.id AND t.character_id IS NOT NULL
-                AND (t.created_at > m.created_at OR (t.created_at = m.created_at AND t.id > m.id)))
-        ) AS waiting
-      FROM notes n JOIN characters c ON c.id = n.character_id`;
-    this.noteCount = db.prepare<[], number>('SELECT count(*) FROM notes').pluck();
-    this.notePage = db.prepare<[number, number], StaffNoteRow>(
-      `SELECT ${noteColumns} ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
-    );
-    this.noteById = db.prepare<[number], StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`);
-    this.conversationOf = db.prepare<[number], ConversationRow>(
-      `SELECT m.id, m.content, m.created_at, s.nickname, c.name AS character_name
-      FROM note_comments m
-      LEFT JOIN user_settings s ON s.user_id = m.user_id
-      LEFT JOIN characters c ON c.id = m.character_id
-      WHERE m.note_id = ? ORDER BY m.created_at, m.id`,
-    );
-    this.insertComment = db.prepare<[number, number, number, string, number]>(
-      'INSERT INTO note_comments (note_id, character_id, staff_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.insertNote = db.prepare<[number, number, string, string, number]>(
-      'INSERT INTO notes (character_id, staff_id, content, picture, release_date) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.characterExists = db.prepare<[number], number>('SELECT 1 FROM characters WHERE id = ?').pluck();
-  }
+  constructor(private readonly db: Database) {}
 
   /** The staff account of an address key (see emailKey), if any. */
-  async findAccount(key: string): Promise<StaffAccountRow | undefined> {
-    return this.accountByEmail.get(key);
+  findAccount(key: string): Promise<StaffAccountRow | undefined> {
+    return this.db.get<StaffAccountRow>(
+      'SELECT id, email, character_id, password_hash FROM staff_accounts WHERE email_key = ?',
+      [key],
+    );
   }
 
   /** A new staff account; false when the address is taken. */
   async addAccount(email: string, characterId: number, passwordHash: string, now: number): Promise<boolean> {
     try {
-      this.insertAccount.run(email, characterId, passwordHash, now, now);
+      await this.db.run(
+        'INSERT INTO staff_accounts (email, character_id, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+        [email, characterId, passwordHash, now, now],
+      );
       return true;
     } catch (error) {
-      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      if (isUniqueViolation(error)) return false;
       throw error;
     }
   }
 
   async setPasswordHash(staffId: number, hash: string, now: number): Promise<void> {
-    this.updateHash.run(hash, now, staffId);
+    await this.db.run('UPDATE staff_accounts SET password_hash = ?, updated_at = ? WHERE id = ?', [
+      hash,
+      now,
+      staffId,
+    ]);
   }
 
   async hasCharacter(id: number): Promise<boolean> {
-    return this.characterExists.get(id) !== undefined;
+    return (await this.db.get('SELECT id FROM characters WHERE id = ?', [id])) !== undefined;
   }
 
   /** Starts a session; the ones that have run out go at the same time. */
   async openSession(staffId: number, digest: string, now: number, expiresAt: number): Promise<void> {
-    this.db.transaction(() => {
-      this.deleteExpired.run(now);
-      this.insertSession.run(staffId, digest, now, expiresAt);
-    })();
+    await this.db.transaction(async (tx) => {
+      await tx.run('DELETE FROM staff_sessions WHERE expires_at <= ?', [now]);
+      await tx.run(
+        'INSERT INTO staff_sessions (staff_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        [staffId, digest, now, expiresAt],
+      );
+    });
   }
 
   async liveSession(digest: string, now: number): Promise<StaffSession | undefined> {
-    const row = this.sessionByDigest.get(digest, now);
-    if (!row) return undefined;
-    return {
-      sessionId: row.id,
-      staffId: row.staff_id,
-      email: row.email,
-      characterId: row.character_id,
-      characterName: row.character_name,
-      expiresAt: row.expires_at,
-    };
+    const row = await this.db.get<{
+      id: number;
+      staff_id: number;
+      email: string;
+      character_id: number;
+      character_name: string;
+      expires_at: number;
+    }>(
+      `SELECT s.id, s.staff_id, a.email, a.character_id, c.name AS character_name, s.expires_at
+      FROM staff_sessions s
+      JOIN staff_accounts a ON a.id = s.staff_id
+      JOIN characters c ON c.id = a.character_id
+      WHERE s.digest = ? AND s.expires_at > ?`,
+      [digest, now],
+    );
+    return (
+      row && {
+        sessionId: row.id,
+        staffId: row.staff_id,
+        email: row.email,
+        characterId: row.character_id,
+        characterName: row.character_name,
+        expiresAt: row.expires_at,
+      }
+    );
   }
 
   async closeSession(digest: string): Promise<void> {
-    this.deleteSession.run(digest);
+    await this.db.run('DELETE FROM staff_sessions WHERE digest = ?', [digest]);
   }
 
-  /** Every note, released or not, newest first, with how many are released or not in all. */
+  /** Every note, released or not, newest first, and how many there are in all. */
   async notes(limit: number, offset: number): Promise<{ total: number; rows: StaffNoteRow[] }> {
-    return { total: this.noteCount.get() ?? 0, rows: this.notePage.all(limit, offset) };
+    const [count, rows] = await Promise.all([
+      this.db.get<{ total: number }>('SELECT count(*) AS total FROM notes'),
+      this.db.all<StaffNoteRow>(
+        `SELECT ${noteColumns} ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
+        [limit, offset],
+      ),
+    ]);
+    return { total: Number(count?.total ?? 0), rows: rows.map(counted) };
   }
 
   async note(id: number): Promise<StaffNoteRow | undefined> {
-    return this.noteById.get(id);
+    const row = await this.db.get<StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`, [id]);
+    return row && counted(row);
   }
 
   /** The whole conversation under a note, oldest first. */
-  async conversation(noteId: number): Promise<ConversationRow[]> {
-    return this.conversationOf.all(noteId);
+  conversation(noteId: number): Promise<ConversationRow[]> {
+    return this.db.all<ConversationRow>(
+      `SELECT m.id, m.content, m.created_at, s.nickname, c.name AS character_name
+      FROM note_comments m
+      LEFT JOIN user_settings s ON s.user_id = m.user_id
+      LEFT JOIN characters c ON c.id = m.character_id
+      WHERE m.note_id = ? ORDER BY m.created_at, m.id`,
+      [noteId],
+    );
   }
 
   /** A teacher's comment, written as the teacher the staff account stands for. */
@@ -195,13 +175,21 @@ export class StaffStore {
     content: string,
     now: number,
   ): Promise<void> {
-    this.insertComment.run(noteId, characterId, staffId, content, now);
+    await this.db.run(
+      'INSERT INTO note_comments (note_id, character_id, staff_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+      [noteId, characterId, staffId, content, now],
+    );
   }
 
   /** A note released at once; its id. */
   async addNote(note: NewStaffNote, now: number): Promise<number> {
-    return Number(
-      this.insertNote.run(note.characterId, note.staffId, note.content, note.picture, now).lastInsertRowid,
+    const row = await this.db.get<{ id: number }>(
+      'INSERT INTO notes (character_id, staff_id, content, picture, release_date) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      [note.characterId, note.staffId, note.content, note.picture, now],
     );
+    return row!.id;
   }
 }
+
+// count(*) is a BIGINT on PostgreSQL
+const counted = (row: StaffNoteRow): StaffNoteRow => ({ ...row, waiting: Number(row.waiting) });
