@@ -186,12 +186,12 @@ describe('staff page: accounts and sign-in', () => {
     assert.equal((await later.get('/staff/')).status, 303);
   });
 
-  it('adds an account from the command line, the password from the environment', () => {
-    const run = (args: string[], env: Record<string, string>) =>
+  it('adds an account from the command line, the password from the environment or a pipe', () => {
+    const run = (args: string[], env: Record<string, string>, input = '') =>
       spawnSync(process.execPath, ['--import', 'tsx', 'src/add_staff.ts', ...args], {
         cwd: serviceRoot,
         encoding: 'utf8',
-        input: '',
+        input,
         env: { ...process.env, PIRIKKO_DATA_DIR: t.dataDir, PIRIKKO_SCRYPT_N: '1024', ...env },
       });
     const added = run(['hoiku@example.com', '6'], { PIRIKKO_STAFF_PASSWORD: 'staff-pass-6' });
@@ -208,13 +208,19 @@ describe('staff page: accounts and sign-in', () => {
     }
     const short = run(['short@example.com', '6'], { PIRIKKO_STAFF_PASSWORD: 'short' });
     assert.match(short.stderr, /8 to 256 characters/);
+    const piped = run(['piped@example.com', '2'], {}, 'piped-pass-2\nnot this line\n');
+    assert.equal(piped.status, 0, piped.stderr);
   });
 
-  it('signs in the account added from the command line, as its teacher', async () => {
-    const client = new StaffClient(t);
-    const reply = await client.signIn('HOIKU@example.com', 'staff-pass-6');
-    assert.equal(reply.status, 303);
-    assert.match(visibleText((await client.get('/staff/')).html), /ビモ先生/);
+  it('signs in the accounts added from the command line, as their teachers', async () => {
+    for (const [email, pass, name] of [
+      ['HOIKU@example.com', 'staff-pass-6', 'ビモ先生'],
+      ['piped@example.com', 'piped-pass-2', 'ミフ先生'],
+    ]) {
+      const client = new StaffClient(t);
+      assert.equal((await client.signIn(email, pass)).status, 303, email);
+      assert.match(visibleText((await client.get('/staff/')).html), new RegExp(name));
+    }
   });
 });
 

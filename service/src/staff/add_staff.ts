@@ -18,7 +18,7 @@ export async function addStaffAccount(
 ): Promise<{ ok: true } | { ok: false; reason: string }> {
   if (!isEmailAddress(staff.email)) return { ok: false, reason: `not an e-mail address: ${staff.email}` };
   const teacherId = /^[1-9]\d{0,8}$/.test(staff.teacherId) ? Number(staff.teacherId) : NaN;
-  if (!(await store.hasCharacter(teacherId)))
+  if (Number.isNaN(teacherId) || !(await store.hasCharacter(teacherId)))
     return { ok: false, reason: `no teacher with the id ${staff.teacherId} (1 to 8)` };
   if (staff.password.length < passwordMinLength || staff.password.length > 256)
     return { ok: false, reason: `the password must have ${passwordMinLength} to 256 characters` };
