@@ -128,10 +128,10 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await staff.getByText('このページの有効期限が切れました', { exact: false }).waitFor();
     await look(staff, 'forged', faults);
 
-    // Sent for real: the answer last in the conversation, as ルボ先生, and nothing waiting any more.
-    await staff.goto(`${publicSite}/staff/notes/1`);
-    assert.equal(await staff.getByText(answer).count(), 0);
-    await staff.getByLabel('お返事', { exact: true }).fill(answer);
+    // Nothing was written; the form is back with the answer as typed and a good token: sent for real, it is
+    // last in the conversation, as ルボ先生, and nothing waits any more.
+    assert.equal(await staff.locator('ol.talk').getByText(answer).count(), 0);
+    assert.equal(await staff.getByLabel('お返事', { exact: true }).inputValue(), answer);
     await staff.getByRole('button', { name: '送信' }).click();
     await staff.getByRole('status').getByText('お返事を送信しました。').waitFor();
     const last = staff.locator('ol.talk > li').last();

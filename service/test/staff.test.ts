@@ -390,6 +390,9 @@ describe('staff page: notes, replies waiting and answers', () => {
       });
       assert.equal(posted.status, 403);
       assert.match(posted.html, /有効期限が切れました/);
+      // the form again, as typed, with this session's own token
+      assert.match(posted.html, /<textarea[^>]*>こんにちは<\/textarea>/);
+      assert.equal(StaffClient.formFields(posted.html, '/staff/notes/5/comments').csrf, fields.csrf);
     }
     // without a session at all
     const nobody = new StaffClient(t);

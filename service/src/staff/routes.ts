@@ -27,6 +27,7 @@ import {
 const notesPerPage = 20;
 // a reply far over its limit still comes back with its message and its text
 const formBodyLimit = 64 * 1024;
+const staleForm = 'このページの有効期限が切れました。内容をたしかめて、もう一度送信してください。';
 const unreadable = '送信された内容を読み取れませんでした。もう一度お試しください。';
 const toList = { href: '/staff/', text: 'れんらくの一覧へ' };
 const toLogin = { href: '/staff/login', text: 'ログインの画面へ' };
@@ -114,9 +115,15 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     reply: FastifyReply,
     fields: Fields,
     known?: SignedIn | null,
+    /** Shows the form again, as typed, when only the token is wrong (an old page, say). */
+    again?: (signedIn: SignedIn) => unknown,
   ) => {
     const signedIn = known === undefined ? await currentSession(ctx, request) : known;
     if (signedIn && validCsrf(signedIn, fields.csrf)) return signedIn;
+    if (signedIn && again) {
+      await again(signedIn);
+      return null;
+    }
     void html(
       reply,
       403,
@@ -243,9 +250,14 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     { bodyLimit: formBodyLimit },
     async (request, reply) => {
       const fields = request.body ?? {};
-      const signedIn = await postSession(request, reply, fields);
-      if (!signedIn) return reply;
       const noteId = noteIdOf(request.params.id);
+      const typed = typeof fields.content === 'string' ? fields.content : '';
+      const signedIn = await postSession(request, reply, fields, undefined, (s) =>
+        noteId === null
+          ? noteNotFound(reply)
+          : showNote(reply, s, noteId, 403, { text: typed, error: staleForm }),
+      );
+      if (!signedIn) return reply;
       if (noteId === null || !(await ctx.staff.note(noteId))) return noteNotFound(reply);
       const formId = fields.form_id;
       if (!OnceForms.isFormId(formId))
@@ -258,7 +270,6 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       });
       if (typeof text !== 'string') {
         once.release(formId);
-        const typed = typeof fields.content === 'string' ? fields.content : '';
         return showNote(reply, signedIn, noteId, 422, { text: typed, error: text.error });
       }
       const { staffId, characterId } = signedIn.session;
@@ -309,12 +320,15 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       if (status !== undefined && status >= 400 && status < 500) throw error;
       return html(reply, 400, messagePage('送信できませんでした', unreadable, toList));
     }
-    const signedIn = await postSession(request, reply, fields, session);
-    if (!signedIn) return reply;
-    const view = viewOf(signedIn);
     const typed = typeof fields.content === 'string' ? fields.content : '';
+    const form = (s: SignedIn, status: number, error: string, field: 'content' | 'picture') =>
+      html(reply, status, newNotePage(viewOf(s), { formId: once.newId(), text: typed, error, field }));
+    const signedIn = await postSession(request, reply, fields, session, (s) =>
+      form(s, 403, `${staleForm}写真ももう一度選んでください。`, 'content'),
+    );
+    if (!signedIn) return reply;
     const refuse = (status: number, error: string, field: 'content' | 'picture') =>
-      html(reply, status, newNotePage(view, { formId: once.newId(), text: typed, error, field }));
+      form(signedIn, status, error, field);
     const formId = fields.form_id;
     if (!OnceForms.isFormId(formId)) return refuse(400, 'もう一度お試しください。', 'content');
     if (!once.claim(formId)) return reply.redirect(once.locationOf(formId) ?? '/staff/', 303);
