@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/jsdom_environment.js
  */
 // The music and video players of both platforms, each over a stand-in of its library, with the app going to
 // the background and coming back.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ForegroundPlayback } from '../app_state/foreground_playback';
@@ -72,7 +72,7 @@ class WebStreamPlayer implements StreamPlayer {
 }
 
 function WebStreamVideoView({ player, style }: StreamVideoViewProps) {
-  const container = useRef<View>(null);
+  const container = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const host = container.current as unknown as HTMLElement | null;
     const element = (player as WebStreamPlayer).element;
