@@ -12,6 +12,7 @@ import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
+import { StaffStore } from '../staff/staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
@@ -20,6 +21,7 @@ export interface Store {
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
+  staff: StaffStore;
   attempts: Attempts;
   /** The media store's RSA private key. */
   signingKey: KeyObject;
@@ -85,5 +87,6 @@ function stores(db: Database) {
     content: new ContentStore(db),
     notes: new NoteStore(db),
     tickets: new TicketStore(db),
+    staff: new StaffStore(db),
   };
 }
