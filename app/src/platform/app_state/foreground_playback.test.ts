@@ -106,3 +106,14 @@ describe.each(kPlayers)('%s', (_name, create) => {
     late.release();
   });
 });
+
+test('a browser video that has reached its end stays there when the app comes back', () => {
+  const { appState } = fakePlatform();
+  const player = webVideo().createStreamPlayer(source);
+  player.play();
+  jest.spyOn(window.HTMLMediaElement.prototype, 'ended', 'get').mockReturnValue(true);
+  appState.goToBackground();
+  appState.comeBack();
+  expect(plays()).toBe(1);
+  player.release();
+});

@@ -7,9 +7,12 @@ import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, V
 class WebStreamPlayer implements StreamPlayer {
   readonly element: HTMLVideoElement;
   private released = false;
+  // A video element that has ended starts over on play(): one that ended stays at its end.
   private readonly foreground = new ForegroundPlayback({
     pause: () => this.element.pause(),
-    resume: () => this.start(),
+    resume: () => {
+      if (!this.element.ended) this.start();
+    },
   });
 
   constructor(readonly source: StreamSource) {
