@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installLineBreaking } from './platform/line_breaking/line_breaking';
+import { installTapSelectionGuard } from './platform/tap_selection/tap_selection';
 import { useAppFonts } from './platform/fonts/app_fonts';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
@@ -13,6 +14,7 @@ import { DialogHost } from './ui/components/dialogs/dialog_host';
 export const kAppTitle = 'ぴりっこアプリ';
 
 installLineBreaking();
+installTapSelectionGuard();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
