@@ -2,21 +2,98 @@ import type { ExpoConfig } from 'expo/config';
 
 import { assertProductionSettings, productionTarget } from './build_settings';
 
+/** The splash's and the installed web app's ground: the sky at the top of the opening screen. */
+const kLaunchBackground = '#BFE0F7';
+
+// Permissions that the libraries ask for and the app never uses (a microphone, drawing over other apps,
+// shared storage, playing in the background, the advertising id); removed from the merged manifest.
+const kBlockedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+];
+
+// The reasons for the APIs that need one, as the app's libraries declare them: settings in UserDefaults,
+// file dates of its own files (storage, caches), the time since boot (timers), free disk space (downloads).
+const kPrivacyManifest = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};
+
 const config: ExpoConfig = {
   name: 'ぴりっこアプリ',
   slug: 'pirikko',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every orientation is allowed, so that the player's landscape lock is granted; the app itself opens
+  // portrait and keeps to it (expo-screen-orientation below, and the lock the app takes at start).
+  orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: './assets/launch/icon.png',
   ios: {
     bundleIdentifier: 'jp.pirikko.app',
     supportsTablet: false,
     // Japanese is the only language: the system's own controls and texts follow it.
     infoPlist: { CFBundleDevelopmentRegion: 'ja', CFBundleLocalizations: ['ja'] },
+    privacyManifests: kPrivacyManifest,
   },
-  android: { package: 'jp.pirikko.app' },
+  android: {
+    package: 'jp.pirikko.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/launch/adaptive_foreground.png',
+      backgroundImage: './assets/launch/adaptive_background.png',
+    },
+    blockedPermissions: kBlockedAndroidPermissions,
+  },
   web: { bundler: 'metro', output: 'single', name: 'ぴりっこアプリ', shortName: 'ぴりっこ', lang: 'ja' },
-  plugins: ['expo-audio', 'expo-video', 'expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  plugins: [
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/launch/splash.png',
+        imageWidth: 280,
+        resizeMode: 'contain',
+        backgroundColor: kLaunchBackground,
+      },
+    ],
+    'expo-system-ui',
+    'expo-font',
+  ],
 };
 
 // Local builds keep the local defaults; a production one stops here when a setting is missing or malformed.

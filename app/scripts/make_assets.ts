@@ -1,11 +1,13 @@
 // Draws every image, the loading animation and the two music loops of the app into assets/.
 // Deterministic: the same sources give byte-identical output on every run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { dirname, join } from 'node:path';
 import type { Asset } from './assets/asset';
 import { loopSamples, render, toMp3, toWav, RATE, type Tune } from './assets/audio';
 import { renderPixels, renderPng, rowColour } from './assets/render';
 import { homeAssets } from './assets/home_art';
+import { launchAssets } from './assets/launch_art';
 import { loadingAnimation } from './assets/lottie';
 import { mediaAssets } from './assets/media_art';
 import { HOME, OPENING } from './assets/music';
@@ -15,7 +17,8 @@ import { shellAssets } from './assets/shell_art';
 import { tutorialAssets } from './assets/tutorial_art';
 import { optimiseFirstScreenPictures } from './optimise_pictures';
 
-const ROOT = join(__dirname, '..', 'assets');
+const APP = join(__dirname, '..');
+const ROOT = join(APP, 'assets');
 
 function write(rel: string, data: Buffer | string): number {
   const file = join(ROOT, rel);
@@ -63,6 +66,18 @@ function writeTutorialEdges(assets: Asset[]): void {
   write('images/tutorial/tutorial_edges.json', `${JSON.stringify(edges, null, 2)}\n`);
 }
 
+// The icons and the splash picture, outside assets/images/: the app's build settings and the web page name them.
+async function writeLaunchAssets(): Promise<void> {
+  for (const a of launchAssets()) {
+    let png = renderPng(a.pic);
+    if (a.opaque) png = await sharp(png).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+    const file = join(APP, a.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+  }
+  console.log(`${launchAssets().length} launch pictures`);
+}
+
 function main(): void {
   // An optional argument redraws only the pictures whose path contains it (for quick iterations).
   const only = process.argv[2];
@@ -83,5 +98,7 @@ function main(): void {
 }
 
 main();
-// A step of its own after the drawing: the first screen's pictures are made smaller.
-void optimiseFirstScreenPictures(join(ROOT, 'images'));
+// Steps of their own after the drawing: the first screen's pictures are made smaller; the launch pictures.
+void optimiseFirstScreenPictures(join(ROOT, 'images')).then(() => {
+  if (!process.argv[2] || process.argv[2] === 'launch') return writeLaunchAssets();
+});

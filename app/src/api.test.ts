@@ -273,6 +273,59 @@ describe('redirects', () => {
     expect(result.statusCode).toBe(status);
     expect(received).toHaveLength(1);
   });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %s without a Location is handed back as it came',
+    async (status) => {
+      handler = reply(status, { 'Content-Type': 'text/plain; charset=utf-8' }, 'nowhere');
+      const result = await new Api('books').getRequest();
+      expect([result.statusCode, result.body]).toEqual([status, 'nowhere']);
+      expect(received).toHaveLength(1);
+    },
+  );
+
+  test('the bearer token goes along to the same origin only, never to another host', async () => {
+    // a second server: another port is another origin
+    const elsewhere: Received[] = [];
+    const other = http.createServer((req, res) => {
+      elsewhere.push({
+        method: req.method!,
+        url: req.url!,
+        rawHeaders: req.rawHeaders,
+        body: Buffer.alloc(0),
+      });
+      res.writeHead(req.url === '/away' ? 302 : 200, { Location: `${origin}/v1/back` });
+      res.end('there');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    try {
+      handler = (req, res) =>
+        req.url === '/v1/files'
+          ? reply(302, { Location: `${otherOrigin}/files` })(req, res)
+          : req.url === '/v1/round'
+            ? reply(302, { Location: `${otherOrigin}/away` })(req, res)
+            : reply(200, {}, 'home')(req, res);
+      await saveAuthToken('tok-secret');
+
+      expect((await new Api('files').getRequest()).body).toBe('there');
+      expect((await new Api('round').getRequest()).body).toBe('home');
+
+      expect(elsewhere.map((r) => [r.url, headersAsSent(r, ['authorization'])])).toEqual([
+        ['/files', []],
+        ['/away', []],
+      ]);
+      // once it has left, the token stays behind also on the way back
+      expect(received.map((r) => [r.url, headersAsSent(r, ['authorization'])])).toEqual([
+        ['/v1/files', [['Authorization', 'Bearer tok-secret']]],
+        ['/v1/round', [['Authorization', 'Bearer tok-secret']]],
+        ['/v1/back', []],
+      ]);
+      expect(headersAsSent(elsewhere[0], ['pk_udid'])).toHaveLength(1);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+  });
 });
 
 describe('time limit', () => {

@@ -7,6 +7,8 @@ import { _closeAllDialogs } from './utils/dialog_util';
 // The home outcome stands in for the home screen here: what matters is that it is reached, on a stack
 // holding nothing else.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+let mockFontsReady = true;
+jest.mock('./platform/fonts/app_fonts', () => ({ useAppFonts: () => mockFontsReady }));
 jest.mock('./ui/home/home_page', () => {
   const { Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
@@ -21,7 +23,25 @@ jest.mock('./ui/home/home_page', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-afterEach(() => act(() => _closeAllDialogs()));
+afterEach(() => {
+  mockFontsReady = true;
+  act(() => _closeAllDialogs());
+});
+
+test('the launch screen stays until the fonts are ready, then goes once; the app asks for portrait', async () => {
+  const { launchScreen, orientation } = fakePlatform();
+  mockFontsReady = false;
+  const { rerender, unmount } = render(<MyApp />);
+  expect(launchScreen.hides).toBe(0);
+  expect(screen.queryByRole('button', { name: 'スタート' })).toBeNull();
+  mockFontsReady = true;
+  rerender(<MyApp />);
+  await screen.findByRole('button', { name: 'スタート' });
+  rerender(<MyApp />);
+  expect(launchScreen.hides).toBe(1);
+  expect(orientation.requests).toEqual(['portrait']);
+  unmount();
+});
 
 test('opening → start → log-in refused → log-in accepted → home, with the checks run again', async () => {
   const { http, audio, attribution } = fakePlatform();

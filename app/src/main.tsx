@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installLineBreaking } from './platform/line_breaking/line_breaking';
 import { installTapSelectionGuard } from './platform/tap_selection/tap_selection';
 import { useAppFonts } from './platform/fonts/app_fonts';
+import { launchScreen } from './platform/launch_screen/launch_screen';
+import { orientationControl } from './platform/orientation/orientation';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
@@ -27,7 +30,19 @@ const screens = (
 const documentTitle = { formatter: () => kAppTitle };
 
 export default function MyApp() {
-  if (!useAppFonts()) return null;
+  const fontsReady = useAppFonts();
+  // The builds allow every orientation for the player's sake; the app itself keeps to portrait.
+  useEffect(
+    () =>
+      void orientationControl()
+        .allowPortraitOnly()
+        .catch(() => {}),
+    [],
+  );
+  useEffect(() => {
+    if (fontsReady) launchScreen().hide();
+  }, [fontsReady]);
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -60,6 +60,19 @@ describe('PagedList', () => {
     expect(await list.fetchNext()).toBeNull();
   });
 
+  test('loads that overlap ask for a page once and append it once', async () => {
+    const { list, asked, answer } = heldPages();
+    const first = list.fetch();
+    const overlapping = list.fetch(); // a pull to refresh while the first load is on its way
+    expect(list.isFetching).toBe(true);
+    expect(asked).toEqual([1]);
+    await answer(ok(['a', 'b'], 2));
+    expect(await overlapping).toBeNull();
+    expect(await first).toEqual(ok(['a', 'b'], 2));
+    expect(list.items).toEqual(['a', 'b']);
+    expect(list.isFetching).toBe(false);
+  });
+
   test('a page past a known last page is never asked for', async () => {
     const { list, asked, answer } = heldPages();
     const first = list.fetch();

@@ -112,8 +112,7 @@ test('"このおはなしを読んでもらう" plays the reading upright with o
   await video.waitFor();
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
   assert.equal(await visibleButton(page, 'もどる').count(), 1);
-  // The clip is stored a quarter turn clockwise, so the player's turn stands it upright: taller than wide as
-  // stored, wider than high on screen.
+  // The clip is stored a quarter turn clockwise, so the player's turn stands it upright.
   const picture = await video.evaluate((element: HTMLVideoElement) => {
     const box = element.getBoundingClientRect();
     return {
@@ -128,8 +127,14 @@ test('"このおはなしを読んでもらう" plays the reading upright with o
   await video.waitFor({ state: 'detached' });
   await visibleButton(page, kBookNames[0]).waitFor();
   assert.equal(paths.filter((path) => path === 'books').length, 0, 'the list is not loaded again');
-  // Checked last, so that the rest of the journey has run whatever the clip.
-  assert.ok(picture.shownWidth > picture.shownHeight, `shown ${picture.shownWidth}×${picture.shownHeight}`);
+  // Checked last, so that the rest of the journey has run whatever the clip. The browser refuses the landscape
+  // lock, so the player lies along the portrait screen, a quarter turn clockwise: the picture, turned upright
+  // inside it, stands on screen as it is stored, taller than wide, over most of the screen's height.
+  assert.ok(picture.shownHeight > picture.shownWidth, `shown ${picture.shownWidth}×${picture.shownHeight}`);
+  assert.ok(
+    picture.shownHeight > 600,
+    `shown ${picture.shownWidth}×${picture.shownHeight}: not filling the screen`,
+  );
   assert.ok(
     picture.height > picture.width,
     `stored ${picture.width}×${picture.height}: not turned for the player`,

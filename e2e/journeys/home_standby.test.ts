@@ -19,11 +19,11 @@ test('log-in leads to the standby scene; switching the menu away and back brings
   await page.getByRole('button', { name: 'おせわ' }).waitFor();
   await selectedMenuEntry(page, 'ホーム').waitFor();
 
-  // The scene comes from the content host with a one-time token and opens (the refusal page has no title).
+  // The scene comes from the content host with a one-time token and opens (the refusal page has no bubbles).
   const frame = page.locator('iframe');
   const sceneUrl = await frame.getAttribute('src');
   assert.match(sceneUrl ?? '', new RegExp(`^${contentHost}/home\\?t=[A-Za-z0-9_-]+$`));
-  await page.frameLocator('iframe').locator('h1').waitFor();
+  await page.frameLocator('iframe').locator('.bubble').first().waitFor({ state: 'attached' });
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
   await run.phone.screenshot('home_standby');
 
@@ -36,6 +36,6 @@ test('log-in leads to the standby scene; switching the menu away and back brings
   await myPage.filter({ hasText: 'たろう' }).waitFor();
   // The unexpired token is reused: the same address, in a new frame.
   assert.equal(await frame.getAttribute('src'), sceneUrl);
-  await page.frameLocator('iframe').locator('h1').waitFor();
+  await page.frameLocator('iframe').locator('.bubble').first().waitFor({ state: 'attached' });
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
 });

@@ -1,14 +1,14 @@
-import type { Db } from './db/database';
+import type { Attempts } from './auth/attempts';
+import type { PasswordHasher } from './auth/passwords';
 import type { AccountStore } from './db/account_store';
 import type { ContentStore } from './db/content_store';
 import type { NoteStore } from './db/note_store';
+import type { Database } from './db/sql';
 import type { TicketStore } from './db/ticket_store';
-import type { PasswordHasher } from './auth/passwords';
-import type { AttemptThrottle } from './auth/throttle';
-import type { MediaSigner } from './media/signing';
-import type { Outbox } from './mail/outbox';
-import type { Settings } from './settings';
 import type { AccessLog } from './http/access_log';
+import type { Outbox } from './mail/outbox';
+import type { MediaSigner } from './media/signing';
+import type { Settings } from './settings';
 
 /** The public addresses, known once the four listeners are up. */
 export interface PublicUrls {
@@ -21,23 +21,15 @@ export interface PublicUrls {
 
 export interface ServiceContext {
   settings: Settings;
-  db: Db;
+  db: Database;
   accounts: AccountStore;
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
+  attempts: Attempts;
   signer: MediaSigner;
   outbox: Outbox;
   urls: PublicUrls;
   passwords: PasswordHasher;
-  throttles: Throttles;
   accessLog: AccessLog | null;
-}
-
-export interface Throttles {
-  loginByAccount: AttemptThrottle;
-  loginByClient: AttemptThrottle;
-  resetByAddress: AttemptThrottle;
-  resetByClient: AttemptThrottle;
-  signupByClient: AttemptThrottle;
 }

@@ -2,21 +2,15 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApiApp } from './api/app';
 import { PasswordHasher } from './auth/passwords';
-import { AttemptThrottle } from './auth/throttle';
 import { buildContentApp } from './content_host/app';
 import { createAccessLog, type AccessLog } from './http/access_log';
 import type { PublicUrls, ServiceContext } from './context';
-import { AccountStore } from './db/account_store';
-import { ContentStore } from './db/content_store';
-import { lockDataFolder, makePrivateFolder } from './db/data_folder';
-import { openDatabase, type Db } from './db/database';
-import { NoteStore } from './db/note_store';
-import { TicketStore } from './db/ticket_store';
+import { makePrivateFolder } from './db/data_folder';
+import { openStore, type Store } from './db/store';
 import { Outbox } from './mail/outbox';
-import { loadOrCreateSigningKey, MediaSigner } from './media/signing';
+import { MediaSigner } from './media/signing';
 import { buildMediaApp } from './media/store_app';
 import { ensureDemoAccount } from './seed/demo_account';
-import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { buildSiteApp } from './site/app';
 
@@ -27,35 +21,24 @@ export interface RunningService extends PublicUrls {
   close(): Promise<void>;
 }
 
-// The client limit is looser than the account limit: one household or school network
-// shares an address.
-const clientFactor = 4;
-const resetsPerAddress = 5;
-const resetsPerClient = 20;
-const signupWindowSeconds = 60 * 60;
-
 /**
  * Takes the data folder (refusing with DataFolderInUse when another service holds it), seeds
  * it on first start and starts the four listeners.
  */
 export async function startService(settings: Settings): Promise<RunningService> {
   makePrivateFolder(settings.dataDir);
-  const lock = lockDataFolder(settings.dataDir);
+  const store = await openStore(settings);
   const apps: FastifyInstance[] = [];
-  let db: Db | undefined;
   let accessLog: AccessLog | null = null;
   const release = async () => {
     await Promise.allSettled(apps.map((a) => a.close()));
-    db?.close();
+    await store.close();
     await accessLog?.end();
-    lock.release();
   };
 
   try {
-    db = openDatabase(settings.dataDir);
-    seedIfEmpty(db, settings.now());
     accessLog = createAccessLog(settings.accessLog);
-    const ctx = buildContext(settings, db, accessLog);
+    const ctx = buildContext(settings, store, accessLog);
     await ensureDemoAccount(ctx);
 
     const listen = async (app: FastifyInstance, port: number): Promise<string> => {
@@ -86,17 +69,17 @@ export async function startService(settings: Settings): Promise<RunningService> 
   }
 }
 
-function buildContext(settings: Settings, db: Db, accessLog: AccessLog | null): ServiceContext {
-  const window = settings.loginWindowSeconds;
+function buildContext(settings: Settings, store: Store, accessLog: AccessLog | null): ServiceContext {
   return {
     settings,
-    db,
-    accounts: new AccountStore(db),
-    content: new ContentStore(db),
-    notes: new NoteStore(db),
-    tickets: new TicketStore(db),
+    db: store.db,
+    accounts: store.accounts,
+    content: store.content,
+    notes: store.notes,
+    tickets: store.tickets,
+    attempts: store.attempts,
     signer: new MediaSigner(
-      loadOrCreateSigningKey(settings.dataDir),
+      store.signingKey,
       settings.mediaKeyPairId,
       settings.mediaUrlTtlSeconds,
       settings.now,
@@ -104,13 +87,6 @@ function buildContext(settings: Settings, db: Db, accessLog: AccessLog | null): 
     outbox: new Outbox(path.join(settings.dataDir, 'outbox')),
     urls: { apiBase: '', healthcheck: '', contentHost: '', mediaStore: '', publicSite: '' },
     passwords: new PasswordHasher(settings.scryptN),
-    throttles: {
-      loginByAccount: new AttemptThrottle(settings.loginMaxFailures, window, settings.now),
-      loginByClient: new AttemptThrottle(settings.loginMaxFailures * clientFactor, window, settings.now),
-      resetByAddress: new AttemptThrottle(resetsPerAddress, window, settings.now),
-      resetByClient: new AttemptThrottle(resetsPerClient, window, settings.now),
-      signupByClient: new AttemptThrottle(settings.signupMaxPerClient, signupWindowSeconds, settings.now),
-    },
     accessLog,
   };
 }

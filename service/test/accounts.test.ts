@@ -289,6 +289,8 @@ describe('one address, one form', () => {
     ['a leading dot', '.kid@example.com'],
     ['two dots in a row', 'k..id@example.com'],
     ['two @', 'kid@@example.com'],
+    ['no @ at all', 'kid.example.com'],
+    ['nothing before the @', '@example.com'],
   ];
   for (const [what, email] of lookAlikes) {
     it(`refuses an address with ${what} with a 422, at registration and on my page`, async () => {

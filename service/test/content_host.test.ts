@@ -80,6 +80,18 @@ describe('scene pages on the content host', () => {
     }
   });
 
+  it('draws a title only on the episodes: the app names the standby and childcare scenes itself', async () => {
+    for (const [path, type, title, shown] of [
+      ['home', 1, 'ぴりっこえん', false],
+      ['childcare/condition_check', 3, 'けんこうチェック', false],
+      ['childcare/going', 3, 'とうえん', false],
+      ['episodes/2', 2, 'せんせいたちのじこしょうかい', true],
+    ] as const) {
+      const body = (await open(path, tokens[type])).text.split('<body>')[1];
+      assert.equal(body.includes(`>${title}<`), shown, path);
+    }
+  });
+
   it('plays an episode with its own lines and speakers', async () => {
     const page = await open('episodes/2', tokens[2]);
     assert.match(page.text, /せんせいたちのじこしょうかい/);

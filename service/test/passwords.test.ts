@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { PasswordHasher } from '../src/auth/passwords';
+import { emailKey } from '../src/api/email_address';
 import { oneTimeToken, startTestService, type TestService } from './helpers';
 
 const login = async (t: TestService, email: string, password: string) =>
@@ -286,4 +288,101 @@ describe('password reset by mail', () => {
     }
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
   });
+});
+
+describe('stored hashes that are damaged', () => {
+  it('match no password and fail nothing, so the log-in answers the usual 401', async () => {
+    const hasher = new PasswordHasher(1024);
+    const [, cost, r, p, salt, key] = (await hasher.hash('right-password')).split('$');
+    const damaged: [string, string][] = [
+      ['empty', ''],
+      ['another scheme', '$2b$10$abcdefghijklmnopqrstuv'],
+      ['a part missing', `scrypt$${cost}$${r}$${p}$${salt}`],
+      ['a cost scrypt refuses', `scrypt$1000$${r}$${p}$${salt}$${key}`],
+      ['a cost past any memory', `scrypt$1073741824$${r}$${p}$${salt}$${key}`],
+      ['a block size past any memory', `scrypt$${cost}$100000000$${p}$${salt}$${key}`],
+      ['a fractional cost', `scrypt$1024.5$${r}$${p}$${salt}$${key}`],
+      ['a key cut short', `scrypt$${cost}$${r}$${p}$${salt}$${key.slice(0, 8)}`],
+    ];
+    for (const [what, stored] of damaged) {
+      assert.deepEqual(await hasher.check('right-password', stored), { valid: false, rehashed: null }, what);
+    }
+
+    const t = await startTestService();
+    try {
+      await t.register({ email: 'damaged@example.com', password: 'right-password' });
+      const { accounts } = t.svc.context;
+      const user = await accounts.findByEmail(emailKey('damaged@example.com'));
+      await accounts.setPasswordHash(user!.id, `scrypt$1000$${r}$${p}$${salt}$${key}`, t.clock.now);
+      assert.equal(await login(t, 'damaged@example.com', 'right-password'), 401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the log-in throttle over a run of tries', () => {
+  // What the pupil does, and what comes back: "fail" is a wrong password, "ok" the right one, "probe" a
+  // failure on some other address from the same client, each with its status and a 429's Retry-After;
+  // "wait" moves the clock on; "reset" sets a new password through the mailed link.
+  // Two failures block an account for 15 minutes; 2 × 4 tries block a client address.
+  const runs: [string, string][] = [
+    [
+      'failures up to the limit block the right password too, and a refused try adds nothing',
+      'fail 401, fail 401, ok 429 900, wait 300, ok 429 600, wait 600, ok 200',
+    ],
+    [
+      'Retry-After counts from the oldest failure that still counts, and a try after it gets through',
+      'fail 401, wait 100, fail 401, wait 50, ok 429 750, wait 749, ok 429 1, wait 1, ok 200, fail 401',
+    ],
+    [
+      'a successful log-in wipes the failures before it',
+      'fail 401, ok 200, fail 401, ok 200, fail 401, fail 401, ok 429 900',
+    ],
+    ['good log-ins from one address are never held against it', Array(12).fill('ok 200').join(', ')],
+    [
+      'a success takes back its own try only: failures on other addresses still add up',
+      `${Array(6).fill('probe 401').join(', ')}, ok 200, ok 200, ok 200, probe 401, probe 401, probe 429 900, ok 429 900`,
+    ],
+    [
+      'a password reset by mail lifts the block on the account',
+      'fail 401, fail 401, ok 429 900, reset, ok 200, fail 401, ok 200',
+    ],
+  ];
+
+  for (const [behaviour, run] of runs) {
+    it(behaviour, async () => {
+      const t = await startTestService({ loginMaxFailures: 2 });
+      try {
+        const email = 'pupil@example.com';
+        let password = 'first-password';
+        await t.register({ email, password });
+        const seen: string[] = [];
+        for (const step of run.split(', ')) {
+          const [action, figure] = step.split(' ');
+          if (action === 'wait') {
+            t.clock.now += Number(figure);
+            seen.push(step);
+          } else if (action === 'reset') {
+            password = `reset-password-${seen.length}`;
+            await t.api('POST', 'password_resets', { body: { email } });
+            assert.equal((await submitReset(resetLink(outbox(t).at(-1) ?? ''), password)).status, 200);
+            seen.push(step);
+          } else {
+            const body =
+              action === 'probe'
+                ? { email: `probe${seen.length}@example.com`, password }
+                : { email, password: action === 'ok' ? password : 'wrong-password' };
+            const reply = await t.api('POST', 'login', { body });
+            seen.push(
+              [action, reply.status, reply.headers.get('retry-after')].filter((x) => x !== null).join(' '),
+            );
+          }
+        }
+        assert.equal(seen.join(', '), run);
+      } finally {
+        await t.close();
+      }
+    });
+  }
 });

@@ -14,11 +14,11 @@ describe('the demo content, seeded at every hour of the day', () => {
       try {
         const now = t.clock.now;
         const { db } = t.svc.context;
-        const latest = (sql: string) => (db.prepare(sql).get() as { t: number }).t;
-        assert.ok(latest('SELECT max(created_at) AS t FROM note_comments') <= now);
-        assert.ok(latest('SELECT max(created_at) AS t FROM users') <= now);
-        assert.ok(latest('SELECT max(created_at) AS t FROM user_settings') <= now);
-        const later = db.prepare('SELECT content FROM notes WHERE release_date > ?').all(now) as Json[];
+        const latest = async (sql: string) => (await db.get<{ t: number }>(sql))!.t;
+        assert.ok((await latest('SELECT max(created_at) AS t FROM note_comments')) <= now);
+        assert.ok((await latest('SELECT max(created_at) AS t FROM users')) <= now);
+        assert.ok((await latest('SELECT max(created_at) AS t FROM user_settings')) <= now);
+        const later = await db.all<Json>('SELECT content FROM notes WHERE release_date > ?', [now]);
         assert.equal(later.length, 1); // the one note meant for tomorrow
         assert.match(later[0].content, /おんがくかい/);
 

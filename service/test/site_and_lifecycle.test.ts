@@ -6,6 +6,7 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import { after, before, describe, it, mock } from 'node:test';
 import { DataFolderInUse } from '../src/db/data_folder';
+import type { Database } from '../src/db/sql';
 import { startService } from '../src/server';
 import { ephemeralSettings, serviceRoot } from '../src/settings';
 import { startTestService, type TestService } from './helpers';
@@ -313,27 +314,28 @@ describe('the data folder', () => {
 
   it('renews a password hash made at another cost at the next log-in', async () => {
     const dataDir = folder();
-    const hashOf = (db: { prepare(sql: string): { get(...args: unknown[]): unknown } }) =>
-      (
-        db.prepare('SELECT password_hash FROM users WHERE email = ?').get('demo@pirikko.example') as {
-          password_hash: string;
-        }
-      ).password_hash;
+    const hashOf = async (db: Database) =>
+      (await db.get<{ password_hash: string }>('SELECT password_hash FROM users WHERE email = ?', [
+        'demo@pirikko.example',
+      ]))!.password_hash;
     try {
       await (
         await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password', scryptN: 1024 }))
       ).close();
       const t = await startService(ephemeralSettings(dataDir, { scryptN: 2048 }));
       try {
-        assert.match(hashOf(t.context.db), /^scrypt\$1024\$/);
+        assert.match(await hashOf(t.context.db), /^scrypt\$1024\$/);
         const login = await fetch(`${t.apiBase}/login`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email: 'demo@pirikko.example', password: 'demo-password' }),
         });
         assert.equal(login.status, 200);
-        assert.match(hashOf(t.context.db), /^scrypt\$2048\$/);
-        assert.equal((await t.context.passwords.check('demo-password', hashOf(t.context.db))).valid, true);
+        assert.match(await hashOf(t.context.db), /^scrypt\$2048\$/);
+        assert.equal(
+          (await t.context.passwords.check('demo-password', await hashOf(t.context.db))).valid,
+          true,
+        );
       } finally {
         await t.close();
       }

@@ -1,39 +1,54 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import { WriteBatch } from '../src/db/write_batch';
 
 describe('writes made together', () => {
+  // a table with a unique column, written a list at a time as one statement would: all or nothing
   const table = () => {
-    const db = new Database(':memory:');
-    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL UNIQUE)');
-    const insert = db.prepare<[string]>('INSERT INTO t (v) VALUES (?)');
-    return { db, write: (v: string) => Number(insert.run(v).lastInsertRowid) };
+    const rows: string[] = ['taken'];
+    const calls: string[][] = [];
+    const writeAll = async (items: string[]) => {
+      calls.push(items);
+      if (items.some((v) => rows.includes(v) || items.indexOf(v) !== items.lastIndexOf(v)))
+        throw new Error('unique');
+      rows.push(...items);
+      return items.map((v) => rows.indexOf(v) + 1);
+    };
+    return { rows, calls, writeAll };
   };
 
-  it('commits the writes of one moment in one transaction, each caller getting its own result', async () => {
-    const { db, write } = table();
-    let transactions = 0;
-    const batch = new WriteBatch(db, (v: string) => {
-      if (!db.inTransaction) throw new Error('outside a transaction');
-      transactions += v === 'a' ? 1 : 0;
-      return write(v);
-    });
+  it('hands the writes of one moment over at once, each caller getting its own result', async () => {
+    const { calls, writeAll } = table();
+    const batch = new WriteBatch(writeAll);
     const ids = await Promise.all(['a', 'b', 'c'].map((v) => batch.add(v)));
-    assert.deepEqual(ids, [1, 2, 3]);
-    assert.equal(transactions, 1);
-    assert.deepEqual(await batch.add('d'), 4); // a later moment, a later batch
+    assert.deepEqual(ids, [2, 3, 4]);
+    assert.deepEqual(calls, [['a', 'b', 'c']]);
+    assert.deepEqual(await batch.add('d'), 5); // a later moment, a later batch
+    assert.equal(calls.length, 2);
   });
 
   it('fails only the write that fails, and keeps the others', async () => {
-    const { db, write } = table();
-    write('taken');
-    const batch = new WriteBatch(db, write);
+    const { rows, writeAll } = table();
+    const batch = new WriteBatch(writeAll);
     const results = await Promise.allSettled(['x', 'taken', 'y'].map((v) => batch.add(v)));
     assert.deepEqual(
       results.map((r) => r.status),
       ['fulfilled', 'rejected', 'fulfilled'],
     );
-    assert.deepEqual(db.prepare('SELECT v FROM t ORDER BY id').pluck().all(), ['taken', 'x', 'y']);
+    assert.deepEqual(rows, ['taken', 'x', 'y']);
+  });
+
+  it('splits a crowd into statements of a bounded size', async () => {
+    const { calls, writeAll } = table();
+    const batch = new WriteBatch(writeAll);
+    const ids = await Promise.all(Array.from({ length: 450 }, (_, i) => batch.add(`v${i}`)));
+    assert.deepEqual(
+      ids,
+      Array.from({ length: 450 }, (_, i) => i + 2),
+    );
+    assert.deepEqual(
+      calls.map((c) => c.length),
+      [200, 200, 50],
+    );
   });
 });

@@ -41,9 +41,9 @@ export function teacher(t: Teacher, x: number, y: number, s: number, o: TeacherO
   const parts: string[] = [];
   if (o.bust) parts.push(body(t, look, !!o.wave));
   parts.push(backHair(t.key, look));
-  if (t.key === 'zx2') parts.push(robotHead(t));
-  else parts.push(ears(), ellipse(0, 0, 40, 37, PASTEL.skin, OUT));
-  parts.push(face(look));
+  // classed so that a page can find where her face is, and keep its own controls off it
+  const head = t.key === 'zx2' ? robotHead(t) : ears() + ellipse(0, 0, 40, 37, PASTEL.skin, OUT);
+  parts.push(`<g class="face">${head}${face(look)}</g>`);
   parts.push(frontHair(t, look));
   parts.push(accessory(t, look, !!o.bust));
   return group(parts.join(''), x, y, s);

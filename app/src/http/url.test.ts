@@ -13,8 +13,21 @@ test.each([
   ['', base],
   ['/a/b/../../../c', 'http://127.0.0.1:4100/c'],
   ['4#frag', 'http://127.0.0.1:4100/v1/notes/4'],
+  // a trailing "." or ".." names a folder, and keeps its slash
+  ['.', 'http://127.0.0.1:4100/v1/notes/'],
+  ['..', 'http://127.0.0.1:4100/v1/'],
+  ['comments/..', 'http://127.0.0.1:4100/v1/notes/'],
+  ['/a/b/.', 'http://127.0.0.1:4100/a/b/'],
 ])('Location %p', (location, expected) => {
   expect(resolveUrl(base, location)).toBe(expected);
+});
+
+test.each([
+  ['http://127.0.0.1:4100', 'done', 'http://127.0.0.1:4100/done'],
+  ['http://127.0.0.1:4100?page=2', './done', 'http://127.0.0.1:4100/done'],
+  ['http://127.0.0.1:4100', '../done', 'http://127.0.0.1:4100/done'],
+])('from %p, a Location %p leads to %p', (from, location, expected) => {
+  expect(resolveUrl(from, location)).toBe(expected);
 });
 
 test('origins compare scheme and authority only', () => {

@@ -1,4 +1,6 @@
 // Fakes of every device facility, for tests. Nothing here touches a device or the network.
+import { installAppStateSource } from './app_state/app_state';
+import { FakeAppStateSource } from './app_state/app_state_fake';
 import { installAppVersionSource } from './app_version/app_version';
 import { FakeAppVersionSource } from './app_version/app_version_fake';
 import { installAttributionSdk } from './attribution/attribution';
@@ -8,6 +10,8 @@ import { FakeAudioFacility } from './audio/audio_fake';
 import { installDeviceInfoSource } from './device_info/device_info';
 import { FakeDeviceInfoSource } from './device_info/device_info_fake';
 import { installHttpTransport } from './http/http';
+import { installLaunchScreen } from './launch_screen/launch_screen';
+import { FakeLaunchScreen } from './launch_screen/launch_screen_fake';
 import { FakeHttpTransport } from './http/http_fake';
 import { installOrientationControl } from './orientation/orientation';
 import { FakeOrientationControl } from './orientation/orientation_fake';
@@ -31,6 +35,8 @@ export interface FakePlatform {
   orientation: FakeOrientationControl;
   webViews: FakeWebViewFacility;
   attribution: FakeAttributionSdk;
+  appState: FakeAppStateSource;
+  launchScreen: FakeLaunchScreen;
 }
 
 let current: FakePlatform | null = null;
@@ -48,6 +54,8 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
     orientation: new FakeOrientationControl(),
     webViews: new FakeWebViewFacility(),
     attribution: new FakeAttributionSdk(),
+    appState: new FakeAppStateSource(),
+    launchScreen: new FakeLaunchScreen(),
   };
   installHttpTransport(fakes.http);
   installPreferences(fakes.preferences);
@@ -59,6 +67,8 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
   installOrientationControl(fakes.orientation);
   installWebViewFacility(fakes.webViews);
   installAttributionSdk(fakes.attribution);
+  installAppStateSource(fakes.appState);
+  installLaunchScreen(fakes.launchScreen);
   current = fakes;
   return fakes;
 }

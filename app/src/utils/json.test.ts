@@ -94,3 +94,57 @@ describe('readers', () => {
     expect(() => readPage(parseJson('{"last_page_num":2,"data":[{"id":"5"}]}'), id)).toThrow(TypeError);
   });
 });
+
+describe('replies as the reader meets them', () => {
+  test.each<[string, number, boolean]>([
+    ['0', 0, false],
+    ['-0', -0, false],
+    ['1234567890', 1234567890, false],
+    ['-42', -42, false],
+    ['1.25', 1.25, true],
+    ['-0.125', -0.125, true],
+    ['3.14159', 3.14159, true],
+    ['1e10', 1e10, true],
+    ['2E+3', 2000, true],
+    ['25e-2', 0.25, true],
+    ['1.5e12', 1.5e12, true],
+    ['-6.02E23', -6.02e23, true],
+  ])('the number %s reads as %p (a fraction: %p)', (text, value, fraction) => {
+    const read = asJsonObject(parseJson(`{"n":${text},"after":1}`));
+    expect(read.n).toEqual(fraction ? new JsonFraction(value) : value);
+    expect(read.after).toBe(1);
+  });
+
+  test.each(['-', '[-]', '-a', '--1', '+1', '1e', '1e+', '1.e5', '1.5e', '0x10', '1,', '[1,2,]'])(
+    'refuses the malformed %p',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test('a body cut off anywhere is refused as malformed, and never hangs the reader', () => {
+    const whole =
+      '{"last_page_num":2,"data":[{"id":1,"title":"えんそく\\n\\"1\\"","score":1.25e1,"ok":true}]}';
+    expect(JSON.stringify(parseJson(whole))).toBe(JSON.stringify(JSON.parse(whole)));
+    const cuts = Array.from({ length: whole.length }, (_, length) => whole.slice(0, length));
+    const notRefused = cuts.filter((text) => {
+      try {
+        parseJson(text);
+        return true;
+      } catch (error) {
+        return !(error instanceof SyntaxError);
+      }
+    });
+    expect(notRefused).toEqual([]);
+  });
+
+  test.each([
+    ['a text', '{"last_page_num":"2","data":[]}'],
+    ['a fraction', '{"last_page_num":2.0,"data":[]}'],
+    ['true', '{"last_page_num":true,"data":[]}'],
+    ['a missing data', '{"last_page_num":2}'],
+    ['data that is not an array', '{"last_page_num":2,"data":{}}'],
+  ])('a page with %s for its last page or data is refused', (_case, text) => {
+    expect(() => readPage(parseJson(text), (item) => item)).toThrow(TypeError);
+  });
+});

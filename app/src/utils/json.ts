@@ -27,6 +27,8 @@ const kSimpleEscapes: Partial<Record<string, string>> = {
   t: '\t',
 };
 
+const kStringStop = /["\\\u0000-\u001f]/g;
+
 class JsonParser {
   private at = 0;
 
@@ -123,21 +125,23 @@ class JsonParser {
   }
 
   private parseString(): string {
-    const start = ++this.at;
     let result = '';
-    let chunkStart = start;
+    let chunkStart = ++this.at;
     for (;;) {
-      const c = this.text.charCodeAt(this.at);
-      if (Number.isNaN(c)) this.fail('unterminated string');
-      if (c === 0x22) {
+      // Jump to the next quote, backslash or control character: a string cut off by the end of the text
+      // finds none and is refused, however long it is.
+      kStringStop.lastIndex = this.at;
+      const stop = kStringStop.exec(this.text);
+      if (stop === null) {
+        this.at = this.text.length;
+        return this.fail('unterminated string');
+      }
+      this.at = stop.index;
+      if (stop[0] === '"') {
         result += this.text.slice(chunkStart, this.at++);
         return result;
       }
-      if (c < 0x20) this.fail('control character in string');
-      if (c !== 0x5c) {
-        this.at++;
-        continue;
-      }
+      if (stop[0] !== '\\') this.fail('control character in string');
       result += this.text.slice(chunkStart, this.at);
       const escape = this.text[this.at + 1];
       const simple = escape === undefined ? undefined : kSimpleEscapes[escape];

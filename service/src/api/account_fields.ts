@@ -37,9 +37,9 @@ export function readNewPassword(parent: JsonObject, key: string, confirmationKey
   return password;
 }
 
-export function readCharacterId(ctx: ServiceContext, parent: JsonObject, key: string): number {
+export async function readCharacterId(ctx: ServiceContext, parent: JsonObject, key: string): Promise<number> {
   const id = memberInteger(parent, key);
-  if (!ctx.content.characterName(id)) throw invalidBody('先生が見つかりません。');
+  if (!(await ctx.content.characterName(id))) throw invalidBody('先生が見つかりません。');
   return id;
 }
 

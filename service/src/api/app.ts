@@ -42,9 +42,8 @@ export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance>
       openAccountRoutes(v1, ctx);
       openPasswordRoutes(v1, ctx);
       await v1.register(async (signedIn) => {
-        signedIn.addHook('onRequest', (request, _reply, done) => {
-          request.auth = authenticate(ctx, request);
-          done();
+        signedIn.addHook('onRequest', async (request) => {
+          request.auth = await authenticate(ctx, request);
         });
         accountRoutes(signedIn, ctx);
         passwordRoutes(signedIn, ctx);

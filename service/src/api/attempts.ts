@@ -1,8 +1,8 @@
-import { startAttempt, type AttemptThrottle } from '../auth/throttle';
+import type { Attempts, ThrottleName } from '../auth/attempts';
 import { tooManyAttempts } from '../http/errors';
 
 /** Counts the request on each throttle before any work is done, or refuses it with a 429. */
-export function countAttempt(...pairs: [AttemptThrottle, string][]): void {
-  const wait = startAttempt(pairs);
+export async function countAttempt(attempts: Attempts, ...pairs: [ThrottleName, string][]): Promise<void> {
+  const wait = await attempts.start(pairs);
   if (wait > 0) throw tooManyAttempts(wait);
 }

@@ -7,11 +7,11 @@ import { unauthorized } from '../http/errors';
 const bearer = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
 /** The live bearer token of the request, or a 401. */
-export function authenticate(ctx: ServiceContext, request: FastifyRequest): LiveToken {
+export async function authenticate(ctx: ServiceContext, request: FastifyRequest): Promise<LiveToken> {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? bearer.exec(header) : null;
   if (!match) throw unauthorized();
-  const token = ctx.accounts.liveToken(tokenDigest(match[1]), ctx.settings.now());
+  const token = await ctx.accounts.liveToken(tokenDigest(match[1]), ctx.settings.now());
   if (!token) throw unauthorized();
   return token;
 }

@@ -3,9 +3,9 @@ import type { ServiceContext } from '../context';
 import { bearerTtlSeconds } from './auth_guard';
 
 /** A fresh bearer token for the account; only its digest is kept. */
-export function issueBearerToken(ctx: ServiceContext, userId: number): string {
+export async function issueBearerToken(ctx: ServiceContext, userId: number): Promise<string> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  ctx.accounts.addToken(userId, tokenDigest(token), now, now + bearerTtlSeconds);
+  await ctx.accounts.addToken(userId, tokenDigest(token), now, now + bearerTtlSeconds);
   return token;
 }

@@ -86,10 +86,12 @@ export class PasswordHasher {
       this.inSlot(() =>
         derive(password, target.salt, target.key.length, target.cost, target.blockSize, target.parallel),
       );
+    // A stored hash whose parameters scrypt refuses (a damaged row) matches no password.
+    const own = parsed === null ? null : against(parsed).catch(() => null);
     const [key] = await Promise.all(
-      parsed === null ? [against(dummy)] : current ? [against(parsed)] : [against(parsed), against(dummy)],
+      own === null ? [against(dummy)] : current ? [own] : [own, against(dummy)],
     );
-    const valid = parsed !== null && crypto.timingSafeEqual(key, parsed.key);
+    const valid = parsed !== null && key !== null && crypto.timingSafeEqual(key, parsed.key);
     return { valid, rehashed: valid && !current ? await this.hash(password) : null };
   }
 

@@ -33,20 +33,20 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
   const page = (reply: FastifyReply, status: number, html: string) =>
     reply.code(status).type('text/html; charset=utf-8').send(html);
 
-  const opened = (request: FastifyRequest, tokenType: number): AccountRow | null => {
+  const opened = async (request: FastifyRequest, tokenType: number): Promise<AccountRow | null> => {
     const token = (request.query as Record<string, unknown> | null)?.t;
     if (typeof token !== 'string' || !tokenShape.test(token)) return null;
-    const ticket = ctx.tickets.liveOneTimeToken(tokenDigest(token), ctx.settings.now());
+    const ticket = await ctx.tickets.liveOneTimeToken(tokenDigest(token), ctx.settings.now());
     if (!ticket || ticket.tokenType !== tokenType) return null;
-    return ctx.accounts.getAccount(ticket.userId) ?? null;
+    return (await ctx.accounts.getAccount(ticket.userId)) ?? null;
   };
 
   const serve =
-    (tokenType: number, scene: (account: AccountRow) => Scene | null) =>
+    (tokenType: number, scene: (account: AccountRow) => Scene | null | Promise<Scene | null>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = opened(request, tokenType);
+      const account = await opened(request, tokenType);
       if (!account) return page(reply, 403, refusalPage(403));
-      const built = scene(account);
+      const built = await scene(account);
       return built ? page(reply, 200, renderScenePage(built)) : page(reply, 404, refusalPage(404));
     };
 
@@ -64,10 +64,10 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
 
   app.get<{ Params: { id: string } }>('/episodes/:id', async (request, reply) => {
     const raw = request.params.id;
-    const episode = /^[1-9]\d{0,15}$/.test(raw) ? ctx.content.findEpisode(Number(raw)) : undefined;
-    return serve(pageTokenTypes.episode, () => {
+    const episode = /^[1-9]\d{0,15}$/.test(raw) ? await ctx.content.findEpisode(Number(raw)) : undefined;
+    return serve(pageTokenTypes.episode, async () => {
       if (!episode) return null;
-      const siblings = ctx.content.episodes().filter((e) => e.chapter_id === episode.chapter_id);
+      const siblings = (await ctx.content.episodes()).filter((e) => e.chapter_id === episode.chapter_id);
       return episodeScene(episode, siblings[siblings.length - 1]?.id === episode.id);
     })(request, reply);
   });

@@ -10,8 +10,16 @@ export interface SceneLine {
   text: string;
 }
 
+/**
+ * What the app draws over the page, which the page keeps its own drawing clear of: the home
+ * menu with the my-page and おせわ buttons (standby), the title image and back control
+ * (childcare), or the back control alone (story episodes, which show their own title).
+ */
+export type SceneFrame = 'homeMenu' | 'titleBar' | 'backControl';
+
 export interface Scene {
   title: string;
+  frame: SceneFrame;
   backdrop: Backdrop;
   /** Scenery in front of the backdrop, behind the teacher. */
   props: string;
@@ -25,6 +33,11 @@ const secondsPerLine = 4;
 
 // the teacher's bust, centred, standing on the bottom edge of the frame
 const figurePlace = [83, 490, 1.12] as const;
+
+/** Every text of a page goes out through here: escaped, and broken into lines where it may. */
+export function sceneText(text: string): string {
+  return escapeHtml(text);
+}
 
 function lineTimings(count: number, mode: Scene['mode']): string {
   if (mode === 'loop') {
@@ -50,27 +63,72 @@ function lineTimings(count: number, mode: Scene['mode']): string {
   ].join('\n');
 }
 
+// Where the app's controls sit over the page (they are fixed, so the page can lay itself out for
+// them): the home menu bar's top edge 105 above the bottom, the selected entry rising to 137;
+// the おせわ button 130 wide, 16 from the right, from 105 to 225 above the bottom; the
+// my-page button 72 square at (16, 10); the title bar 56 high under the top inset, its back
+// control 40 square, 16 from the left.
+const frameCss: Record<SceneFrame, string> = {
+  titleBar: `
+.bubbles { top: calc(env(safe-area-inset-top) + 68px); }
+.bubble { align-self: start; }`,
+  backControl: `
+.top { position: fixed; left: 0; right: 0; top: calc(env(safe-area-inset-top) + 8px);
+  display: flex; flex-direction: column; align-items: center; gap: 14px; }
+.top .bubbles { position: static; width: 100%; }
+.bubble { align-self: start; }`,
+  // The teacher stands on the menu bar, left of the おせわ button where the screen is narrow,
+  // her face clear of both; her lines come in a bubble over her head (beside it in landscape).
+  homeMenu: `
+:root { --fw: clamp(140px, 42vw, 190px); --fh: calc(var(--fw) * 1.6); --fb: 81px;
+  --face: calc(var(--fw) * 0.55);
+  --fx: max(calc(var(--face) + 8px), min(50vw, calc(100vw - 154px - var(--face)))); }
+.figure { position: fixed; width: var(--fw); height: var(--fh); bottom: var(--fb);
+  left: calc(var(--fx) - var(--fw) / 2); overflow: visible; }
+.bubbles { bottom: calc(var(--fb) + var(--fh) * 0.92 + 22px); }
+.bubble { align-self: end; }
+.bubble::after { left: clamp(16px, calc(var(--fx) - (100vw - var(--bw)) / 2 - 12px), calc(var(--bw) - 40px)); margin-left: 0; }
+@media (orientation: landscape) {
+  :root { --fw: clamp(110px, calc((100vh - 110px) / 1.6), 190px);
+    --fx: min(62vw, calc(100vw - 154px - var(--face))); }
+  .bubbles { left: 100px; right: auto; bottom: auto; height: 300px;
+    width: calc(var(--fx) - var(--face) - 120px);
+    top: calc(100vh - var(--fb) - var(--fh) * 0.55 - 150px); }
+  .bubble { align-self: center; width: 100%; }
+  .bubble::after { left: auto; right: -18px; bottom: auto; top: 50%; margin-top: -12px;
+    border: 12px solid transparent; border-left: 14px solid #FFF8E6; border-right: 0; }
+}`,
+};
+
 /**
- * A whole scene page: the SVG stage scaled to fit the screen, the title band, and the
- * speech bubbles over it. Self-contained: no scripts, no outside resources.
+ * A whole scene page: the SVG stage scaled to fit the screen and the speech bubbles over it,
+ * laid out around the controls the app draws over it. Self-contained: no scripts, no outside
+ * resources.
  */
 export function renderScenePage(scene: Scene): string {
   const speakers = [...new Set(scene.lines.map((l) => l.speaker))];
+  const standing = scene.frame === 'homeMenu';
+  const place = (speaker: number) =>
+    standing ? teacherSvg(speaker, 0, 0, 1) : teacherSvg(speaker, ...figurePlace);
   // one teacher stays on stage the whole time; several take turns, each with its lines
   const figures =
     speakers.length === 1
-      ? teacherSvg(speakers[0], ...figurePlace)
-      : scene.lines
-          .map((l, i) => `<g class="beat beat-${i}">${teacherSvg(l.speaker, ...figurePlace)}</g>`)
-          .join('');
+      ? place(speakers[0])
+      : scene.lines.map((l, i) => `<g class="beat beat-${i}">${place(l.speaker)}</g>`).join('');
   const bubbles = scene.lines
     .map(
       (l, i) => `<div class="bubble beat beat-${i}" role="text">
-  <div class="speaker" style="background:${teacherById(l.speaker).colour}">${escapeHtml(teacherById(l.speaker).name)}先生</div>
-  <p>${escapeHtml(l.text)}</p>
+  <div class="speaker" style="background:${teacherById(l.speaker).colour}">${sceneText(`${teacherById(l.speaker).name}先生`)}</div>
+  <p>${sceneText(l.text)}</p>
 </div>`,
     )
     .join('\n');
+  const bubbleBlock = `<div class="bubbles" aria-live="polite">\n${bubbles}\n</div>`;
+  // only the episodes show their title: elsewhere the app's own title or menu names the scene
+  const overlay =
+    scene.frame === 'backControl'
+      ? `<div class="top">\n<h1 class="title">${sceneText(scene.title)}</h1>\n${bubbleBlock}\n</div>`
+      : bubbleBlock;
   return `<!doctype html>
 <html lang="ja">
 <head>
@@ -79,16 +137,17 @@ export function renderScenePage(scene: Scene): string {
 <title>${escapeHtml(scene.title)}</title>
 <style>
 ${fontFaceCss()}
+:root { --bw: min(86vw, 420px); }
 html, body { margin: 0; height: 100%; overflow: hidden; }
 body { font-family: ${fontStack}; color: #555555;
   background: linear-gradient(${scene.backdrop.top}, ${scene.backdrop.bottom}); }
 .stage { position: fixed; inset: 0; }
 .stage svg { width: 100%; height: 100%; display: block; }
-.title { position: fixed; top: max(16px, env(safe-area-inset-top)); left: 50%; transform: translateX(-50%);
-  background: #B3DD97; color: #ffffff; font-weight: 700; font-size: 20px; padding: 6px 22px;
-  border-radius: 22px; border: 3px solid rgba(85, 85, 85, 0.2); white-space: nowrap; }
-.bubbles { position: fixed; left: 0; right: 0; top: calc(max(16px, env(safe-area-inset-top)) + 64px); height: 30vh; }
-.bubble { position: absolute; left: 0; right: 0; margin: 0 auto; width: min(86vw, 420px); box-sizing: border-box;
+.title { margin: 0; max-width: calc(100vw - 144px); box-sizing: border-box; text-align: center;
+  background: #B3DD97; color: #ffffff; font-weight: 700; font-size: 20px; line-height: 1.4; padding: 6px 22px;
+  border-radius: 22px; border: 3px solid rgba(85, 85, 85, 0.2); }
+.bubbles { position: fixed; left: 0; right: 0; display: grid; justify-items: center; }
+.bubble { grid-area: 1 / 1; position: relative; width: var(--bw); box-sizing: border-box;
   background: #FFF8E6; border: 4px solid rgba(85, 85, 85, 0.25); border-radius: 24px; padding: 14px 18px 16px; }
 .bubble::after { content: ''; position: absolute; left: 50%; bottom: -18px; margin-left: -12px;
   border: 12px solid transparent; border-top: 14px solid #FFF8E6; border-bottom: 0; }
@@ -97,10 +156,11 @@ body { font-family: ${fontStack}; color: #555555;
 .ending { position: fixed; bottom: max(24px, env(safe-area-inset-bottom)); right: 24px; background: #F2D571;
   font-weight: 700; font-size: 18px; padding: 8px 20px; border-radius: 20px; }
 .beat { opacity: 0; }
+${frameCss[scene.frame]}
 ${teacherCss}
 ${sceneryCss}
 ${lineTimings(scene.lines.length, scene.mode)}
-@media (prefers-reduced-motion: reduce) { .stage :not(.beat) { animation: none !important; } }
+@media (prefers-reduced-motion: reduce) { .stage :not(.beat), .figure :not(.beat) { animation: none !important; } }
 </style>
 </head>
 <body>
@@ -108,14 +168,12 @@ ${lineTimings(scene.lines.length, scene.mode)}
 <svg viewBox="0 0 390 844" preserveAspectRatio="xMidYMax meet" xmlns="http://www.w3.org/2000/svg">
 ${scene.backdrop.svg}
 ${scene.props}
-${figures}
+${standing ? '' : figures}
 </svg>
 </div>
-<h1 class="title">${escapeHtml(scene.title)}</h1>
-<div class="bubbles" aria-live="polite">
-${bubbles}
-</div>
-${scene.mode === 'once' && scene.ending ? `<div class="ending">${escapeHtml(scene.ending)}</div>` : ''}
+${standing ? `<svg class="figure" viewBox="0 0 200 320" aria-hidden="true" xmlns="http://www.w3.org/2000/svg">${figures}</svg>` : ''}
+${overlay}
+${scene.mode === 'once' && scene.ending ? `<div class="ending">${sceneText(scene.ending)}</div>` : ''}
 </body>
 </html>
 `;

@@ -1,9 +1,11 @@
 import { flower, star } from './motifs';
 
 // Backdrops and props of the scenes, in the 390 x 844 frame of a phone screen. Soft
-// gradients, small motifs, thick soft outlines, as in the app's own art. The title and the
+// gradients, small motifs, thick soft outlines, as in the app's own art. The titles and the
 // speech bubbles cover the frame down to about y = 310 on the shortest phones, so the motifs
-// (class "motif") keep below that, where nothing is written.
+// (class "motif") keep below that, where nothing is written; the standby scene writes lower,
+// over its teacher, and has a garden of its own with the motifs up high. Each backdrop reaches
+// far to the sides, for screens wider than tall.
 
 const outline = (width = 4, opacity = 0.3) =>
   `stroke="#555555" stroke-opacity="${opacity}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
@@ -19,7 +21,7 @@ export interface Backdrop {
 function gradient(id: string, top: string, bottom: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
-    <rect x="-400" y="-400" width="1190" height="1644" fill="url(#${id})"/>`;
+    <rect x="-1400" y="-400" width="3190" height="1644" fill="url(#${id})"/>`;
 }
 
 const cloud = (x: number, y: number, s: number) =>
@@ -47,13 +49,13 @@ const stars = (points: [number, number, number][]) =>
     .join('');
 
 const hill = (colour: string, y = 640) =>
-  `<path d="M-400 ${y} Q0 ${y - 60} 195 ${y - 20} Q390 ${y - 70} 790 ${y} L790 1244 L-400 1244 Z" fill="${colour}"/>`;
+  `<path d="M-1400 ${y} L-400 ${y} Q0 ${y - 60} 195 ${y - 20} Q390 ${y - 70} 790 ${y} L1790 ${y} L1790 1244 L-1400 1244 Z" fill="${colour}"/>`;
 
 const floor = (
   colour: string,
   y = 660,
-) => `<rect x="-400" y="${y}" width="1190" height="600" fill="${colour}"/>
-  <path d="M-400 ${y} L790 ${y}" ${line}/>`;
+) => `<rect x="-1400" y="${y}" width="3190" height="600" fill="${colour}"/>
+  <path d="M-1400 ${y} L1790 ${y}" ${line}/>`;
 
 const windowFrame = (
   sky: string,
@@ -121,6 +123,14 @@ const backdrops = {
     top: '#CDEBFA',
     bottom: '#F2FAE8',
     svg: `${gradient('bg', '#CDEBFA', '#F2FAE8')}${sun(322, 400)}${cloud(80, 385, 1)}${cloud(215, 470, 0.7)}
+      ${hill('#B3DD97', 650)}${tulips(720)}`,
+  }),
+  // the standby scene's garden: its lines are written low, over the teacher, so the sky's
+  // motifs keep high, clear of them
+  homeGarden: (): Backdrop => ({
+    top: '#CDEBFA',
+    bottom: '#F2FAE8',
+    svg: `${gradient('bg', '#CDEBFA', '#F2FAE8')}${sun(300, 175)}${cloud(95, 165, 0.9)}${cloud(215, 235, 0.6)}
       ${hill('#B3DD97', 650)}${tulips(720)}`,
   }),
   school: (): Backdrop => ({

@@ -80,7 +80,8 @@ export function standbyScene(account: AccountRow, now: number): Scene {
   const name = account.nickname === '' ? '' : `、${account.nickname}ちゃん`;
   return {
     title: 'ぴりっこえん',
-    backdrop: backdrop('garden'),
+    frame: 'homeMenu',
+    backdrop: backdrop('homeGarden'),
     props: '',
     mode: 'loop',
     lines: [
@@ -94,6 +95,7 @@ export function standbyScene(account: AccountRow, now: number): Scene {
 export function childcareScene(moment: ChildcareMoment, teacherId: number): Scene {
   return {
     title: moment.title,
+    frame: 'titleBar',
     backdrop: backdrop(moment.backdrop),
     props: props[moment.props],
     mode: 'loop',
@@ -118,6 +120,7 @@ export function episodeScene(episode: EpisodeRow, isLast: boolean): Scene {
   const script = JSON.parse(episode.script) as EpisodeScript;
   return {
     title: episode.title,
+    frame: 'backControl',
     backdrop: backdrop(storyBackdrops[script.backdrop] ?? 'room'),
     props: '',
     mode: 'once',

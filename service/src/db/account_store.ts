@@ -1,5 +1,4 @@
-import type { Db } from './database';
-import { OutsideChanges } from './outside_changes';
+import type { Database, Sql, Transaction } from './sql';
 
 export interface AccountRow {
   id: number;
@@ -43,121 +42,109 @@ export interface AccountChange {
   favoriteCharacterId: number;
 }
 
+const accountQuery = `
+  SELECT u.id, u.plan_id, u.name, u.email, u.created_at,
+         s.id AS setting_id, s.nickname, s.created_at AS setting_created_at,
+         s.updated_at AS setting_updated_at,
+         c.id AS character_id, c.name AS character_name
+  FROM users u
+  JOIN user_settings s ON s.user_id = u.id
+  JOIN characters c ON c.id = s.favorite_character_id
+  WHERE u.id = ?`;
+
 /**
  * Users, their settings and their bearer tokens (kept only as digests). Tokens found are kept
- * in memory; every change to a token goes through this store, which then forgets them all.
+ * in memory; every change to a token made here forgets them all once it is committed, and so
+ * does a change made through another connection (another process) when the database reports it.
  */
 export class AccountStore {
   private readonly tokens = new Map<string, CachedToken>();
-  private readonly outside;
-  private readonly byEmail;
-  private readonly account;
-  private readonly insertUser;
-  private readonly insertSetting;
-  private readonly updateUser;
-  private readonly updateSetting;
-  private readonly updatePassword;
-  private readonly emailOwner;
-  private readonly insertToken;
-  private readonly tokenByDigest;
-  private readonly checkedAt;
-  private readonly spendCheck;
-  private readonly dropOtherTokens;
-  private readonly dropTokens;
+  // a look-up that began before the tokens were forgotten may have read a row since changed
+  private generation = 0;
 
-  constructor(private readonly db: Db) {
-    this.outside = new OutsideChanges(db);
-    this.byEmail = db.prepare<[string], { id: number; password_hash: string | null }>(
-      'SELECT id, password_hash FROM users WHERE email = ?',
-    );
-    this.account = db.prepare<[number], AccountRow>(`
-      SELECT u.id, u.plan_id, u.name, u.email, u.created_at,
-             s.id AS setting_id, s.nickname, s.created_at AS setting_created_at,
-             s.updated_at AS setting_updated_at,
-             c.id AS character_id, c.name AS character_name
-      FROM users u
-      JOIN user_settings s ON s.user_id = u.id
-      JOIN characters c ON c.id = s.favorite_character_id
-      WHERE u.id = ?`);
-    this.insertUser = db.prepare<[string, string, string | null, number, number]>(
-      'INSERT INTO users (name, email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.insertSetting = db.prepare<[number, string, number, number, number]>(
-      'INSERT INTO user_settings (user_id, nickname, favorite_character_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.updateUser = db.prepare<[string, string, number, number]>(
-      'UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?',
-    );
-    this.updateSetting = db.prepare<[string, number, number, number]>(
-      'UPDATE user_settings SET nickname = ?, favorite_character_id = ?, updated_at = ? WHERE user_id = ?',
-    );
-    this.updatePassword = db.prepare<[string, number, number]>(
-      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-    );
-    this.emailOwner = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?');
-    this.insertToken = db.prepare<[number, string, number, number]>(
-      'INSERT INTO auth_tokens (user_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.tokenByDigest = db.prepare<
-      [string],
-      { id: number; user_id: number; expires_at: number; password_checked_at: number | null }
-    >('SELECT id, user_id, expires_at, password_checked_at FROM auth_tokens WHERE digest = ?');
-    this.checkedAt = db.prepare<[number | null, number]>(
-      'UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?',
-    );
-    this.spendCheck = db.prepare<[number, number]>(
-      'UPDATE auth_tokens SET password_checked_at = NULL WHERE id = ? AND password_checked_at >= ?',
-    );
-    this.dropOtherTokens = db.prepare<[number, number]>(
-      'DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?',
-    );
-    this.dropTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
+  constructor(private readonly db: Database) {
+    db.onOutsideChange((table) => {
+      if (table === null || table === 'auth_tokens') this.forgetTokens();
+    });
+  }
+
+  private forgetTokens(): void {
+    this.generation += 1;
+    this.tokens.clear();
+  }
+
+  /** Forgets the tokens once the change is in: at the end of `tx`, or now. */
+  private tokensChanged(tx: Transaction | undefined): void {
+    if (tx) tx.afterCommit(() => this.forgetTokens());
+    else this.forgetTokens();
   }
 
   /** The account of an address key (see emailKey), if any. */
-  findByEmail(key: string): { id: number; password_hash: string | null } | undefined {
-    return this.byEmail.get(key);
+  async findByEmail(key: string): Promise<{ id: number; password_hash: string | null } | undefined> {
+    return this.db.get('SELECT id, password_hash FROM users WHERE email_key = ?', [key]);
   }
 
   /** The id of the account using the address of this key, if any. */
-  emailOwnerId(key: string): number | undefined {
-    return this.emailOwner.get(key)?.id;
+  async emailOwnerId(key: string): Promise<number | undefined> {
+    return (await this.db.get<{ id: number }>('SELECT id FROM users WHERE email_key = ?', [key]))?.id;
   }
 
-  getAccount(userId: number): AccountRow | undefined {
-    return this.account.get(userId);
+  async getAccount(userId: number): Promise<AccountRow | undefined> {
+    return this.db.get<AccountRow>(accountQuery, [userId]);
   }
 
-  createAccount(account: NewAccount, now: number): number {
-    return this.db.transaction(() => {
-      const userId = Number(
-        this.insertUser.run(account.name, account.email, account.passwordHash, now, now).lastInsertRowid,
+  /** Throws a unique violation (see isUniqueViolation) when the address is taken. */
+  async createAccount(account: NewAccount, now: number): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const user = await tx.get<{ id: number }>(
+        'INSERT INTO users (name, email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        [account.name, account.email, account.passwordHash, now, now],
       );
-      this.insertSetting.run(userId, account.nickname, account.favoriteCharacterId, now, now);
+      const userId = user!.id;
+      await tx.run(
+        'INSERT INTO user_settings (user_id, nickname, favorite_character_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+        [userId, account.nickname, account.favoriteCharacterId, now, now],
+      );
       return userId;
-    })();
+    });
   }
 
-  updateAccount(userId: number, change: AccountChange, now: number): void {
-    this.db.transaction(() => {
-      this.updateUser.run(change.name, change.email, now, userId);
-      this.updateSetting.run(change.nickname, change.favoriteCharacterId, now, userId);
-    })();
+  async updateAccount(userId: number, change: AccountChange, now: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.run('UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?', [
+        change.name,
+        change.email,
+        now,
+        userId,
+      ]);
+      await tx.run(
+        'UPDATE user_settings SET nickname = ?, favorite_character_id = ?, updated_at = ? WHERE user_id = ?',
+        [change.nickname, change.favoriteCharacterId, now, userId],
+      );
+    });
   }
 
-  setPasswordHash(userId: number, hash: string, now: number): void {
-    this.updatePassword.run(hash, now, userId);
+  async setPasswordHash(userId: number, hash: string, now: number, sql: Sql = this.db): Promise<void> {
+    await sql.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [hash, now, userId]);
   }
 
-  addToken(userId: number, digest: string, now: number, expiresAt: number): void {
-    this.insertToken.run(userId, digest, now, expiresAt);
+  async addToken(userId: number, digest: string, now: number, expiresAt: number): Promise<void> {
+    await this.db.run(
+      'INSERT INTO auth_tokens (user_id, digest, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      [userId, digest, now, expiresAt],
+    );
   }
 
-  liveToken(digest: string, now: number): LiveToken | undefined {
-    if (this.outside.happened()) this.tokens.clear();
+  async liveToken(digest: string, now: number): Promise<LiveToken | undefined> {
     let token = this.tokens.get(digest);
     if (!token) {
-      const row = this.tokenByDigest.get(digest);
+      const generation = this.generation;
+      const row = await this.db.get<{
+        id: number;
+        user_id: number;
+        expires_at: number;
+        password_checked_at: number | null;
+      }>('SELECT id, user_id, expires_at, password_checked_at FROM auth_tokens WHERE digest = ?', [digest]);
       if (!row) return undefined;
       token = {
         tokenId: row.id,
@@ -165,32 +152,38 @@ export class AccountStore {
         passwordCheckedAt: row.password_checked_at,
         expiresAt: row.expires_at,
       };
-      if (this.tokens.size >= cachedTokensMax) this.tokens.clear();
-      this.tokens.set(digest, token);
+      if (generation === this.generation) {
+        if (this.tokens.size >= cachedTokensMax) this.tokens.clear();
+        this.tokens.set(digest, token);
+      }
     }
     if (token.expiresAt <= now) return undefined;
     return { tokenId: token.tokenId, userId: token.userId, passwordCheckedAt: token.passwordCheckedAt };
   }
 
   /** Records that this token's holder has just given the current password. */
-  markPasswordChecked(tokenId: number, now: number): void {
-    this.tokens.clear();
-    this.checkedAt.run(now, tokenId);
+  async markPasswordChecked(tokenId: number, now: number): Promise<void> {
+    await this.db.run('UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?', [now, tokenId]);
+    this.tokensChanged(undefined);
   }
 
   /** Uses up a check of the password made on this token since `notBefore`; false when there is none. */
-  spendPasswordCheck(tokenId: number, notBefore: number): boolean {
-    this.tokens.clear();
-    return this.spendCheck.run(tokenId, notBefore).changes === 1;
+  async spendPasswordCheck(tokenId: number, notBefore: number, tx?: Transaction): Promise<boolean> {
+    const changed = await (tx ?? this.db).run(
+      'UPDATE auth_tokens SET password_checked_at = NULL WHERE id = ? AND password_checked_at >= ?',
+      [tokenId, notBefore],
+    );
+    this.tokensChanged(tx);
+    return changed === 1;
   }
 
-  dropTokensExcept(userId: number, keepTokenId: number): void {
-    this.tokens.clear();
-    this.dropOtherTokens.run(userId, keepTokenId);
+  async dropTokensExcept(userId: number, keepTokenId: number, tx?: Transaction): Promise<void> {
+    await (tx ?? this.db).run('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?', [userId, keepTokenId]);
+    this.tokensChanged(tx);
   }
 
-  dropAllTokens(userId: number): void {
-    this.tokens.clear();
-    this.dropTokens.run(userId);
+  async dropAllTokens(userId: number, tx?: Transaction): Promise<void> {
+    await (tx ?? this.db).run('DELETE FROM auth_tokens WHERE user_id = ?', [userId]);
+    this.tokensChanged(tx);
   }
 }

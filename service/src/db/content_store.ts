@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Database } from './sql';
 
 export interface BookRow {
   id: number;
@@ -36,74 +36,47 @@ export interface EpisodeRow {
   title: string;
   script: string;
 }
-
 /** The read-only library: teachers, books, songs, voice clips and the story. */
 export class ContentStore {
-  private readonly character;
-  private readonly bookList;
-  private readonly book;
-  private readonly musicList;
-  private readonly music;
-  private readonly voiceList;
-  private readonly voice;
-  private readonly chapterList;
-  private readonly episodeList;
-  private readonly episode;
+  constructor(private readonly db: Database) {}
 
-  constructor(db: Db) {
-    this.character = db.prepare<[number], { name: string }>('SELECT name FROM characters WHERE id = ?');
-    this.bookList = db.prepare<[], BookRow>('SELECT * FROM books ORDER BY id');
-    this.book = db.prepare<[number], BookRow>('SELECT * FROM books WHERE id = ?');
-    this.musicList = db.prepare<[], MusicRow>('SELECT * FROM musics ORDER BY id');
-    this.music = db.prepare<[number], MusicRow>('SELECT * FROM musics WHERE id = ?');
-    this.voiceList = db.prepare<[number], VoiceRow>(
-      'SELECT * FROM voices WHERE character_id = ? ORDER BY id',
-    );
-    this.voice = db.prepare<[number], VoiceRow>('SELECT * FROM voices WHERE id = ?');
-    this.chapterList = db.prepare<[], ChapterRow>('SELECT * FROM story_chapters ORDER BY chapter_number, id');
-    this.episodeList = db.prepare<[], EpisodeRow>(
-      'SELECT * FROM story_episodes ORDER BY chapter_id, episode_number, id',
-    );
-    this.episode = db.prepare<[number], EpisodeRow>('SELECT * FROM story_episodes WHERE id = ?');
+  async characterName(id: number): Promise<string | undefined> {
+    return (await this.db.get<{ name: string }>('SELECT name FROM characters WHERE id = ?', [id]))?.name;
   }
 
-  characterName(id: number): string | undefined {
-    return this.character.get(id)?.name;
+  books(): Promise<BookRow[]> {
+    return this.db.all('SELECT * FROM books ORDER BY id');
   }
 
-  books(): BookRow[] {
-    return this.bookList.all();
+  findBook(id: number): Promise<BookRow | undefined> {
+    return this.db.get('SELECT * FROM books WHERE id = ?', [id]);
   }
 
-  findBook(id: number): BookRow | undefined {
-    return this.book.get(id);
+  musics(): Promise<MusicRow[]> {
+    return this.db.all('SELECT * FROM musics ORDER BY id');
   }
 
-  musics(): MusicRow[] {
-    return this.musicList.all();
+  findMusic(id: number): Promise<MusicRow | undefined> {
+    return this.db.get('SELECT * FROM musics WHERE id = ?', [id]);
   }
 
-  findMusic(id: number): MusicRow | undefined {
-    return this.music.get(id);
+  voicesOf(characterId: number): Promise<VoiceRow[]> {
+    return this.db.all('SELECT * FROM voices WHERE character_id = ? ORDER BY id', [characterId]);
   }
 
-  voicesOf(characterId: number): VoiceRow[] {
-    return this.voiceList.all(characterId);
+  findVoice(id: number): Promise<VoiceRow | undefined> {
+    return this.db.get('SELECT * FROM voices WHERE id = ?', [id]);
   }
 
-  findVoice(id: number): VoiceRow | undefined {
-    return this.voice.get(id);
+  chapters(): Promise<ChapterRow[]> {
+    return this.db.all('SELECT * FROM story_chapters ORDER BY chapter_number, id');
   }
 
-  chapters(): ChapterRow[] {
-    return this.chapterList.all();
+  episodes(): Promise<EpisodeRow[]> {
+    return this.db.all('SELECT * FROM story_episodes ORDER BY chapter_id, episode_number, id');
   }
 
-  episodes(): EpisodeRow[] {
-    return this.episodeList.all();
-  }
-
-  findEpisode(id: number): EpisodeRow | undefined {
-    return this.episode.get(id);
+  findEpisode(id: number): Promise<EpisodeRow | undefined> {
+    return this.db.get('SELECT * FROM story_episodes WHERE id = ?', [id]);
   }
 }

@@ -1,5 +1,4 @@
-import type { Db } from './database';
-import { OutsideChanges } from './outside_changes';
+import type { Database } from './sql';
 import { WriteBatch } from './write_batch';
 
 export interface NoteRow {
@@ -30,132 +29,166 @@ export interface NotePage {
   rows: readonly NoteRow[];
 }
 
-/** The span of time in which the released notes stay the same: from the latest release to the next. */
-interface ReleaseSpan {
+/** The span of time in which the released notes st/** The notes released from the latest release to the next, and the pages of them read so far. */
+interface Released {
   from: number;
   until: number;
+  ids: ReadonlySet<number>;
+  pages: Map<string, NotePage>;
 }
+
+interface NewComment {
+  noteId: number;
+  userId: number;
+  content: string;
+  at: number;
+}
+
+const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
+  FROM notes n JOIN characters c ON c.id = n.character_id`;
+
+const commentColumns = `m.id, m.content, m.created_at, m.user_id,
+    s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
+    c.id AS character_id, c.name AS character_name
+  FROM note_comments m
+  LEFT JOIN user_settings s ON s.user_id = m.user_id
+  LEFT JOIN characters c ON c.id = m.character_id`;
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
  * The contact notebook. Notes are released on their date (later ones stay hidden); both
  * notes and comments come newest first, so a reply just sent is on comment page 1.
  * The service never writes notes (the seed does, before it starts), so the pages of released
- * notes are kept in memory until the next release, or until another connection changes them.
+ * notes are kept in memory until the next release, or until the database reports that
+ * another connection changed notes. Comments are always read from the database, so a reply
+ * written through any process is on the next page read through any other.
  */
 export class NoteStore {
-  private readonly noteCount;
-  private readonly notePageRows;
-  private readonly releasedIds;
-  private readonly latestRelease;
-  private readonly nextRelease;
-  private readonly commentCount;
-  private readonly commentPage;
-  private readonly settingOf;
-  private readonly insertComment;
-  private readonly outside;
-  private readonly commentWrites;
-  private span: ReleaseSpan = { from: Infinity, until: -Infinity };
-  private released = new Set<number>();
-  private readonly pages = new Map<string, NotePage>();
+  private released: Released | null = null;
+  // a read that began before the pages were forgotten may hold notes since changed
+  private generation = 0;
+  private readonly commentWrites = new WriteBatch((items: NewComment[]) => this.writeComments(items));
 
-  constructor(db: Db) {
-    this.outside = new OutsideChanges(db);
-    const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
-      FROM notes n JOIN characters c ON c.id = n.character_id`;
-    this.noteCount = db.prepare<[number], { total: number }>(
-      'SELECT count(*) AS total FROM notes WHERE release_date <= ?',
-    );
-    this.notePageRows = db.prepare<[number, number, number], NoteRow>(
-      `SELECT ${noteColumns} WHERE n.release_date <= ? ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
-    );
-    this.releasedIds = db.prepare<[number], number>('SELECT id FROM notes WHERE release_date <= ?').pluck();
-    this.latestRelease = db
-      .prepare<[number], number | null>('SELECT max(release_date) FROM notes WHERE release_date <= ?')
-      .pluck();
-    this.nextRelease = db
-      .prepare<[number], number | null>('SELECT min(release_date) FROM notes WHERE release_date > ?')
-      .pluck();
-    const commentColumns = `m.id, m.content, m.created_at, m.user_id,
-        s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
-        c.id AS character_id, c.name AS character_name
-      FROM note_comments m
-      LEFT JOIN user_settings s ON s.user_id = m.user_id
-      LEFT JOIN characters c ON c.id = m.character_id`;
-    this.commentCount = db.prepare<[number], { total: number }>(
-      'SELECT count(*) AS total FROM note_comments WHERE note_id = ?',
-    );
-    this.commentPage = db.prepare<[number, number, number], CommentRow>(
-      `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-    );
-    this.settingOf = db.prepare<
-      [number],
-      { id: number; nickname: string; created_at: number; updated_at: number }
-    >('SELECT id, nickname, created_at, updated_at FROM user_settings WHERE user_id = ?');
-    this.insertComment = db.prepare<[number, number, string, number]>(
-      'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
-    );
-    this.commentWrites = new WriteBatch(
-      db,
-      (c: { noteId: number; userId: number; content: string; at: number }) => {
-        const id = Number(this.insertComment.run(c.noteId, c.userId, c.content, c.at).lastInsertRowid);
-        // the row as the comment query would give it; only the writer's settings need reading
-        const setting = this.settingOf.get(c.userId);
-        return {
-          id,
-          content: c.content,
-          created_at: c.at,
-          user_id: c.userId,
-          setting_id: setting?.id ?? null,
-          nickname: setting?.nickname ?? null,
-          setting_created_at: setting?.created_at ?? null,
-          setting_updated_at: setting?.updated_at ?? null,
-          character_id: null,
-          character_name: null,
-        };
-      },
-    );
+  constructor(private readonly db: Database) {
+    db.onOutsideChange((table) => {
+      if (table === null || table === 'notes' || table === 'characters') {
+        this.generation += 1;
+        this.released = null;
+      }
+    });
   }
 
-  /** Forgets the pages when `now` lies outside the span they were read for, or the notes changed. */
-  private keepCurrent(now: number): void {
-    if (this.outside.happened() || now < this.span.from || now >= this.span.until) {
-      this.pages.clear();
-      this.released = new Set(this.releasedIds.all(now));
-      this.span = {
-        from: this.latestRelease.get(now) ?? -Infinity,
-        until: this.nextRelease.get(now) ?? Infinity,
-      };
-    }
+  /** The released notes at `now`, read again when `now` lies outside their span or the notes changed. */
+  private async releasedAt(now: number): Promise<Released> {
+    const known = this.released;
+    if (known && now >= known.from && now < known.until) return known;
+    const generation = this.generation;
+    const [ids, latest, next] = await Promise.all([
+      this.db.all<{ id: number }>('SELECT id FROM notes WHERE release_date <= ?', [now]),
+      this.db.get<{ at: number | null }>(
+        'SELECT max(release_date) AS at FROM notes WHERE release_date <= ?',
+        [now],
+      ),
+      this.db.get<{ at: number | null }>('SELECT min(release_date) AS at FROM notes WHERE release_date > ?', [
+        now,
+      ]),
+    ]);
+    const fresh: Released = {
+      from: latest?.at ?? -Infinity,
+      until: next?.at ?? Infinity,
+      ids: new Set(ids.map((r) => r.id)),
+      pages: new Map(),
+    };
+    if (generation === this.generation) this.released = fresh;
+    return fresh;
   }
 
   /** A page of the notes released at `now`; the same object while those notes stay the same. */
-  notePage(now: number, limit: number, offset: number): NotePage {
-    this.keepCurrent(now);
+  async notePage(now: number, limit: number, offset: number): Promise<NotePage> {
+    const released = await this.releasedAt(now);
     const key = `${offset}/${limit}`;
-    let page = this.pages.get(key);
+    let page = released.pages.get(key);
     if (!page) {
-      page = { total: this.noteCount.get(now)?.total ?? 0, rows: this.notePageRows.all(now, limit, offset) };
+      const [count, rows] = await Promise.all([
+        this.db.get<{ total: number }>('SELECT count(*) AS total FROM notes WHERE release_date <= ?', [now]),
+        this.db.all<NoteRow>(
+          `SELECT ${noteColumns} WHERE n.release_date <= ? ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
+          [now, limit, offset],
+        ),
+      ]);
+      page = { total: count?.total ?? 0, rows };
       // pages past the end are all alike: only real ones are kept
-      if (offset < page.total) this.pages.set(key, page);
+      if (offset < page.total) released.pages.set(key, page);
     }
     return page;
   }
 
-  isReleased(id: number, now: number): boolean {
-    this.keepCurrent(now);
-    return this.released.has(id);
+  async isReleased(id: number, now: number): Promise<boolean> {
+    return (await this.releasedAt(now)).ids.has(id);
   }
 
-  countComments(noteId: number): number {
-    return this.commentCount.get(noteId)?.total ?? 0;
+  async countComments(noteId: number): Promise<number> {
+    const row = await this.db.get<{ total: number }>(
+      'SELECT count(*) AS total FROM note_comments WHERE note_id = ?',
+      [noteId],
+    );
+    return row?.total ?? 0;
   }
 
-  comments(noteId: number, limit: number, offset: number): CommentRow[] {
-    return this.commentPage.all(noteId, limit, offset);
+  comments(noteId: number, limit: number, offset: number): Promise<CommentRow[]> {
+    return this.db.all<CommentRow>(
+      `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+      [noteId, limit, offset],
+    );
   }
 
-  /** Writes a comment with the others sent at the same moment, and reads it back. */
+  /** Writes a comment with the others sent at the same moment, and answers it as the comment query would. */
   addComment(noteId: number, userId: number, content: string, now: number): Promise<CommentRow> {
     return this.commentWrites.add({ noteId, userId, content, at: now });
+  }
+
+  /** One statement for the lot (committed as it ends), then only the writers' settings are read. */
+  private async writeComments(items: NewComment[]): Promise<CommentRow[]> {
+    const inserted = await this.db.all<{ id: number }>(
+      `INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES ${items
+        .map(() => '(?, ?, ?, ?)')
+        .join(', ')} RETURNING id`,
+      items.flatMap((c) => [c.noteId, c.userId, c.content, c.at]),
+    );
+    // rows get their ids in the order written, whatever order RETURNING lists them in
+    const ids = inserted.map((r) => r.id).sort((a, b) => a - b);
+    const writers = [...new Set(items.map((c) => c.userId))];
+    const settings = new Map(
+      (
+        await this.db.all<{
+          user_id: number;
+          id: number;
+          nickname: string;
+          created_at: number;
+          updated_at: number;
+        }>(
+          `SELECT user_id, id, nickname, created_at, updated_at FROM user_settings WHERE user_id IN (${placeholders(
+            writers.length,
+          )})`,
+          writers,
+        )
+      ).map((s) => [s.user_id, s]),
+    );
+    return items.map((c, i) => {
+      const setting = settings.get(c.userId);
+      return {
+        id: ids[i],
+        content: c.content,
+        created_at: c.at,
+        user_id: c.userId,
+        setting_id: setting?.id ?? null,
+        nickname: setting?.nickname ?? null,
+        setting_created_at: setting?.created_at ?? null,
+        setting_updated_at: setting?.updated_at ?? null,
+        character_id: null,
+        character_name: null,
+      };
+    });
   }
 }

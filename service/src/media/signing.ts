@@ -2,6 +2,7 @@ import crypto, { type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { privateFileMode } from '../db/data_folder';
+import type { Database } from '../db/sql';
 
 /** CloudFront's URL-safe base64: + = / become - _ ~. */
 export function cloudFrontBase64(bytes: Buffer): string {
@@ -47,6 +48,24 @@ export function loadOrCreateSigningKey(dataDir: string): KeyObject {
     }
   }
   return crypto.createPrivateKey(fs.readFileSync(file));
+}
+
+/**
+ * The private key kept in the database, for processes that share one: the first to start
+ * makes it, and a key made at the same moment by another loses to the one already written.
+ */
+export async function loadOrCreateStoredSigningKey(db: Database, now: number): Promise<KeyObject> {
+  const read = () => db.get<{ private_key: string }>('SELECT private_key FROM media_keys WHERE id = 1');
+  let stored = await read();
+  if (!stored) {
+    const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+    await db.run(
+      'INSERT INTO media_keys (id, private_key, created_at) VALUES (1, ?, ?) ON CONFLICT (id) DO NOTHING',
+      [String(privateKey.export({ type: 'pkcs8', format: 'pem' })), now],
+    );
+    stored = await read();
+  }
+  return crypto.createPrivateKey(stored!.private_key);
 }
 
 /** Matches a policy Resource with its * and ? wildcards against a whole URL. */

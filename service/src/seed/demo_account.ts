@@ -1,5 +1,6 @@
 import { emailKey } from '../api/email_address';
 import type { ServiceContext } from '../context';
+import { isUniqueViolation } from '../db/sql';
 
 /**
  * The demo account exists only when a demo password is set; the setting stays the truth,
@@ -8,22 +9,29 @@ import type { ServiceContext } from '../context';
 export async function ensureDemoAccount(ctx: ServiceContext): Promise<void> {
   const { demoEmail, demoPassword } = ctx.settings;
   if (!demoPassword) return;
-  const existing = ctx.accounts.findByEmail(emailKey(demoEmail));
   const now = ctx.settings.now();
+  let existing = await ctx.accounts.findByEmail(emailKey(demoEmail));
   if (!existing) {
-    ctx.accounts.createAccount(
-      {
-        name: 'ぴりっこ たろう',
-        email: demoEmail,
-        passwordHash: await ctx.passwords.hash(demoPassword),
-        nickname: 'たろう',
-        favoriteCharacterId: 1,
-      },
-      now,
-    );
-    return;
+    try {
+      await ctx.accounts.createAccount(
+        {
+          name: 'ぴりっこ たろう',
+          email: demoEmail,
+          passwordHash: await ctx.passwords.hash(demoPassword),
+          nickname: 'たろう',
+          favoriteCharacterId: 1,
+        },
+        now,
+      );
+      return;
+    } catch (error) {
+      // another process sharing the database made it meanwhile
+      if (!isUniqueViolation(error)) throw error;
+      existing = await ctx.accounts.findByEmail(emailKey(demoEmail));
+      if (!existing) throw error;
+    }
   }
   const { valid, rehashed } = await ctx.passwords.check(demoPassword, existing.password_hash);
   const renewed = valid ? rehashed : await ctx.passwords.hash(demoPassword);
-  if (renewed) ctx.accounts.setPasswordHash(existing.id, renewed, now);
+  if (renewed) await ctx.accounts.setPasswordHash(existing.id, renewed, now);
 }

@@ -19,7 +19,7 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
   app.get<{ Querystring: { token?: unknown } }>('/password_reset', async (request, reply) => {
     const token = request.query.token;
     const digest = digestOf(token);
-    if (!digest || ctx.tickets.liveReset(digest, ctx.settings.now()) === undefined)
+    if (!digest || (await ctx.tickets.liveReset(digest, ctx.settings.now())) === undefined)
       return html(reply, 410, resetLinkInvalidPage);
     return html(reply, 200, resetFormPage(token as string));
   });
@@ -27,7 +27,7 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
   app.post<{ Body: Record<string, unknown> }>('/password_reset', async (request, reply) => {
     const { token, password, password_confirmation: confirmation } = request.body ?? {};
     const digest = digestOf(token);
-    if (!digest || ctx.tickets.liveReset(digest, ctx.settings.now()) === undefined)
+    if (!digest || (await ctx.tickets.liveReset(digest, ctx.settings.now())) === undefined)
       return html(reply, 410, resetLinkInvalidPage);
     const again = (message: string) => html(reply, 422, resetFormPage(token as string, message));
     if (typeof password !== 'string' || typeof confirmation !== 'string')
@@ -39,18 +39,18 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const hash = await ctx.passwords.hash(password);
     const now = ctx.settings.now();
     // the link is spent in the same step that sets the password: of posts sent together one wins
-    const userId = ctx.db.transaction(() => {
-      const owner = ctx.tickets.spendReset(digest, now);
+    const userId = await ctx.db.transaction(async (tx) => {
+      const owner = await ctx.tickets.spendReset(digest, now, tx);
       if (owner === undefined) return undefined;
-      ctx.accounts.setPasswordHash(owner, hash, now);
+      await ctx.accounts.setPasswordHash(owner, hash, now, tx);
       // a reset ends every sign-in and its scene tokens: whoever knew the old password is out
-      ctx.tickets.closeAllResets(owner, now);
-      ctx.accounts.dropAllTokens(owner);
+      await ctx.tickets.closeAllResets(owner, now, tx);
+      await ctx.accounts.dropAllTokens(owner, tx);
       return owner;
-    })();
+    });
     if (userId === undefined) return html(reply, 410, resetLinkInvalidPage);
-    const account = ctx.accounts.getAccount(userId);
-    if (account) ctx.throttles.loginByAccount.clear(emailKey(account.email));
+    const account = await ctx.accounts.getAccount(userId);
+    if (account) await ctx.attempts.clear('loginByAccount', emailKey(account.email));
     return html(reply, 200, resetDonePage);
   });
 }

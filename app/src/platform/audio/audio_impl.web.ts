@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { ForegroundPlayback } from '../app_state/foreground_playback';
 import type { AudioAsset, AudioFacility, BgmPlayer } from './audio';
 
 const kGestureEvents = ['pointerdown', 'keydown', 'touchend'] as const;
@@ -13,6 +14,11 @@ class WebBgmPlayer implements BgmPlayer {
   private wantsToPlay = false;
   private released = false;
   private waitingForGesture = false;
+  // A hidden page (another tab, an installed app in the background) is silent until it is shown again.
+  private readonly foreground = new ForegroundPlayback({
+    pause: () => this.element.pause(),
+    resume: () => this.start(),
+  });
 
   constructor(asset: AudioAsset) {
     this.element = new Audio(Asset.fromModule(asset).uri);
@@ -30,6 +36,10 @@ class WebBgmPlayer implements BgmPlayer {
   play(): void {
     if (this.released) return;
     this.wantsToPlay = true;
+    if (this.foreground.play()) this.start();
+  }
+
+  private start(): void {
     this.element.play().catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'NotAllowedError') this.waitForGesture();
     });
@@ -37,6 +47,7 @@ class WebBgmPlayer implements BgmPlayer {
 
   stop(): void {
     this.wantsToPlay = false;
+    this.foreground.stop();
     this.element.pause();
     this.element.currentTime = 0;
   }
@@ -48,6 +59,7 @@ class WebBgmPlayer implements BgmPlayer {
   release(): void {
     this.released = true;
     this.wantsToPlay = false;
+    this.foreground.release();
     this.stopWaitingForGesture();
     this.element.pause();
     this.element.removeAttribute('src');
@@ -56,7 +68,7 @@ class WebBgmPlayer implements BgmPlayer {
 
   private readonly onGesture = () => {
     this.stopWaitingForGesture();
-    if (this.wantsToPlay && !this.released) this.play();
+    if (this.wantsToPlay && !this.released && this.foreground.play()) this.start();
   };
 
   private waitForGesture(): void {

@@ -2,8 +2,11 @@ import { facilitySlot } from '../slot';
 import { createOrientationControl } from './orientation_impl';
 
 export interface OrientationControl {
-  /** Landscape left and right only. */
-  allowLandscapeOnly(): Promise<void>;
+  /**
+   * Landscape left and right only. True when the screen is held so; false where the platform refuses or
+   * offers no lock (a browser outside fullscreen), and the window keeps its shape.
+   */
+  allowLandscapeOnly(): Promise<boolean>;
   /** Portrait up and down only. */
   allowPortraitOnly(): Promise<void>;
 }

@@ -4,7 +4,11 @@ import type { OrientationControl } from './orientation';
 
 export function createOrientationControl(): OrientationControl {
   return {
-    allowLandscapeOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
+    allowLandscapeOnly: () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).then(
+        () => true,
+        () => false,
+      ),
     allowPortraitOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   };
 }

@@ -19,13 +19,20 @@ describe('web orientation', () => {
       },
     });
     const control = createOrientationControl();
-    await control.allowLandscapeOnly();
+    await expect(control.allowLandscapeOnly()).resolves.toBe(true);
     await expect(control.allowPortraitOnly()).resolves.toBeUndefined();
     expect(asked).toEqual(['landscape', 'portrait']);
   });
 
-  test('does nothing where the browser has no orientation lock', async () => {
-    withScreen(undefined);
-    await expect(createOrientationControl().allowLandscapeOnly()).resolves.toBeUndefined();
+  test.each([
+    ['no orientation object', undefined],
+    ['no lock', {}],
+    [
+      'a refused lock',
+      { lock: () => Promise.reject(new DOMException('not fullscreen', 'NotSupportedError')) },
+    ],
+  ])('reports landscape as not granted with %s', async (_name, orientation) => {
+    withScreen(orientation);
+    await expect(createOrientationControl().allowLandscapeOnly()).resolves.toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
+import { ForegroundPlayback } from '../app_state/foreground_playback';
 import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, VideoSize } from './video';
 
 class NativeStreamPlayer implements StreamPlayer {
@@ -7,9 +8,14 @@ class NativeStreamPlayer implements StreamPlayer {
   private loadedSize: VideoSize | null = null;
   private readonly subscriptions: { remove(): void }[] = [];
   private released = false;
+  private readonly foreground: ForegroundPlayback;
 
   constructor(readonly source: StreamSource) {
     this.player = createVideoPlayer({ uri: source.uri, headers: source.headers });
+    this.foreground = new ForegroundPlayback({
+      pause: () => this.player.pause(),
+      resume: () => this.player.play(),
+    });
     this.subscriptions.push(
       this.player.addListener('sourceLoad', ({ availableVideoTracks }) => {
         this.loadedSize = availableVideoTracks[0]?.size ?? null;
@@ -36,12 +42,13 @@ class NativeStreamPlayer implements StreamPlayer {
   }
 
   play(): void {
-    if (!this.released) this.player.play();
+    if (!this.released && this.foreground.play()) this.player.play();
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.foreground.release();
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.player.release();
   }

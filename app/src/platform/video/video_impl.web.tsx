@@ -1,11 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { ForegroundPlayback } from '../app_state/foreground_playback';
 import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, VideoSize } from './video';
 
 class WebStreamPlayer implements StreamPlayer {
   readonly element: HTMLVideoElement;
   private released = false;
+  private readonly foreground = new ForegroundPlayback({
+    pause: () => this.element.pause(),
+    resume: () => this.start(),
+  });
 
   constructor(readonly source: StreamSource) {
     this.element = document.createElement('video');
@@ -44,7 +49,10 @@ class WebStreamPlayer implements StreamPlayer {
   }
 
   play(): void {
-    if (this.released) return;
+    if (!this.released && this.foreground.play()) this.start();
+  }
+
+  private start(): void {
     // A refused start leaves the first frame on screen; there are no controls to report it with.
     this.element.play().catch(() => {});
   }
@@ -52,6 +60,7 @@ class WebStreamPlayer implements StreamPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.foreground.release();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -31,8 +31,8 @@ async function openPlayer(displayMode: DisplayMode, address: string | null = kSi
   return navigation;
 }
 
-function layOut(width: number, height: number) {
-  fireEvent(screen.getByTestId('stream-video-area'), 'layout', {
+function layOut(width: number, height: number, testID = 'stream-video-area') {
+  fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 }
@@ -75,6 +75,36 @@ describe('the player', () => {
     const video = screen.getByTestId('stream-video');
     expect(video).toHaveStyle({ width: 390, height: 219.375 });
     expect(video).not.toHaveStyle({ transform: [{ rotate: '270deg' }] });
+  });
+
+  const kTurned = { width: 844, height: 390, left: -227, top: 227, transform: [{ rotate: '90deg' }] };
+  test.each<[string, DisplayMode, boolean, { width: number; height: number }, object | null]>([
+    ['the lock granted: the screen turned, the box as it is', 1, true, { width: 844, height: 390 }, null],
+    ['the lock granted, still portrait: the box as it is', 1, true, { width: 390, height: 844 }, null],
+    ['the lock refused on a portrait screen: the box turned', 1, false, { width: 390, height: 844 }, kTurned],
+    ['the lock refused on a landscape window: the box as it is', 1, false, { width: 844, height: 390 }, null],
+    ['display mode 0 on a portrait screen: never turned', 0, false, { width: 390, height: 844 }, null],
+  ])('%s', async (_, mode, granted, area, turned) => {
+    fakePlatform().orientation.grantsLandscape = granted;
+    await openPlayer(mode);
+    act(() => fakePlatform().video.lastPlayer.completeInitialization({ width: 360, height: 640 }));
+    await flush();
+    layOut(area.width, area.height, 'player-area');
+    const box = screen.getByTestId('player-box');
+    if (turned === null) {
+      expect(box).not.toHaveStyle({ transform: [{ rotate: '90deg' }] });
+      return;
+    }
+    expect(box).toHaveStyle(turned);
+    // Inside the turned box the picture is laid out as on a landscape screen (390 × 640 / 360 high), and
+    // keeps its own turn.
+    layOut(844, 390);
+    expect(screen.getByTestId('stream-video')).toHaveStyle({
+      width: 390,
+      height: 693.3333333333333,
+      transform: [{ rotate: '270deg' }],
+    });
+    expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
   });
 
   test.each<[string, DisplayMode, boolean, string[]]>([

@@ -15,6 +15,7 @@ import { LoadingView } from '../components/loading_view';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { StreamVideoBox } from './stream_video_box';
 import { streamSourceOf } from './stream_source';
+import { TurnedBox } from './turned_box';
 
 type PlayerState =
   | { kind: 'opening' }
@@ -33,11 +34,21 @@ export function StreamingPage() {
   const [source] = useState(() => streamSourceOf(streamUrl));
   const [state, setState] = useState<PlayerState>({ kind: 'opening' });
   const landscape = displayMode === 1 && source !== null;
+  // Where the screen cannot be turned (a browser refuses the lock), the player turns its own box instead.
+  const [lockRefused, setLockRefused] = useState(false);
 
   useEffect(() => {
     if (!landscape) return;
-    orientationControl().allowLandscapeOnly().catch(ignore);
-    return () => void orientationControl().allowPortraitOnly().catch(ignore);
+    let shown = true;
+    orientationControl()
+      .allowLandscapeOnly()
+      .then((granted) => {
+        if (shown && !granted) setLockRefused(true);
+      }, ignore);
+    return () => {
+      shown = false;
+      void orientationControl().allowPortraitOnly().catch(ignore);
+    };
   }, [landscape]);
 
   useEffect(() => {
@@ -68,25 +79,27 @@ export function StreamingPage() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.fill}>
-        {state.kind === 'playing' ? (
-          <StreamVideoBox player={state.player} size={state.size} turned={displayMode === 1} />
-        ) : state.kind === 'failed' ? (
-          <CommonBackground01>
-            <ErrorView />
-          </CommonBackground01>
-        ) : (
-          <LoadingView />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="もどる"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          style={styles.back}
-        >
-          <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
-        </Pressable>
+        <TurnedBox turned={lockRefused}>
+          {state.kind === 'playing' ? (
+            <StreamVideoBox player={state.player} size={state.size} turned={displayMode === 1} />
+          ) : state.kind === 'failed' ? (
+            <CommonBackground01>
+              <ErrorView />
+            </CommonBackground01>
+          ) : (
+            <LoadingView />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="もどる"
+            onPress={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+            style={styles.back}
+          >
+            <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
+          </Pressable>
+        </TurnedBox>
       </SafeAreaView>
     </View>
   );

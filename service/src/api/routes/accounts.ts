@@ -16,6 +16,7 @@ import {
 } from '../account_fields';
 import { accountRecord } from '../records';
 import { issueBearerToken } from '../sessions';
+import { isUniqueViolation } from '../../db/sql';
 
 const defaultCharacterId = 1;
 
@@ -38,12 +39,12 @@ export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const password = readNewPassword(user, 'password', 'password_confirmation');
     const nickname = readNickname(setting);
     // each sign-up costs a password hash: a flood from one address is cut off here
-    countAttempt([ctx.throttles.signupByClient, request.ip]);
-    if (ctx.accounts.emailOwnerId(emailKey(email)) !== undefined) throw emailTaken();
+    await countAttempt(ctx.attempts, ['signupByClient', request.ip]);
+    if ((await ctx.accounts.emailOwnerId(emailKey(email))) !== undefined) throw emailTaken();
     const passwordHash = await ctx.passwords.hash(password);
     let userId: number;
     try {
-      userId = ctx.accounts.createAccount(
+      userId = await ctx.accounts.createAccount(
         { name, email, passwordHash, nickname, favoriteCharacterId: defaultCharacterId },
         ctx.settings.now(),
       );
@@ -52,24 +53,23 @@ export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (isUniqueViolation(error)) throw emailTaken();
       throw error;
     }
-    return reply.send({ token: issueBearerToken(ctx, userId) });
+    return reply.send({ token: await issueBearerToken(ctx, userId) });
   });
 
   app.post('/login', async (request, reply) => {
     const body = objectOf(request.body, 'body');
     const email = memberString(body, 'email', 254);
     const password = memberString(body, 'password', 256);
-    const { loginByAccount, loginByClient } = ctx.throttles;
     const accountKey = emailKey(email);
-    countAttempt([loginByAccount, accountKey], [loginByClient, request.ip]);
-    const user = ctx.accounts.findByEmail(accountKey);
+    await countAttempt(ctx.attempts, ['loginByAccount', accountKey], ['loginByClient', request.ip]);
+    const user = await ctx.accounts.findByEmail(accountKey);
     const { valid, rehashed } = await ctx.passwords.check(password, user?.password_hash ?? null);
     if (!user || !valid)
       throw new HttpError(401, 'invalid_credentials', 'メールアドレスまたはパスワードが違います。');
-    loginByAccount.clear(accountKey);
-    loginByClient.forgive(request.ip);
-    if (rehashed) ctx.accounts.setPasswordHash(user.id, rehashed, ctx.settings.now());
-    return reply.send({ token: issueBearerToken(ctx, user.id) });
+    await ctx.attempts.clear('loginByAccount', accountKey);
+    await ctx.attempts.forgive('loginByClient', request.ip);
+    if (rehashed) await ctx.accounts.setPasswordHash(user.id, rehashed, ctx.settings.now());
+    return reply.send({ token: await issueBearerToken(ctx, user.id) });
   });
 }
 
@@ -81,7 +81,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/users', async (request, reply) => {
-    const row = ctx.accounts.getAccount(signedIn(request).userId);
+    const row = await ctx.accounts.getAccount(signedIn(request).userId);
     if (!row) throw unauthorized();
     return reply.send(accountRecord(row));
   });
@@ -91,28 +91,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = objectOf(request.body, 'body');
     const user = memberObject(body, 'user');
     const setting = memberObject(body, 'user_setting');
-    const stored = ctx.accounts.getAccount(userId);
+    const stored = await ctx.accounts.getAccount(userId);
     if (!stored) throw unauthorized();
     const change = {
       name: readName(user),
       email: readEmail(user, stored.email),
       nickname: readNickname(setting),
-      favoriteCharacterId: readCharacterId(ctx, setting, 'favorite_character_id'),
+      favoriteCharacterId: await readCharacterId(ctx, setting, 'favorite_character_id'),
     };
-    const owner = ctx.accounts.emailOwnerId(emailKey(change.email));
+    const owner = await ctx.accounts.emailOwnerId(emailKey(change.email));
     if (owner !== undefined && owner !== userId) throw emailTaken();
     try {
-      ctx.accounts.updateAccount(userId, change, ctx.settings.now());
+      await ctx.accounts.updateAccount(userId, change, ctx.settings.now());
     } catch (error) {
       if (isUniqueViolation(error)) throw emailTaken();
       throw error;
     }
-    const row = ctx.accounts.getAccount(userId);
+    const row = await ctx.accounts.getAccount(userId);
     if (!row) throw unauthorized();
     return reply.send(accountRecord(row));
   });
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }

@@ -8,7 +8,8 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const picture = (name: string) => `${ctx.urls.publicSite}/pictures/${name}`;
 
   // The whole body is the signed address, as plain text.
-  const sendStream = (reply: FastifyReply, clip: string | undefined) => {
+  const sendStream = async (reply: FastifyReply, found: Promise<{ clip: string } | undefined>) => {
+    const clip = (await found)?.clip;
     if (clip === undefined) throw notFound();
     return reply
       .type('text/plain; charset=utf-8')
@@ -17,19 +18,22 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/books', async (_request, reply) =>
     reply.send(
-      ctx.content
-        .books()
-        .map((b) => ({ id: b.id, character_id: b.character_id, name: b.name, dir_name: b.dir_name })),
+      (await ctx.content.books()).map((b) => ({
+        id: b.id,
+        character_id: b.character_id,
+        name: b.name,
+        dir_name: b.dir_name,
+      })),
     ),
   );
 
   app.get<{ Params: { id: string } }>('/books/:id', async (request, reply) =>
-    sendStream(reply, ctx.content.findBook(pathId(request.params.id))?.clip),
+    sendStream(reply, ctx.content.findBook(pathId(request.params.id))),
   );
 
   app.get('/musics', async (_request, reply) =>
     reply.send(
-      ctx.content.musics().map((m) => ({
+      (await ctx.content.musics()).map((m) => ({
         id: m.id,
         title: m.title,
         description: m.description,
@@ -39,20 +43,22 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   );
 
   app.get<{ Params: { id: string } }>('/musics/:id', async (request, reply) =>
-    sendStream(reply, ctx.content.findMusic(pathId(request.params.id))?.clip),
+    sendStream(reply, ctx.content.findMusic(pathId(request.params.id))),
   );
 
   app.get<{ Params: { id: string } }>('/characters/:id/voices', async (request, reply) => {
     const characterId = pathId(request.params.id);
-    if (!ctx.content.characterName(characterId)) throw notFound();
+    if (!(await ctx.content.characterName(characterId))) throw notFound();
     return reply.send(
-      ctx.content
-        .voicesOf(characterId)
-        .map((v) => ({ id: v.id, character_id: v.character_id, name: v.name })),
+      (await ctx.content.voicesOf(characterId)).map((v) => ({
+        id: v.id,
+        character_id: v.character_id,
+        name: v.name,
+      })),
     );
   });
 
   app.get<{ Params: { id: string } }>('/characters/voices/:id', async (request, reply) =>
-    sendStream(reply, ctx.content.findVoice(pathId(request.params.id))?.clip),
+    sendStream(reply, ctx.content.findVoice(pathId(request.params.id))),
   );
 }

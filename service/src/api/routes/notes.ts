@@ -46,9 +46,9 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
   });
 
-  const releasedNote = (rawId: string): number => {
+  const releasedNote = async (rawId: string): Promise<number> => {
     const id = pathId(rawId);
-    if (!ctx.notes.isReleased(id, ctx.settings.now())) throw notFound();
+    if (!(await ctx.notes.isReleased(id, ctx.settings.now()))) throw notFound();
     return id;
   };
 
@@ -57,7 +57,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const pageBodies = new WeakMap<NotePage, PackedBody>();
   app.get('/notes', async (request, reply) => {
     const number = pageOf(request.query);
-    const page = ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
+    const page = await ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
     let body = pageBodies.get(page);
     if (body === undefined) {
       body = new PackedBody(
@@ -72,18 +72,21 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
     const { userId } = signedIn(request);
-    const noteId = releasedNote(request.params.id);
+    const noteId = await releasedNote(request.params.id);
     const page = pageOf(request.query);
-    const rows = ctx.notes.comments(noteId, pageSize, (page - 1) * pageSize);
+    const [rows, count] = await Promise.all([
+      ctx.notes.comments(noteId, pageSize, (page - 1) * pageSize),
+      ctx.notes.countComments(noteId),
+    ]);
     return reply.send({
-      last_page_num: lastPageNum(ctx.notes.countComments(noteId)),
+      last_page_num: lastPageNum(count),
       data: rows.map((row) => commentRecord(row, userId)),
     });
   });
 
   app.post<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
     const { userId } = signedIn(request);
-    const noteId = releasedNote(request.params.id);
+    const noteId = await releasedNote(request.params.id);
     const comment = memberObject(objectOf(request.body, 'body'), 'note_comment');
     // the app shows these two refusals to the pupil as they are
     const content = memberString(comment, 'content', Number.POSITIVE_INFINITY);

@@ -18,7 +18,14 @@ export function oneTimeTokenRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const token = newSecretToken();
     const now = ctx.settings.now();
     const expiresAt = now + ctx.settings.ottTtlSeconds;
-    const id = ctx.tickets.addOneTimeToken(userId, tokenId, tokenType, tokenDigest(token), now, expiresAt);
+    const id = await ctx.tickets.addOneTimeToken(
+      userId,
+      tokenId,
+      tokenType,
+      tokenDigest(token),
+      now,
+      expiresAt,
+    );
     return reply.send({ id, token_type: tokenType, token, expires_at: expiresAt });
   });
 }

@@ -17,16 +17,15 @@ export function openPasswordRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/password_resets', async (request, reply) => {
     const body = objectOf(request.body, 'body');
     const email = memberString(body, 'email', 254);
-    const { resetByAddress, resetByClient } = ctx.throttles;
     // every request counts, found or not, so that neither mail floods nor address probing pay
-    countAttempt([resetByAddress, emailKey(email)], [resetByClient, request.ip]);
-    const user = ctx.accounts.findByEmail(emailKey(email));
+    await countAttempt(ctx.attempts, ['resetByAddress', emailKey(email)], ['resetByClient', request.ip]);
+    const user = await ctx.accounts.findByEmail(emailKey(email));
     if (!user?.password_hash) throw notFound();
-    const account = ctx.accounts.getAccount(user.id);
+    const account = await ctx.accounts.getAccount(user.id);
     if (!account) throw notFound();
     const token = newSecretToken();
     const now = ctx.settings.now();
-    ctx.tickets.addReset(user.id, tokenDigest(token), now, now + ctx.settings.resetTtlSeconds);
+    await ctx.tickets.addReset(user.id, tokenDigest(token), now, now + ctx.settings.resetTtlSeconds);
     const link = `${ctx.urls.publicSite}/password_reset?token=${token}`;
     ctx.outbox.send(
       resetMail(account.email, account.name, link, ctx.settings.resetTtlSeconds),
@@ -42,18 +41,18 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const auth = signedIn(request);
     const body = objectOf(request.body, 'body');
     const password = memberString(body, 'current_password', 256);
-    const account = ctx.accounts.getAccount(auth.userId);
+    const account = await ctx.accounts.getAccount(auth.userId);
     if (!account) throw unauthorized();
     const key = emailKey(account.email);
     // shares the log-in counter: a stolen token must not become a way to guess the password
-    countAttempt([ctx.throttles.loginByAccount, key]);
-    const user = ctx.accounts.findByEmail(key);
+    await countAttempt(ctx.attempts, ['loginByAccount', key]);
+    const user = await ctx.accounts.findByEmail(key);
     const { valid, rehashed } = await ctx.passwords.check(password, user?.password_hash ?? null);
     if (!valid) throw new HttpError(403, 'wrong_password', 'パスワードが違います。');
-    ctx.throttles.loginByAccount.clear(key);
+    await ctx.attempts.clear('loginByAccount', key);
     const now = ctx.settings.now();
-    if (rehashed) ctx.accounts.setPasswordHash(auth.userId, rehashed, now);
-    ctx.accounts.markPasswordChecked(auth.tokenId, now);
+    if (rehashed) await ctx.accounts.setPasswordHash(auth.userId, rehashed, now);
+    await ctx.accounts.markPasswordChecked(auth.tokenId, now);
     return reply.send({ status: 'ok' });
   });
 
@@ -71,15 +70,17 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const hash = await ctx.passwords.hash(password);
     const now = ctx.settings.now();
     // the change ends every other sign-in, their scene tokens and every open reset link; this token stays
-    const changed = ctx.db.transaction(() => {
+    const changed = await ctx.db.transaction(async (tx) => {
       // one check, one change, also for two changes sent together
-      if (!ctx.accounts.spendPasswordCheck(auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds))
+      if (
+        !(await ctx.accounts.spendPasswordCheck(auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds, tx))
+      )
         return false;
-      ctx.accounts.setPasswordHash(auth.userId, hash, now);
-      ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId);
-      ctx.tickets.closeAllResets(auth.userId, now);
+      await ctx.accounts.setPasswordHash(auth.userId, hash, now, tx);
+      await ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId, tx);
+      await ctx.tickets.closeAllResets(auth.userId, now, tx);
       return true;
-    })();
+    });
     if (!changed) throw checkRequired();
     return reply.send({ status: 'ok' });
   });

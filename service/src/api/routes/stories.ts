@@ -8,9 +8,9 @@ export function episodePath(episodeId: number): string {
 
 export function storyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/stories/chapters', async (_request, reply) => {
-    const episodes = ctx.content.episodes();
+    const [episodes, chapters] = await Promise.all([ctx.content.episodes(), ctx.content.chapters()]);
     return reply.send(
-      ctx.content.chapters().map((chapter) => ({
+      chapters.map((chapter) => ({
         id: chapter.id,
         chapter_number: chapter.chapter_number,
         title: chapter.title,

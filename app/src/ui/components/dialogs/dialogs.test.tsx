@@ -170,6 +170,22 @@ describe('closeLoadingDialog', () => {
     expect(othersLoading.done).toBe(false);
     expect(info.done).toBe(false);
   });
+
+  test("closes this screen's spinner when another screen's spinner opened after it", async () => {
+    const context = renderScreen();
+    let own!: ReturnType<typeof track>;
+    let others!: ReturnType<typeof track>;
+    act(() => {
+      own = track(showLoadingDialog(context));
+      others = track(showLoadingDialog(createDialogContext()));
+    });
+
+    act(() => void closeLoadingDialog(context));
+    await flush();
+
+    expect([own.done, others.done]).toEqual([true, false]);
+    expect(screen.getAllByText('つうしんちゅう')).toHaveLength(1);
+  });
 });
 
 test("a screen's open dialogs close and complete when the screen goes away", async () => {
@@ -198,6 +214,28 @@ test("a screen's open dialogs close and complete when the screen goes away", asy
   await flush();
   expect(screen.queryByText('エラーです')).toBeNull();
   expect(opened!.done).toBe(true);
+});
+
+test("a screen that goes away closes only its own dialogs: another screen's dialog and spinner stay", async () => {
+  render(<DialogHost />);
+  const leaving = createDialogContext();
+  const staying = createDialogContext();
+  let own: ReturnType<typeof track>[] = [];
+  let others: ReturnType<typeof track>[] = [];
+  act(() => {
+    others = [track(showLoadingDialog(staying))];
+    own = [track(showErrorMessageDialog(leaving, 'おわったがめん')), track(showLoadingDialog(leaving))];
+    others.push(track(showInfoDialog(staying, '確認', 'のこるがめん', 'OK')));
+  });
+
+  act(() => leaving.end());
+  await flush();
+
+  expect(own.map((d) => d.done)).toEqual([true, true]);
+  expect(others.map((d) => d.done)).toEqual([false, false]);
+  expect(screen.queryByText('おわったがめん')).toBeNull();
+  expect(screen.getByText('のこるがめん')).toBeTruthy();
+  expect(screen.getAllByText('つうしんちゅう')).toHaveLength(1);
 });
 
 test('a dialog asked for by a screen that has gone completes at once and is never shown', async () => {

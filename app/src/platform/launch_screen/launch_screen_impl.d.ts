@@ -1,0 +1,3 @@
+import type { LaunchScreen } from './launch_screen';
+
+export declare function createLaunchScreen(): LaunchScreen;
