@@ -2,6 +2,8 @@
 // page. The password comes from PIRIKKO_STAFF_PASSWORD, or is asked for twice without echo.
 import { PasswordHasher } from './auth/passwords';
 import { makePrivateFolder } from './db/data_folder';
+import { PostgresDatabase } from './db/postgres_database';
+import type { Database } from './db/sql';
 import { openSqliteDatabase } from './db/sqlite_database';
 import { seedIfEmpty } from './seed/seed';
 import { SettingError, settingsFromEnv } from './settings';
@@ -37,9 +39,13 @@ if (password === '') {
   }
 }
 
-// beside a running service too: SQLite lets the two write in turn
-makePrivateFolder(settings.dataDir);
-const db = openSqliteDatabase(settings.dataDir);
+// beside a running service too: PostgreSQL takes many connections, and SQLite lets the two write in turn
+const openDatabase = async (): Promise<Database> => {
+  if (settings.databaseUrl !== null) return PostgresDatabase.open(settings.databaseUrl);
+  makePrivateFolder(settings.dataDir);
+  return openSqliteDatabase(settings.dataDir);
+};
+const db = await openDatabase();
 try {
   await seedIfEmpty(db, settings.now());
   const result = await addStaffAccount(

@@ -192,7 +192,13 @@ describe('staff page: accounts and sign-in', () => {
         cwd: serviceRoot,
         encoding: 'utf8',
         input,
-        env: { ...process.env, PIRIKKO_DATA_DIR: t.dataDir, PIRIKKO_SCRYPT_N: '1024', ...env },
+        env: {
+          ...process.env,
+          PIRIKKO_DATA_DIR: t.dataDir,
+          PIRIKKO_DATABASE_URL: t.databaseUrl ?? '',
+          PIRIKKO_SCRYPT_N: '1024',
+          ...env,
+        },
       });
     const added = run(['hoiku@example.com', '6'], { PIRIKKO_STAFF_PASSWORD: 'staff-pass-6' });
     assert.equal(added.status, 0, added.stderr);

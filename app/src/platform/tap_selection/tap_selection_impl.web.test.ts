@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/jsdom_environment.js
  */
 import { applyTapSelectionGuard } from './tap_selection_impl.web';
 
