@@ -17,3 +17,8 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, ...appBuildEnv, TMPDIR: tmp },
 });
+// The service worker names the build's own files, so it is written after them.
+execFileSync('npx', ['tsx', 'scripts/service_worker.ts', webBuildDir], {
+  cwd: app,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});

@@ -11,6 +11,7 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -29,6 +30,7 @@ const compressible = new Set([
   '.html',
   '.js',
   '.json',
+  '.webmanifest',
   '.css',
   '.svg',
   '.ico',
@@ -83,9 +85,12 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      // The page and the style sheets of public/ keep their names across builds; the bundler's are named by content.
+      // The page, the service worker, the manifest and the style sheets of public/ keep their names across
+      // builds; the bundler's are named by content.
       'Cache-Control':
-        extname(file) === '.html' || (extname(file) === '.css' && !path.startsWith('/_expo/'))
+        ['.html', '.webmanifest'].includes(extname(file)) ||
+        path === '/sw.js' ||
+        (extname(file) === '.css' && !path.startsWith('/_expo/'))
           ? 'no-cache'
           : 'public, max-age=3600',
     };

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installLineBreaking } from './platform/line_breaking/line_breaking';
+import { lineBreaking } from './platform/line_breaking/line_breaking';
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
@@ -15,7 +15,8 @@ import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
 
-installLineBreaking();
+// Made before the first screen is drawn: on the web it sets the page's line-breaking rules.
+lineBreaking();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -12,10 +12,22 @@ import { appUrl } from './addresses.ts';
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 const contrastLog = join(artifacts, 'contrast.tsv');
 
+export interface CheckOptions {
+  /**
+   * A page of the service's site checked by a journey of its own: looked at wherever it is, and its
+   * colour contrast counts like any other rule (its colours are the page's own, not the app's look).
+   */
+  sitePage?: boolean;
+}
+
 /** The rule violations of a screen that matter, one line each ("rule: target …"). */
-export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
+export async function accessibilityFaults(
+  page: Page,
+  screen: string,
+  options: CheckOptions = {},
+): Promise<string[]> {
   // The app's own document only: the service's pages (scenes, site) are checked by their own tests.
-  if (!page.url().startsWith(appUrl)) return [];
+  if (!options.sitePage && !page.url().startsWith(appUrl)) return [];
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const results = await page.evaluate(() =>
     (window as unknown as { axe: typeof axe }).axe.run(document, { iframes: false }),
@@ -25,7 +37,7 @@ export async function accessibilityFaults(page: Page, screen: string): Promise<s
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
-      if (violation.id === 'color-contrast') {
+      if (violation.id === 'color-contrast' && !options.sitePage) {
         const data = node.any[0]?.data as
           | { contrastRatio?: number; fgColor?: string; bgColor?: string }
           | undefined;
@@ -45,8 +57,12 @@ export async function accessibilityFaults(page: Page, screen: string): Promise<s
 }
 
 /** Tappable controls smaller than 44 × 44, as "screen: name w×h". */
-export async function smallTapTargets(page: Page, screen: string): Promise<string[]> {
-  if (!page.url().startsWith(appUrl)) return [];
+export async function smallTapTargets(
+  page: Page,
+  screen: string,
+  options: CheckOptions = {},
+): Promise<string[]> {
+  if (!options.sitePage && !page.url().startsWith(appUrl)) return [];
   const small = await page.evaluate(() => {
     const found: string[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(

@@ -41,14 +41,19 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   });
 }
 
-/** A fresh phone-sized page on the app (a context of its own: its own storage, unless one is given). */
+/**
+ * A fresh phone-sized page on the app (a context of its own: its own storage, unless one is given). The
+ * app's service worker is kept out unless asked for: it would answer requests that a journey's routes are
+ * to see.
+ */
 export async function openPhonePage(
   browser: Browser,
-  options: Pick<BrowserContextOptions, 'storageState' | 'viewport'> = {},
+  options: Pick<BrowserContextOptions, 'storageState' | 'viewport' | 'serviceWorkers'> = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     storageState: options.storageState,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'ja-JP',

@@ -1,7 +1,7 @@
 // Screenshots of one screen at the phone's size and at a small phone's.
-import type { PhoneBrowser } from './browser.ts';
+import type { PhonePage } from './browser.ts';
 
-export async function screenshotsAtTwoSizes(phone: PhoneBrowser, name: string) {
+export async function screenshotsAtTwoSizes(phone: PhonePage, name: string) {
   await phone.screenshot(name);
   await phone.page.setViewportSize({ width: 360, height: 640 });
   await phone.screenshot(`${name}_360x640`);

@@ -8,6 +8,8 @@ declare module 'autocannon' {
       method?: string;
       body?: string;
       headers?: Record<string, string>;
+      /** Threads sending the load; the connections are shared out among them. */
+      workers?: number;
     }
     interface Histogram {
       average: number;

@@ -1,5 +1,6 @@
 // The servers under load, in a process of their own so that the load generator does not
-// share their event loop: a bare Fastify JSON route and the service with its access log on.
+// share their event loop: a bare Fastify JSON route and the service with its access log on,
+// on SQLite, or on the PostgreSQL database of BENCH_DATABASE_URL.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +16,9 @@ export interface BenchAddresses {
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-bench-'));
-const service = await startService(ephemeralSettings(dataDir, { accessLog: true }));
+const service = await startService(
+  ephemeralSettings(dataDir, { accessLog: true, databaseUrl: process.env.BENCH_DATABASE_URL || null }),
+);
 const bare = Fastify({ logger: false });
 bare.get('/ping', async () => ({ ok: true }));
 // what answering a comment costs Fastify before any work of the service: the same request

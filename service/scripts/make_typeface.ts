@@ -16,7 +16,14 @@ const sources: Record<TypefaceWeight, string> = {
 };
 
 /** Where the pages' fixed texts are written: the pages themselves and the seed they show. */
-const textSources = ['src/site', 'src/content_host', 'src/seed/story.ts', 'src/seed/teachers.ts'];
+const textSources = [
+  'src/site',
+  'src/staff',
+  'src/content_host',
+  'src/seed/story.ts',
+  'src/seed/teachers.ts',
+  'src/seed/notebook.ts',
+];
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');

@@ -5,6 +5,7 @@ import type { ContentStore } from './db/content_store';
 import type { NoteStore } from './db/note_store';
 import type { Database } from './db/sql';
 import type { TicketStore } from './db/ticket_store';
+import type { StaffStore } from './staff/staff_store';
 import type { AccessLog } from './http/access_log';
 import type { Outbox } from './mail/outbox';
 import type { MediaSigner } from './media/signing';
@@ -26,6 +27,7 @@ export interface ServiceContext {
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
+  staff: StaffStore;
   attempts: Attempts;
   signer: MediaSigner;
   outbox: Outbox;

@@ -13,6 +13,7 @@ import { buildMediaApp } from './media/store_app';
 import { ensureDemoAccount } from './seed/demo_account';
 import type { Settings } from './settings';
 import { buildSiteApp } from './site/app';
+import { ensureStaffAccounts } from './staff/seed_staff';
 
 export interface RunningService extends PublicUrls {
   /** Where the password-reset mails are written. */
@@ -40,6 +41,7 @@ export async function startService(settings: Settings): Promise<RunningService> 
     accessLog = createAccessLog(settings.accessLog);
     const ctx = buildContext(settings, store, accessLog);
     await ensureDemoAccount(ctx);
+    await ensureStaffAccounts(ctx);
 
     const listen = async (app: FastifyInstance, port: number): Promise<string> => {
       apps.push(app);
@@ -77,6 +79,7 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     content: store.content,
     notes: store.notes,
     tickets: store.tickets,
+    staff: store.staff,
     attempts: store.attempts,
     signer: new MediaSigner(
       store.signingKey,

@@ -11,6 +11,10 @@ export interface Settings {
   mediaPort: number;
   sitePort: number;
   dataDir: string;
+  /** postgres://… to keep everything in PostgreSQL; null for the SQLite file in the data folder. */
+  databaseUrl: string | null;
+  /** Processes sharing the ports through node:cluster (PostgreSQL only). */
+  workers: number;
   corsOrigins: readonly string[];
   minAppVersion: string;
   demoEmail: string;
@@ -52,6 +56,8 @@ export function defaultSettings(): Settings {
     mediaPort: 4102,
     sitePort: 4103,
     dataDir: path.join(serviceRoot, 'data'),
+    databaseUrl: null,
+    workers: 1,
     corsOrigins: defaultCorsOrigins,
     minAppVersion: '1.0.0',
     demoEmail: 'demo@pirikko.example',
@@ -110,6 +116,16 @@ export function settingsFromEnv(env: Env): Settings {
   const scryptN = intSetting(env, 'PIRIKKO_SCRYPT_N', base.scryptN, 1024, 1 << 20);
   if ((scryptN & (scryptN - 1)) !== 0) throw new SettingError('PIRIKKO_SCRYPT_N must be a power of two');
   const origins = env.PIRIKKO_CORS_ORIGINS;
+  const databaseUrl = textSetting(env, 'PIRIKKO_DATABASE_URL', '') || null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingError('PIRIKKO_DATABASE_URL must be a postgres:// address');
+  }
+  const workers = intSetting(env, 'PIRIKKO_WORKERS', base.workers, 1, 256);
+  if (workers > 1 && databaseUrl === null) {
+    throw new SettingError(
+      'PIRIKKO_WORKERS above 1 needs PIRIKKO_DATABASE_URL: a SQLite data folder serves one process',
+    );
+  }
   return {
     ...base,
     apiPort: intSetting(env, 'PIRIKKO_API_PORT', base.apiPort, 0, 65535),
@@ -117,6 +133,8 @@ export function settingsFromEnv(env: Env): Settings {
     mediaPort: intSetting(env, 'PIRIKKO_MEDIA_PORT', base.mediaPort, 0, 65535),
     sitePort: intSetting(env, 'PIRIKKO_SITE_PORT', base.sitePort, 0, 65535),
     dataDir: path.resolve(textSetting(env, 'PIRIKKO_DATA_DIR', base.dataDir)),
+    databaseUrl,
+    workers,
     corsOrigins:
       origins === undefined || origins.trim() === ''
         ? base.corsOrigins

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import Database from 'better-sqlite3';
 import { startTestService, type TestService } from './helpers';
+import { outsideConnection } from './test_database';
 
 type Json = Record<string, any>;
 
@@ -294,17 +293,18 @@ describe('comments under a note', () => {
 describe('changes made to the database from outside the service', () => {
   it('are seen within a second: a token removed ends its sign-in, a note added appears', async () => {
     const t = await startTestService();
-    const shell = new Database(path.join(t.dataDir, 'pirikko.sqlite3'));
+    const shell = await outsideConnection(t.databaseUrl, t.dataDir);
     try {
       const reader = await t.register();
       const removed = await t.register();
       const before = ((await t.api('GET', 'notes?page=1', { token: reader })).json() as Json).data[0];
       assert.equal((await t.api('GET', 'tokens/check', { token: removed })).status, 200);
 
-      shell.prepare('DELETE FROM auth_tokens WHERE id = (SELECT max(id) FROM auth_tokens)').run();
-      shell
-        .prepare('INSERT INTO notes (character_id, content, picture, release_date) VALUES (1, ?, ?, ?)')
-        .run('そとからのおたより', 'notes/robot.png', t.clock.now - 1);
+      await shell.run('DELETE FROM auth_tokens WHERE id = (SELECT max(id) FROM auth_tokens)');
+      await shell.run(
+        'INSERT INTO notes (character_id, content, picture, release_date) VALUES (1, ?, ?, ?)',
+        ['そとからのおたより', 'notes/robot.png', t.clock.now - 1],
+      );
 
       const deadline = Date.now() + 3000;
       let check = 200;
@@ -317,7 +317,7 @@ describe('changes made to the database from outside the service', () => {
       assert.equal(check, 401);
       assert.equal(newest.content, 'そとからのおたより');
     } finally {
-      shell.close();
+      await shell.close();
       await t.close();
     }
   });

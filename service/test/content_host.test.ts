@@ -26,6 +26,8 @@ describe('scene pages on the content host', () => {
 
   const open = (path: string, token?: string) =>
     t.get(`${t.svc.contentHost}/${path}${token === undefined ? '' : `?t=${token}`}`);
+  /** The page's words, without the line-break marks between their phrases. */
+  const words = (html: string) => html.replaceAll('<wbr>', '');
 
   const pages: [string, number][] = [
     ['home', 1],
@@ -42,7 +44,7 @@ describe('scene pages on the content host', () => {
       for (const other of [1, 2, 3].filter((x) => x !== type)) {
         const refused = await open(path, tokens[other]);
         assert.equal(refused.status, 403);
-        assert.match(refused.text, /ひらくことができませんでした/);
+        assert.match(words(refused.text), /ひらくことができませんでした/);
       }
       for (const bad of [undefined, '', user, tokens[type].slice(0, -1), "' OR 1=1 --"]) {
         assert.equal((await open(path, bad)).status, 403, String(bad));
@@ -65,7 +67,7 @@ describe('scene pages on the content host', () => {
   it('draws the chosen teacher, in the standby scene and in the childcare scenes', async () => {
     const before = await open('home', tokens[1]);
     assert.match(before.text, /data-teacher="ruvo"/);
-    assert.match(before.text, /りくちゃん/);
+    assert.match(words(before.text), /りくちゃん/);
     await t.api('PATCH', 'users', {
       token: user,
       body: {
@@ -87,17 +89,40 @@ describe('scene pages on the content host', () => {
       ['childcare/going', 3, 'とうえん', false],
       ['episodes/2', 2, 'せんせいたちのじこしょうかい', true],
     ] as const) {
-      const body = (await open(path, tokens[type])).text.split('<body>')[1];
+      const body = words((await open(path, tokens[type])).text).split('<body>')[1];
       assert.equal(body.includes(`>${title}<`), shown, path);
     }
   });
 
   it('plays an episode with its own lines and speakers', async () => {
     const page = await open('episodes/2', tokens[2]);
-    assert.match(page.text, /せんせいたちのじこしょうかい/);
-    assert.match(page.text, /ビモ先生だよ。いっしょにうたおうね。/);
+    assert.match(words(page.text), /せんせいたちのじこしょうかい/);
+    assert.match(words(page.text), /ビモ先生だよ。いっしょにうたおうね。/);
     for (const key of ['teku', 'bimo', 'rask', 'zx2'])
       assert.match(page.text, new RegExp(`data-teacher="${key}"`));
+  });
+
+  it('lets lines break only between phrases, never before a small kana or a closing mark', async () => {
+    const expected: [string, number, string][] = [
+      ['childcare/condition_check', 3, 'おねつを<wbr>はかってみよう。<wbr>ピピッ'],
+      ['childcare/breakfast', 3, 'トーストと<wbr>ミルク、<wbr>いただきます！'],
+      ['episodes/2', 2, 'ビモ先生だよ。<wbr>いっしょにうたおうね。'],
+    ];
+    for (const [path, type, phrased] of expected) {
+      const page = await open(path, tokens[type]);
+      assert.ok(page.text.includes(phrased), `${path}: ${phrased}`);
+    }
+    for (const [path, type] of pages) {
+      const page = await open(path, tokens[type]);
+      assert.match(page.text, /body \{[^}]*word-break: keep-all;/, path);
+      assert.doesNotMatch(
+        page.text,
+        /<wbr>[ぁぃぅぇぉっゃゅょァィゥェォッャュョー、。！？」）]|[「（]<wbr>/,
+        path,
+      );
+    }
+    const refused = await open('home');
+    assert.ok(refused.text.includes('ページを<wbr>ひらく'), refused.text);
   });
 
   it('answers 404 for pages that do not exist, even with a valid token', async () => {

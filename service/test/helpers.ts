@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService } from '../src/server';
 import { ephemeralSettings, systemNow, type Settings } from '../src/settings';
+import { testDatabase } from './test_database';
 
 export interface Reply {
   status: number;
@@ -24,6 +25,8 @@ export interface TestService {
   /** The service's clock; tests move it forward to expire things. */
   clock: { now: number };
   dataDir: string;
+  /** The PostgreSQL address of its database, or null on SQLite (the file in `dataDir`). */
+  databaseUrl: string | null;
   api(method: string, path: string, options?: RequestOptions): Promise<Reply>;
   get(url: string, headers?: Record<string, string>): Promise<Reply>;
   /** Registers a fresh account and returns its bearer token. */
@@ -50,8 +53,19 @@ export async function startTestService(
 ): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-test-'));
   const clock = { now: startAt };
-  const settings: Settings = ephemeralSettings(dataDir, { now: () => clock.now, ...overrides });
-  const svc = await startService(settings);
+  const database = await testDatabase();
+  const settings: Settings = ephemeralSettings(dataDir, {
+    ...database.settings,
+    now: () => clock.now,
+    ...overrides,
+  });
+  let svc: RunningService;
+  try {
+    svc = await startService(settings);
+  } catch (error) {
+    await database.drop();
+    throw error;
+  }
 
   const api = async (method: string, apiPath: string, options: RequestOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = {
@@ -91,11 +105,13 @@ export async function startTestService(
     svc,
     clock,
     dataDir,
+    databaseUrl: settings.databaseUrl,
     api,
     register,
     get: async (url, headers = {}) => toReply(await fetch(url, { headers })),
     async close() {
       await svc.close();
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

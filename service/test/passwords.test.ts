@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -304,8 +305,14 @@ describe('stored hashes that are damaged', () => {
       ['a fractional cost', `scrypt$1024.5$${r}$${p}$${salt}$${key}`],
       ['a key cut short', `scrypt$${cost}$${r}$${p}$${salt}$${key.slice(0, 8)}`],
     ];
+    const { privateKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'P-256' });
     for (const [what, stored] of damaged) {
       assert.deepEqual(await hasher.check('right-password', stored), { valid: false, rehashed: null }, what);
+      // and leave nothing behind that fails the next key read
+      assert.doesNotThrow(
+        () => crypto.createPrivateKey(privateKey.export({ type: 'pkcs8', format: 'pem' })),
+        what,
+      );
     }
 
     const t = await startTestService();

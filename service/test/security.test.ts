@@ -178,7 +178,7 @@ describe('paths, bodies and metacharacters', () => {
     }
   });
 
-  it('refuses names, nicknames and replies holding a lone surrogate with a 422', async () => {
+  it('refuses names, nicknames and replies holding a lone surrogate or U+0000 with a 422', async () => {
     const user = (fields: Record<string, string>) => ({
       name: 'ほいく',
       email: 'lone@example.com',
@@ -207,6 +207,10 @@ describe('paths, bodies and metacharacters', () => {
         },
       ],
       ['POST', 'notes/1/comments', { note_comment: { content: 'せんせい\ud800' } }],
+      // nor U+0000, which no store keeps alike
+      ['POST', 'users', { user: user({ name: 'a\u0000b' }), user_setting: { nickname: '' } }],
+      ['POST', 'users', { user: user({}), user_setting: { nickname: 'a\u0000' } }],
+      ['POST', 'notes/1/comments', { note_comment: { content: 'せんせい\u0000' } }],
     ];
     for (const [method, path, body] of cases) {
       const reply = await t.api(method, path, { token, body });
@@ -227,7 +231,7 @@ describe('paths, bodies and metacharacters', () => {
       `" OR 1=1 --`,
       `\\'); DELETE FROM notes; /*`,
       `%_*?`,
-      'a\u0000b',
+      '$1 ? :name @p',
     ];
     for (const [i, text] of nasty.entries()) {
       const email = `o'brien+${i}@example.com`;

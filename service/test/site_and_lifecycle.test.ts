@@ -10,6 +10,7 @@ import type { Database } from '../src/db/sql';
 import { startService } from '../src/server';
 import { ephemeralSettings, serviceRoot } from '../src/settings';
 import { startTestService, type TestService } from './helpers';
+import { sqliteOnly, testDatabase } from './test_database';
 
 describe('public site', () => {
   let t: TestService;
@@ -67,7 +68,8 @@ describe('public site', () => {
 describe('service lifecycle', () => {
   it('keeps accounts and the media key pair across a restart of the same data folder', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-restart-'));
-    const settings = ephemeralSettings(dataDir, { demoPassword: 'demo-password-1' });
+    const database = await testDatabase();
+    const settings = ephemeralSettings(dataDir, { ...database.settings, demoPassword: 'demo-password-1' });
     const json = { 'Content-Type': 'application/json', PK_APP_VERSION: '1.0.0' };
     const login = async (base: string, password: string) =>
       fetch(`${base}/login`, {
@@ -113,16 +115,19 @@ describe('service lifecycle', () => {
         await second.close();
       }
     } finally {
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
   it('starts from the command line, prints its four addresses and stops cleanly on SIGTERM', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-main-'));
+    const database = await testDatabase();
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')], {
       cwd: serviceRoot,
       env: {
         ...process.env,
+        PIRIKKO_DATABASE_URL: database.settings.databaseUrl ?? '',
         PIRIKKO_API_PORT: '0',
         PIRIKKO_CONTENT_PORT: '0',
         PIRIKKO_MEDIA_PORT: '0',
@@ -172,6 +177,7 @@ describe('service lifecycle', () => {
         assert.ok(!out.includes(secret), secret);
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
@@ -180,42 +186,50 @@ describe('service lifecycle', () => {
 describe('the data folder', () => {
   const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-folder-'));
 
-  it('is held by one service at a time, in this process or another, and freed when it stops', async () => {
-    const dataDir = folder();
-    try {
-      const first = await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password-1' }));
+  it(
+    'is held by one service at a time, in this process or another, and freed when it stops',
+    { skip: sqliteOnly },
+    async () => {
+      const dataDir = folder();
       try {
-        await assert.rejects(startService(ephemeralSettings(dataDir)), DataFolderInUse);
-        const other = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')], {
-          cwd: serviceRoot,
-          env: {
-            ...process.env,
-            ...Object.fromEntries(
-              ['API', 'CONTENT', 'MEDIA', 'SITE'].map((name) => [`PIRIKKO_${name}_PORT`, '0']),
-            ),
-            PIRIKKO_DATA_DIR: dataDir,
-            PIRIKKO_SCRYPT_N: '1024',
-            PIRIKKO_DEMO_PASSWORD: 'demo-password-2',
-          },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        });
-        let err = '';
-        other.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-        const code = await new Promise<number | null>((resolve) => other.on('exit', resolve));
-        assert.equal(code, 1);
-        assert.match(err, /^Pirikko reference service not started: the data folder .* is in use/);
-        assert.doesNotMatch(err, /\n\s+at /); // no stack
+        const first = await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password-1' }));
+        try {
+          await assert.rejects(startService(ephemeralSettings(dataDir)), DataFolderInUse);
+          const other = spawn(
+            process.execPath,
+            ['--import', 'tsx', path.join(serviceRoot, 'src', 'main.ts')],
+            {
+              cwd: serviceRoot,
+              env: {
+                ...process.env,
+                ...Object.fromEntries(
+                  ['API', 'CONTENT', 'MEDIA', 'SITE'].map((name) => [`PIRIKKO_${name}_PORT`, '0']),
+                ),
+                PIRIKKO_DATA_DIR: dataDir,
+                PIRIKKO_SCRYPT_N: '1024',
+                PIRIKKO_DEMO_PASSWORD: 'demo-password-2',
+              },
+              stdio: ['ignore', 'pipe', 'pipe'],
+            },
+          );
+          let err = '';
+          other.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+          const code = await new Promise<number | null>((resolve) => other.on('exit', resolve));
+          assert.equal(code, 1);
+          assert.match(err, /^Pirikko reference service not started: the data folder .* is in use/);
+          assert.doesNotMatch(err, /\n\s+at /); // no stack
+        } finally {
+          await first.close();
+        }
+        const second = await startService(ephemeralSettings(dataDir));
+        await second.close();
       } finally {
-        await first.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
       }
-      const second = await startService(ephemeralSettings(dataDir));
-      await second.close();
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+    },
+  );
 
-  it('is open to its owner only: the folder 700, every file in it 600', async () => {
+  it('is open to its owner only: the folder 700, every file in it 600', { skip: sqliteOnly }, async () => {
     const dataDir = path.join(folder(), 'nested', 'data');
     const t = await startService(ephemeralSettings(dataDir));
     try {
@@ -262,29 +276,36 @@ describe('the data folder', () => {
     }
   });
 
-  it('narrows a folder and a database left open to others by an earlier version', async () => {
-    const dataDir = folder();
-    try {
-      await (await startService(ephemeralSettings(dataDir))).close();
-      fs.chmodSync(dataDir, 0o755);
-      for (const name of fs.readdirSync(dataDir)) fs.chmodSync(path.join(dataDir, name), 0o644);
-      const t = await startService(ephemeralSettings(dataDir));
-      await t.close();
-      assert.equal(fs.statSync(dataDir).mode & 0o777, 0o700);
-      for (const name of ['pirikko.sqlite3', 'service.lock', 'media_signing_key.pem'])
-        assert.equal(fs.statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+  it(
+    'narrows a folder and a database left open to others by an earlier version',
+    { skip: sqliteOnly },
+    async () => {
+      const dataDir = folder();
+      try {
+        await (await startService(ephemeralSettings(dataDir))).close();
+        fs.chmodSync(dataDir, 0o755);
+        for (const name of fs.readdirSync(dataDir)) fs.chmodSync(path.join(dataDir, name), 0o644);
+        const t = await startService(ephemeralSettings(dataDir));
+        await t.close();
+        assert.equal(fs.statSync(dataDir).mode & 0o777, 0o700);
+        for (const name of ['pirikko.sqlite3', 'service.lock', 'media_signing_key.pem'])
+          assert.equal(fs.statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('spends a hash at the current cost on every failed log-in, whoever the address belongs to', async () => {
     const dataDir = folder();
+    const database = await testDatabase();
     try {
       await (
-        await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password', scryptN: 1024 }))
+        await startService(
+          ephemeralSettings(dataDir, { ...database.settings, demoPassword: 'demo-password', scryptN: 1024 }),
+        )
       ).close();
-      const t = await startService(ephemeralSettings(dataDir, { scryptN: 4096 }));
+      const t = await startService(ephemeralSettings(dataDir, { ...database.settings, scryptN: 4096 }));
       const scrypt = mock.method(crypto, 'scrypt');
       try {
         const costsOf = async (email: string) => {
@@ -308,6 +329,7 @@ describe('the data folder', () => {
         await t.close();
       }
     } finally {
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
@@ -318,11 +340,14 @@ describe('the data folder', () => {
       (await db.get<{ password_hash: string }>('SELECT password_hash FROM users WHERE email = ?', [
         'demo@pirikko.example',
       ]))!.password_hash;
+    const database = await testDatabase();
     try {
       await (
-        await startService(ephemeralSettings(dataDir, { demoPassword: 'demo-password', scryptN: 1024 }))
+        await startService(
+          ephemeralSettings(dataDir, { ...database.settings, demoPassword: 'demo-password', scryptN: 1024 }),
+        )
       ).close();
-      const t = await startService(ephemeralSettings(dataDir, { scryptN: 2048 }));
+      const t = await startService(ephemeralSettings(dataDir, { ...database.settings, scryptN: 2048 }));
       try {
         assert.match(await hashOf(t.context.db), /^scrypt\$1024\$/);
         const login = await fetch(`${t.apiBase}/login`, {
@@ -340,6 +365,7 @@ describe('the data folder', () => {
         await t.close();
       }
     } finally {
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { typefaceDir } from '../src/http/typeface';
 import { oneTimeToken, startTestService, type TestService } from './helpers';
+import { StaffClient } from './staff_client';
 import { woff2CodePoints } from './woff2_cmap';
 
 const cuts = [400, 700].map((weight) => ({
@@ -25,7 +26,7 @@ describe("the pages' own typeface", () => {
   let t: TestService;
   let user: string;
   before(async () => {
-    t = await startTestService();
+    t = await startTestService({ demoPassword: 'font-pass-1' });
     user = await t.register({ email: 'font@example.com', nickname: 'りく' });
     await t.register({ email: 'font-reset@example.com' });
   });
@@ -110,9 +111,36 @@ describe("the pages' own typeface", () => {
     return pages;
   }
 
+  /** The staff pages a teacher sees, refusals among them, with the seeded notes and conversations. */
+  async function staffPages(): Promise<string[]> {
+    const teacher = new StaffClient(t);
+    const pages = [(await teacher.signIn('ruvo@staff.pirikko.example', 'wrong-pass')).html];
+    await teacher.signIn('ruvo@staff.pirikko.example', 'font-pass-1');
+    pages.push((await teacher.get('/staff/')).html, (await teacher.get('/staff/?page=2')).html);
+    for (let id = 1; id <= 13; id++) pages.push((await teacher.get(`/staff/notes/${id}`)).html);
+    const note = pages[pages.length - 1];
+    const form = await teacher.get('/staff/notes/new');
+    pages.push(
+      form.html,
+      (await teacher.get('/staff/notes/999')).html,
+      (
+        await teacher.postForm('/staff/notes/1/comments', {
+          ...StaffClient.formFields(note, '/staff/notes/13/comments'),
+          content: '',
+        })
+      ).html,
+      (await teacher.postForm('/staff/notes/1/comments', { content: 'x' })).html,
+      (await teacher.request('POST', '/staff/notes', 'x', { 'content-type': 'multipart/form-data' })).html,
+      (await teacher.postForm('/staff/logout', StaffClient.formFields(note, '/staff/logout'))).html,
+    );
+    return pages;
+  }
+
   it('has a glyph in both weights for every character the scene pages and the site show', async () => {
     const shown = new Set(
-      [...(await sitePages()), ...(await scenePages())].flatMap((p) => [...shownText(p)]),
+      [...(await sitePages()), ...(await scenePages()), ...(await staffPages())].flatMap((p) => [
+        ...shownText(p),
+      ]),
     );
     for (const cut of cuts) {
       const glyphs = woff2CodePoints(fs.readFileSync(cut.file));

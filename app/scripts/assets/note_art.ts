@@ -7,8 +7,6 @@ import { badge, dots, flower, heart, sparkle, star } from './motifs';
 import { symbol } from './symbols';
 import { noteTeacher, teacher } from './teacher';
 
-const PAPER_LINE = '#CFE0F0';
-
 function teacherIcon(): Asset['pic'] {
   return picture(
     40,
@@ -20,17 +18,14 @@ function teacherIcon(): Asset['pic'] {
 // As wide as a card on a 390-wide phone (16 each side), so that covering it crops nothing there.
 export const NOTE_CARD = { w: 358, h: 380 } as const;
 
-/** A page of the notebook with a strip of washi tape, scaled to cover the note card. */
+/**
+ * A page of the notebook with a strip of washi tape, scaled to cover the note card. Plain paper: the card
+ * draws its frame, its margin rule and one rule under each line of its texts itself, where the texts are.
+ */
 export function noteCardArt(d: Defs): string {
   const { w, h } = NOTE_CARD;
-  let ruled = '';
-  for (let y = 70; y < h - 16; y += 26)
-    ruled += path(`M20 ${y} L${w - 20} ${y}`, 'none', `stroke="${PAPER_LINE}" stroke-width="1.2"`);
   return (
     rect(0, 0, w, h, 14, d.linear([WHITE, KIT.cream])) +
-    rect(0, 0, w, h, 14, 'none', `stroke="${KIT.green}" stroke-width="4"`) +
-    ruled +
-    path(`M44 10 L44 ${h - 10}`, 'none', `stroke="#F7B6C8" stroke-width="1.5" stroke-opacity="0.7"`) +
     group(
       rect(-40, -11, 80, 22, 3, '#F7D98B', 'fill-opacity="0.85"') +
         dots(-40, -11, 80, 22, 10, 1.6, WHITE, 0.8),
@@ -40,21 +35,24 @@ export function noteCardArt(d: Defs): string {
       -3,
     ) +
     star(w - 26, 26, 8, KIT.yellow, false) +
-    flower(w - 28, h - 26, 9, '#F29BB5') +
-    sparkle(w - 50, h - 20, 5, KIT.yellow)
+    // Lower left: the open button's badge takes the lower right corner.
+    flower(30, h - 20, 8, '#F29BB5') +
+    sparkle(50, h - 14, 4, KIT.yellow)
   );
 }
 
+// The badge sits in the lower part of its box, its middle on the card's lower edge, so that the lines
+// of the summary above stay clear of it.
 function openButton(): Asset['pic'] {
   return picture(
     100,
     100,
     () =>
-      badge(50, 46, 40, KIT.green, WHITE) +
-      symbol('note', 50, 40, 0.42) +
-      rect(22, 66, 56, 22, 11, WHITE, line(2, 0.3)) +
-      text('よむ', 50, 82.5, { size: 14, fill: shade(KIT.green, 0.4) }) +
-      sparkle(82, 14, 6, KIT.yellow),
+      badge(50, 60, 34, KIT.green, WHITE) +
+      symbol('note', 50, 54, 0.36) +
+      rect(26, 75, 48, 20, 10, WHITE, line(2, 0.3)) +
+      text('よむ', 50, 89.5, { size: 13, fill: shade(KIT.green, 0.4) }) +
+      sparkle(80, 30, 5, KIT.yellow),
   );
 }
 
@@ -79,16 +77,12 @@ function noteDivider(): Asset['pic'] {
   });
 }
 
-/** One ruled line of the note paper (repeats downwards; 24 points, the body text's line height). */
+/**
+ * One strip of the note paper, repeated downwards. Plain: the margin rule and the rules under the lines
+ * are drawn with the texts, where the texts begin and at their own line heights.
+ */
 function ruledLine(): Asset['pic'] {
-  return picture(
-    375,
-    24,
-    () =>
-      rect(0, 0, 375, 24, 0, KIT.cream) +
-      path('M0 23 L375 23', 'none', `stroke="${PAPER_LINE}" stroke-width="1"`) +
-      path('M28 0 L28 24', 'none', `stroke="#F7B6C8" stroke-width="1" stroke-opacity="0.6"`),
-  );
+  return picture(375, 24, () => rect(0, 0, 375, 24, 0, KIT.cream));
 }
 
 function pencilIcon(): Asset['pic'] {

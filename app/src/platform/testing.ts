@@ -13,6 +13,8 @@ import { installHttpTransport } from './http/http';
 import { installLaunchScreen } from './launch_screen/launch_screen';
 import { FakeLaunchScreen } from './launch_screen/launch_screen_fake';
 import { FakeHttpTransport } from './http/http_fake';
+import { installLineBreakingFacility } from './line_breaking/line_breaking';
+import { FakeLineBreaking } from './line_breaking/line_breaking_fake';
 import { installOrientationControl } from './orientation/orientation';
 import { FakeOrientationControl } from './orientation/orientation_fake';
 import { installPreferences } from './preferences/preferences';
@@ -37,6 +39,7 @@ export interface FakePlatform {
   attribution: FakeAttributionSdk;
   appState: FakeAppStateSource;
   launchScreen: FakeLaunchScreen;
+  lineBreaking: FakeLineBreaking;
 }
 
 let current: FakePlatform | null = null;
@@ -56,6 +59,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
     attribution: new FakeAttributionSdk(),
     appState: new FakeAppStateSource(),
     launchScreen: new FakeLaunchScreen(),
+    lineBreaking: new FakeLineBreaking(),
   };
   installHttpTransport(fakes.http);
   installPreferences(fakes.preferences);
@@ -69,6 +73,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
   installAttributionSdk(fakes.attribution);
   installAppStateSource(fakes.appState);
   installLaunchScreen(fakes.launchScreen);
+  installLineBreakingFacility(fakes.lineBreaking);
   current = fakes;
   return fakes;
 }

@@ -20,8 +20,9 @@ export function memberString(parent: JsonObject, key: string, maxLength = 1000):
   const value = parent[key];
   if (typeof value !== 'string') throw invalidBody(`"${key}" は文字列で送ってください。`);
   if (value.length > maxLength) throw invalidBody(`"${key}" が長すぎます。`);
-  // a lone surrogate cannot be stored as UTF-8: it would come back as other characters
-  if (/\p{Cs}/u.test(value)) throw invalidBody(`"${key}" に使えない文字が含まれています。`);
+  // a lone surrogate cannot be stored as UTF-8: it would come back as other characters; and
+  // U+0000 is text to SQLite but not to PostgreSQL, so neither store takes it
+  if (/[\p{Cs}\0]/u.test(value)) throw invalidBody(`"${key}" に使えない文字が含まれています。`);
   return value;
 }
 

@@ -6,7 +6,10 @@ export type ThrottleName =
   | 'loginByClient'
   | 'resetByAddress'
   | 'resetByClient'
-  | 'signupByClient';
+  | 'signupByClient'
+  // the staff page's sign-in: the same limits as the app's log-in, counted apart
+  | 'staffLoginByAccount'
+  | 'staffLoginByClient';
 
 export interface ThrottleLimit {
   limit: number;
@@ -30,6 +33,8 @@ export function throttleLimits(settings: Settings): ThrottleLimits {
     resetByAddress: { limit: resetsPerAddress, windowSeconds },
     resetByClient: { limit: resetsPerClient, windowSeconds },
     signupByClient: { limit: settings.signupMaxPerClient, windowSeconds: signupWindowSeconds },
+    staffLoginByAccount: { limit: settings.loginMaxFailures, windowSeconds },
+    staffLoginByClient: { limit: settings.loginMaxFailures * clientFactor, windowSeconds },
   };
 }
 
@@ -60,6 +65,8 @@ export class AttemptsInMemory implements Attempts {
       resetByAddress: of('resetByAddress'),
       resetByClient: of('resetByClient'),
       signupByClient: of('signupByClient'),
+      staffLoginByAccount: of('staffLoginByAccount'),
+      staffLoginByClient: of('staffLoginByClient'),
     };
   }
 

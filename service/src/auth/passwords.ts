@@ -9,6 +9,8 @@ function scrypt(password: string, salt: Buffer, keyLength: number, options: cryp
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
+// the most a stored hash may ask of memory: the highest cost the settings allow, at r = 8
+const maxHashMemory = 128 * 2 ** 20 * 8;
 
 interface StoredHash {
   cost: number;
@@ -24,6 +26,10 @@ function parseHash(stored: string): StoredHash | null {
   if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
   const [cost, blockSize, parallel] = parts.slice(1, 4).map(Number);
   if (![cost, blockSize, parallel].every((n) => Number.isSafeInteger(n) && n > 0)) return null;
+  // what scrypt itself would refuse is refused here: a refusal from OpenSSL stays behind in its
+  // error queue and fails the next key that this thread reads (a media signing key, say)
+  if ((cost & (cost - 1)) !== 0 || cost < 2 || 128 * cost * blockSize > maxHashMemory || parallel > 16)
+    return null;
   const key = Buffer.from(parts[5], 'base64');
   if (key.length < 16) return null;
   return { cost, blockSize, parallel, salt: Buffer.from(parts[4], 'base64'), key };

@@ -1,6 +1,7 @@
 import { escapeHtml, fontStack } from '../http/html';
 import { fontFaceCss } from '../http/typeface';
 import { teacherById } from '../seed/teachers';
+import { kPhraseCss, phraseHtml } from './phrases';
 import { sceneryCss, type Backdrop } from './scenery';
 import { teacherCss, teacherSvg } from './teacher_svg';
 
@@ -36,7 +37,7 @@ const figurePlace = [83, 490, 1.12] as const;
 
 /** Every text of a page goes out through here: escaped, and broken into lines where it may. */
 export function sceneText(text: string): string {
-  return escapeHtml(text);
+  return phraseHtml(text);
 }
 
 function lineTimings(count: number, mode: Scene['mode']): string {
@@ -139,7 +140,7 @@ export function renderScenePage(scene: Scene): string {
 ${fontFaceCss()}
 :root { --bw: min(86vw, 420px); }
 html, body { margin: 0; height: 100%; overflow: hidden; }
-body { font-family: ${fontStack}; color: #555555;
+body { font-family: ${fontStack}; color: #555555; ${kPhraseCss}
   background: linear-gradient(${scene.backdrop.top}, ${scene.backdrop.bottom}); }
 .stage { position: fixed; inset: 0; }
 .stage svg { width: 100%; height: 100%; display: block; }
@@ -181,16 +182,19 @@ ${scene.mode === 'once' && scene.ending ? `<div class="ending">${sceneText(scene
 
 /** The small page shown instead of a scene when the token does not open it. */
 export function refusalPage(status: 403 | 404): string {
-  const message =
+  const message = (
     status === 403
-      ? 'このページをひらくことができませんでした。<br>アプリにもどって、もういちどひらいてください。'
-      : 'ページがみつかりませんでした。';
+      ? ['このページをひらくことができませんでした。', 'アプリにもどって、もういちどひらいてください。']
+      : ['ページがみつかりませんでした。']
+  )
+    .map(phraseHtml)
+    .join('<br>');
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${status === 403 ? 'ひらけません' : 'みつかりません'}</title>
 <style>${fontFaceCss()}
 body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
-  background: #FFF8E6; color: #555555; font-family: ${fontStack}; text-align: center; }
+  background: #FFF8E6; color: #555555; font-family: ${fontStack}; text-align: center; ${kPhraseCss} }
 p { font-size: 18px; font-weight: 700; line-height: 1.7; padding: 24px; }</style></head>
 <body><p>${message}</p></body></html>
 `;

@@ -59,9 +59,9 @@ const placeholders = (count: number) => Array.from({ length: count }, () => '?')
 /**
  * The contact notebook. Notes are released on their date (later ones stay hidden); both
  * notes and comments come newest first, so a reply just sent is on comment page 1.
- * The service never writes notes (the seed does, before it starts), so the pages of released
- * notes are kept in memory until the next release, or until the database reports that
- * another connection changed notes. Comments are always read from the database, so a reply
+ * Notes are written rarely (the seed, a teacher on the staff page), so the pages of released
+ * notes are kept in memory until the next release, a note written here, or until the database
+ * reports that another connection changed notes. Comments are always read from the database, so a reply
  * written through any process is on the next page read through any other.
  */
 export class NoteStore {
@@ -77,6 +77,12 @@ export class NoteStore {
         this.released = null;
       }
     });
+  }
+
+  /** Drops the kept pages after a note has been written, so that the next read sees it. */
+  forgetPages(): void {
+    this.generation += 1;
+    this.released = null;
   }
 
   /** The released notes at `now`, read again when `now` lies outside their span or the notes changed. */

@@ -1,15 +1,18 @@
 import type { KeyObject } from 'node:crypto';
 import { AttemptsInMemory, throttleLimits, type Attempts } from '../auth/attempts';
-import { loadOrCreateSigningKey } from '../media/signing';
+import { AttemptsInDatabase } from './attempt_store';
+import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from '../media/signing';
 import { seedIfEmpty } from '../seed/seed';
 import type { Settings } from '../settings';
 import { AccountStore } from './account_store';
 import { ContentStore } from './content_store';
 import { lockDataFolder } from './data_folder';
 import { NoteStore } from './note_store';
+import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
+import { StaffStore } from '../staff/staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
@@ -18,6 +21,7 @@ export interface Store {
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
+  staff: StaffStore;
   attempts: Attempts;
   /** The media store's RSA private key. */
   signingKey: KeyObject;
@@ -25,11 +29,35 @@ export interface Store {
 }
 
 /**
- * Opens the store of the settings: the SQLite file in the data folder, which this process then
+ * Opens the store of the settings: the PostgreSQL database of `databaseUrl`, shared with any
+ * number of processes, or else the SQLite file in the data folder, which this process then
  * holds alone (DataFolderInUse otherwise). The database is brought up to date and seeded when
  * empty.
  */
 export async function openStore(settings: Settings): Promise<Store> {
+  return settings.databaseUrl === null
+    ? openSqliteStore(settings)
+    : openPostgresStore(settings, settings.databaseUrl);
+}
+
+async function openPostgresStore(settings: Settings, url: string): Promise<Store> {
+  const db = await PostgresDatabase.open(url);
+  try {
+    await seedIfEmpty(db, settings.now());
+    return {
+      db,
+      ...stores(db),
+      attempts: new AttemptsInDatabase(db, throttleLimits(settings), settings.now),
+      signingKey: await loadOrCreateStoredSigningKey(db, settings.now()),
+      close: () => db.close(),
+    };
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+}
+
+async function openSqliteStore(settings: Settings): Promise<Store> {
   const lock = lockDataFolder(settings.dataDir);
   let db: Database | undefined;
   try {
@@ -59,5 +87,6 @@ function stores(db: Database) {
     content: new ContentStore(db),
     notes: new NoteStore(db),
     tickets: new TicketStore(db),
+    staff: new StaffStore(db),
   };
 }

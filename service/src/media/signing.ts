@@ -20,13 +20,15 @@ export interface SignedParts {
   keyPairId: string;
 }
 
+export const signingKeyFile = (dataDir: string) => path.join(dataDir, 'media_signing_key.pem');
+
 /**
  * The private key of the media store's key pair, made at first start and kept in the data
  * folder. A new key is written whole under a name of its own and then linked into place, which
  * fails if a key is already there: the folder never holds a half-written key or two keys.
  */
 export function loadOrCreateSigningKey(dataDir: string): KeyObject {
-  const file = path.join(dataDir, 'media_signing_key.pem');
+  const file = signingKeyFile(dataDir);
   if (fs.existsSync(file)) {
     fs.chmodSync(file, privateFileMode);
   } else {

@@ -8,9 +8,11 @@ import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
 import { typefaceRoutes } from '../http/typeface';
+import { uploadedPicturesDir } from '../staff/pictures';
+import { staffRoutes } from '../staff/routes';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
-const picturePath = /^(notes|musics)\/([a-z0-9_]+\.png)$/;
+const picturePath = /^(notes|musics)\/([a-z0-9_]+\.(png|jpg))$/;
 
 const indexPage = sitePage(
   'ぴりっこ',
@@ -20,7 +22,7 @@ const indexPage = sitePage(
 );
 const notFoundPage = sitePage('ページが見つかりません', '<h1>ページが見つかりません</h1>');
 
-/** The public web site: terms, privacy policy, the reset page and the pictures. */
+/** The public web site: terms, privacy policy, the reset page, the pictures and the staff page. */
 export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = Fastify({
     ...loggingOptions(ctx.accessLog, 'site'),
@@ -69,12 +71,23 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   passwordResetRoutes(app, ctx);
   typefaceRoutes(app);
 
+  // the shipped pictures, and beside them the notes' pictures that teachers have uploaded
+  const uploads = uploadedPicturesDir(ctx.settings.dataDir);
+  const readPicture = (folder: string, name: string) =>
+    fs.promises
+      .readFile(path.join(picturesDir, folder, name))
+      .catch(() =>
+        folder === 'notes' ? fs.promises.readFile(path.join(uploads, name)).catch(() => null) : null,
+      );
   app.get<{ Params: { '*': string } }>('/pictures/*', async (request, reply) => {
     const match = picturePath.exec(request.params['*']);
-    const file = match ? path.join(picturesDir, match[1], match[2]) : null;
-    const data = file ? await fs.promises.readFile(file).catch(() => null) : null;
-    if (!data) return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(data);
+    const data = match ? await readPicture(match[1], match[2]) : null;
+    if (!match || !data) return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    return reply
+      .type(match[3] === 'png' ? 'image/png' : 'image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(data);
   });
+  await app.register(async (staff) => staffRoutes(staff, ctx));
   return app;
 }

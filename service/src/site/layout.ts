@@ -15,8 +15,8 @@ const marginMotifs = svg(
   `${cloud(50, 40, 0.9)}${star(24, 150, 10, '#F2D571')}${star(74, 230, 7, '#F29BB5')}${cloud(50, 330, 0.7)}${star(30, 400, 8, '#B3DD97')}`,
 );
 
-/** A plain page of the public site, readable on a phone, in the house colours. */
-export function sitePage(title: string, body: string): string {
+/** A plain page of the public site, readable on a phone, in the house colours; `css` adds a page's own rules. */
+export function sitePage(title: string, body: string, css = ''): string {
   return `<!doctype html>
 <html lang="ja">
 <head>
@@ -28,7 +28,7 @@ ${fontFaceCss()}
   :root { color-scheme: light; }
   body { margin: 0; font-family: ${fontStack}; color: #555555; line-height: 1.7;
     background: #FFF8E6 linear-gradient(#EEF7E6, #FFF8E6 320px) no-repeat; }
-  header { position: relative; background: #B3DD97; color: #ffffff; padding: 14px 120px 14px 20px;
+  header { position: relative; background: #B3DD97; color: #555555; padding: 14px 120px 14px 20px;
     font-weight: 700; font-size: 18px; }
   header svg { position: absolute; right: 12px; top: 50%; margin-top: -24px; }
   .margin { display: none; }
@@ -50,8 +50,8 @@ ${fontFaceCss()}
   button { margin-top: 20px; width: 100%; font: inherit; font-weight: 700; font-size: 16px; color: #555555;
     background: #F2D571; border: 0; border-radius: 24px; padding: 12px; }
   .error { color: #C2410C; font-weight: 700; }
-  .small { font-size: 13px; color: #777777; }
-</style>
+  .small { font-size: 13px; color: #666666; }
+${css}</style>
 </head>
 <body>
 <header>ぴりっこ${headerMotifs}</header>

@@ -1,1 +1,3 @@
-export declare function applyLineBreaking(): void;
+import type { LineBreaking } from './line_breaking';
+
+export declare function createLineBreaking(): LineBreaking;

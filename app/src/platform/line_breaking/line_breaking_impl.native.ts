@@ -1,2 +1,13 @@
-// The devices' text engines keep Japanese words whole on their own.
-export function applyLineBreaking(): void {}
+import type { LineBreaking } from './line_breaking';
+import { hasJapanese, joinWithinPhrases } from './phrases';
+import { phrasesOf } from './segmenter';
+
+// The devices' text engines break Japanese between any two characters; a word joiner between the
+// characters of each phrase leaves them only the gaps between phrases.
+export function createLineBreaking(): LineBreaking {
+  return {
+    lay: (text) => ({ children: hasJapanese(text) ? joinWithinPhrases(phrasesOf(text)) : text }),
+    subscribe: () => () => {},
+    revision: () => 0,
+  };
+}

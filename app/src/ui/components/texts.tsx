@@ -1,5 +1,7 @@
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
+import { useLaidText } from '../../platform/line_breaking/line_breaking';
+
 export const kTextColor = '#555555';
 
 // Each weight is its own loaded face; a fontWeight on top would make browsers embolden the bold face again.
@@ -30,6 +32,7 @@ export function TextCustom({
   align = 'left',
   style,
 }: TextCustomProps) {
+  const laid = useLaidText(text);
   return (
     <Text
       style={[
@@ -40,10 +43,11 @@ export function TextCustom({
           textAlign: align,
           lineHeight: lineHeight === undefined ? undefined : size * lineHeight,
         },
+        laid.style,
         style,
       ]}
     >
-      {text}
+      {laid.children}
     </Text>
   );
 }

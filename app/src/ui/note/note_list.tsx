@@ -3,8 +3,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import type { NoteModel } from '../../models/note_model';
 import { dateFormat } from '../../utils/common_util';
 import { kClickObjectShadow } from '../components/shadows';
-import { TextCustom } from '../components/texts';
 import { NotePicture } from './note_picture';
+import { MarginRule, RuledText } from './ruled_text';
 
 export const kOpenNoteLabel = 'ひらく';
 
@@ -23,14 +23,17 @@ export function NoteList({ note, onOpen }: { note: NoteModel; onOpen: () => void
         style={[styles.panel, kClickObjectShadow]}
         imageStyle={styles.paper}
       >
-        <TextCustom text={dateFormat(note.releaseDate)} size={14} weight={700} />
+        <MarginRule inset={kInset} />
+        {/* Lines of one size each keep the summary's four lines above the open button's badge. */}
+        <RuledText text={dateFormat(note.releaseDate)} size={14} weight={700} lineHeight={1} />
         <View style={styles.gap10} />
-        <TextCustom text={teacherLine(note)} size={14} weight={700} />
+        <RuledText text={teacherLine(note)} size={14} weight={700} lineHeight={1} />
         <View style={styles.gap20} />
         {/* Turned 5 degrees anticlockwise about its centre. */}
         <NotePicture uri={note.imageUrl} height={150} rotation={-5} />
         <View style={styles.gap20} />
-        <TextCustom text={note.contentSummary} size={16} lineHeight={1.5} />
+        <RuledText text={note.contentSummary} size={16} lineHeight={1.5} />
+        <View style={styles.frame} pointerEvents="none" />
       </ImageBackground>
       <Pressable
         accessibilityRole="button"
@@ -44,16 +47,20 @@ export function NoteList({ note, onOpen }: { note: NoteModel; onOpen: () => void
   );
 }
 
+const kInset = 16;
+
 const styles = StyleSheet.create({
   card: { height: 380 },
   panel: {
     height: 380,
-    paddingHorizontal: 16,
+    paddingHorizontal: kInset,
     paddingVertical: 20,
     borderRadius: 14,
     overflow: 'hidden',
   },
   paper: { width: '100%', height: '100%', borderRadius: 14 },
+  // Drawn over the paper rather than in it: covering the card crops the paper's edges at some widths.
+  frame: { ...StyleSheet.absoluteFill, borderRadius: 14, borderWidth: 2.5, borderColor: '#B3DD97' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   open: { position: 'absolute', right: 0, bottom: -40, width: 100, height: 100 },

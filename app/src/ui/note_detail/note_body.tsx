@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { NoteModel } from '../../models/note_model';
 import { dateFormat } from '../../utils/common_util';
-import { TextCustom } from '../components/texts';
 import { teacherLine } from '../note/note_list';
 import { NotePicture } from '../note/note_picture';
+import { MarginRule, RuledText } from '../note/ruled_text';
 
 const kRuleHeight = 24;
 
@@ -32,19 +32,22 @@ export function NoteBody({ note }: { note: NoteModel }) {
   return (
     <View style={styles.panel} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <RuledPaper height={height} />
-      <TextCustom text={dateFormat(note.releaseDate)} size={16} weight={700} />
+      <MarginRule inset={kInset} />
+      <RuledText text={dateFormat(note.releaseDate)} size={16} weight={700} lineHeight={1.5} />
       <View style={styles.gap10} />
-      <TextCustom text={teacherLine(note)} size={16} weight={700} />
+      <RuledText text={teacherLine(note)} size={16} weight={700} lineHeight={1.5} />
       <View style={styles.gap20} />
       <NotePicture uri={note.imageUrl} height={220} />
       <View style={styles.gap20} />
-      <TextCustom text={note.content} size={16} lineHeight={1.5} />
+      <RuledText text={note.content} size={16} lineHeight={1.5} />
     </View>
   );
 }
 
+const kInset = 16;
+
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 100, paddingBottom: 40, overflow: 'hidden' },
+  panel: { paddingHorizontal: kInset, paddingTop: 100, paddingBottom: 40, overflow: 'hidden' },
   paper: { ...StyleSheet.absoluteFill },
   rule: { width: '100%', height: kRuleHeight },
   gap10: { height: 10 },

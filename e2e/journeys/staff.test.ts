@@ -1,0 +1,204 @@
+// The teachers' side of the notebook: a teacher signs in on the site's staff page, answers a child's reply
+// and posts a note with a picture, and the child's app shows both; forged forms and guessed passwords are refused.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { apiBaseUrl, publicSite } from '../support/addresses.ts';
+import { accessibilityFaults, smallTapTargets } from '../support/axe.ts';
+import { journey } from '../support/journey.ts';
+import { logInToStandby, openNoteList, selectMenu, standbyShown, visibleButton } from '../support/screens.ts';
+
+const run = journey();
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+const picture = join(root, 'service', 'pictures', 'notes', 'robot.png');
+
+const sizes = [
+  ['', { width: 390, height: 844 }],
+  ['_360x640', { width: 360, height: 640 }],
+  ['_desktop', { width: 1280, height: 800 }],
+] as const;
+
+/** Pictures of a staff page at a phone's, a small phone's and a desktop's width, each checked by axe. */
+async function look(page: Page, name: string, faults: string[]) {
+  for (const [suffix, size] of sizes) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: join(artifacts, `staff_${name}${suffix}.png`), fullPage: true });
+    faults.push(...(await accessibilityFaults(page, `staff ${name}${suffix}`, { sitePage: true })));
+    faults.push(...(await smallTapTargets(page, `staff ${name}${suffix}`, { sitePage: true })));
+  }
+  await page.setViewportSize(sizes[0][1]);
+}
+
+async function staffSignIn(page: Page, email: string, password: string) {
+  await page.getByLabel('メールアドレス', { exact: true }).fill(email);
+  await page.getByLabel('パスワード', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ログイン' }).click();
+}
+
+/** A pupil's reply sent the app's way, under the demo account. */
+async function pupilReply(email: string, password: string, noteId: number, content: string) {
+  const headers = { 'Content-Type': 'application/json', PK_APP_VERSION: '1.0.0', PK_UDID: 'staff-journey' };
+  const login = await fetch(`${apiBaseUrl}/login`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await fetch(`${apiBaseUrl}/notes/${noteId}/comments`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ note_comment: { content } }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+test('a teacher answers a reply and posts a note, and the app shows both; forged posts and guessing are refused', async () => {
+  mkdirSync(artifacts, { recursive: true });
+  const { stack } = run;
+  const app = run.page;
+  const faults: string[] = [];
+  let staffContext: BrowserContext | undefined;
+  try {
+    staffContext = await run.phone.browser.newContext({
+      viewport: sizes[0][1],
+      locale: 'ja-JP',
+      timezoneId: 'Asia/Tokyo',
+      // the pages allow no script at all: axe can only be put in past their policy
+      bypassCSP: true,
+    });
+    staffContext.setDefaultTimeout(20_000);
+    const staff = await staffContext.newPage();
+    const pageErrors: Error[] = [];
+    staff.on('pageerror', (error) => pageErrors.push(error));
+
+    // The first page asks for a sign-in.
+    await staff.goto(`${publicSite}/staff/`);
+    await staff.getByRole('button', { name: 'ログイン' }).waitFor();
+    assert.equal(new URL(staff.url()).pathname, '/staff/login');
+    await look(staff, 'login', faults);
+
+    // Guessing one teacher's password: refused, then throttled (the right password too).
+    const teku = 'teku@staff.pirikko.example';
+    for (let i = 0; i < 5; i++) {
+      await staffSignIn(staff, teku, `wrong-${i}-password`);
+      await staff.getByText('メールアドレスまたはパスワードが違います。').waitFor();
+    }
+    await look(staff, 'login_refused', faults);
+    await staffSignIn(staff, teku, stack.demoPassword);
+    await staff.getByText('しばらく受け付けません', { exact: false }).waitFor();
+    await look(staff, 'login_throttled', faults);
+
+    // A child's reply waits on the newest released note, teacher 1's.
+    const childReply = 'せんせい、ひまわりがまたのびたよ！';
+    await pupilReply(stack.demoEmail, stack.demoPassword, 1, childReply);
+
+    await staffSignIn(staff, 'ruvo@staff.pirikko.example', stack.demoPassword);
+    await staff.getByRole('heading', { name: 'れんらくちょう' }).waitFor();
+    await staff.getByText('ルボ先生', { exact: true }).waitFor();
+    const firstReleased = staff.locator('li.note-card', { has: staff.locator('a[href="/staff/notes/1"]') });
+    const waitingBefore = Number(/(\d+)件/.exec(await firstReleased.locator('.badge').innerText())?.[1]);
+    assert.ok(waitingBefore >= 1);
+    await look(staff, 'notes', faults);
+
+    // The note, its conversation ending with the child's reply, and the answer form.
+    await staff.locator('a[href="/staff/notes/1"]').click();
+    await staff.getByRole('heading', { name: 'やりとり' }).waitFor();
+    assert.equal(await staff.locator('ol.talk > li').last().locator('.text').innerText(), childReply);
+    await look(staff, 'note', faults);
+
+    // An empty answer is refused with a message; a forged form writes nothing.
+    await staff.getByRole('button', { name: '送信' }).click();
+    await staff.getByRole('alert').getByText('お返事が入力されていません。').waitFor();
+    const answer = 'のびたね！あしたも、いっしょにおみずをあげようね。';
+    await staff.getByLabel('お返事', { exact: true }).fill(answer);
+    await staff.locator('form.reply input[name="csrf"]').evaluate((input: HTMLInputElement) => {
+      input.value = 'forged-token';
+    });
+    const [forged] = await Promise.all([
+      staff.waitForResponse((r) => r.request().method() === 'POST'),
+      staff.getByRole('button', { name: '送信' }).click(),
+    ]);
+    assert.equal(forged.status(), 403);
+    await staff.getByText('このページの有効期限が切れました', { exact: false }).waitFor();
+    await look(staff, 'forged', faults);
+
+    // Nothing was written; the form is back with the answer as typed and a good token: sent for real, it is
+    // last in the conversation, as ルボ先生, and nothing waits any more.
+    assert.equal(await staff.locator('ol.talk').getByText(answer).count(), 0);
+    assert.equal(await staff.getByLabel('お返事', { exact: true }).inputValue(), answer);
+    await staff.getByRole('button', { name: '送信' }).click();
+    await staff.getByRole('status').getByText('お返事を送信しました。').waitFor();
+    const last = staff.locator('ol.talk > li').last();
+    assert.equal(await last.locator('.text').innerText(), answer);
+    assert.equal(await last.locator('.name').innerText(), 'ルボ先生');
+    await look(staff, 'note_answered', faults);
+    await staff.getByRole('link', { name: '← れんらくの一覧' }).click();
+    await firstReleased.locator('.badge').getByText('お返事待ちはありません').waitFor();
+
+    // The child's app: the answer is the newest comment, in ルボ先生's bubble.
+    await logInToStandby(app, stack.demoEmail, stack.demoPassword);
+    await openNoteList(app);
+    await visibleButton(app, 'ひらく').first().click();
+    const newest = app
+      .locator('[data-testid="comment-user"], [data-testid="comment-teacher"]')
+      .filter({ visible: true })
+      .first();
+    await newest.getByText(answer).waitFor();
+    assert.equal(await newest.getAttribute('data-testid'), 'comment-teacher');
+    await newest.getByText('ルボ先生', { exact: true }).waitFor();
+    await run.phone.screenshot('staff_answer_in_app');
+    await visibleButton(app, 'もどる').click();
+
+    // A new note with a picture, posted from the staff page.
+    await staff.getByRole('link', { name: '新しいれんらく' }).click();
+    await staff.getByRole('heading', { name: '新しいれんらく' }).waitFor();
+    await look(staff, 'new_note', faults);
+    const note =
+      'きょうは、みんなでロボットのおえかきをしました。アンテナがとってもじょうずにかけていて、先生はびっくりしました！';
+    await staff.getByLabel('本文', { exact: true }).fill(note);
+    await staff.getByLabel('写真', { exact: true }).setInputFiles(picture);
+    await staff.getByRole('button', { name: '投稿する' }).click();
+    await staff.getByRole('status').getByText('れんらくを投稿しました。').waitFor();
+    const posted = staff.locator('article.note-full');
+    await posted.getByText(note).waitFor();
+    assert.ok(
+      await posted.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
+    await look(staff, 'note_posted', faults);
+
+    // The app's next load of the list: the new note first, with its picture and its summary.
+    const pictureLoaded = app.waitForResponse(
+      (r) => /\/pictures\/notes\/staff_[0-9a-f]+\.png$/.test(r.url()) && r.status() === 200,
+    );
+    await selectMenu(app, 'ホーム');
+    await standbyShown(app);
+    await selectMenu(app, 'れんらくちょう');
+    await app
+      .getByText(`${note.slice(0, 50)}...`)
+      .filter({ visible: true })
+      .waitFor();
+    await pictureLoaded;
+    // above the card of the note that was newest until now
+    const summaryTop = async (text: string) =>
+      (await app.getByText(text, { exact: false }).filter({ visible: true }).first().boundingBox())?.y ?? NaN;
+    assert.ok((await summaryTop(note.slice(0, 20))) < (await summaryTop('ひまわりに、みんなでおみずを')));
+    await run.phone.screenshot('staff_note_in_app');
+
+    // Signed out: the list asks for a sign-in again.
+    await staff.getByRole('button', { name: 'ログアウト' }).click();
+    await staff.getByText('ログアウトしました。').waitFor();
+    await staff.goto(`${publicSite}/staff/`);
+    await staff.getByRole('button', { name: 'ログイン' }).waitFor();
+
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(faults, []);
+  } finally {
+    await staffContext?.close();
+  }
+});

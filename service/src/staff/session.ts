@@ -1,0 +1,121 @@
+import crypto from 'node:crypto';
+import { parse, serialize } from 'cookie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { newSecretToken, tokenDigest } from '../auth/secrets';
+import type { ServiceContext } from '../context';
+import type { StaffSession } from './staff_store';
+
+/** A staff sign-in lasts a working day, then the teacher signs in again. */
+export const staffSessionSeconds = 12 * 60 * 60;
+const loginFormSeconds = staffSessionSeconds;
+
+const sessionCookie = 'pirikko_staff';
+// the sign-in form's own secret: its form carries a token made from it
+const loginCookie = 'pirikko_staff_login';
+const cookiePath = '/staff';
+const secretShape = /^[A-Za-z0-9_-]{43}$/;
+
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return undefined;
+  const value = parse(header)[name];
+  return value !== undefined && secretShape.test(value) ? value : undefined;
+}
+
+// Secure when the page was reached over HTTPS (directly or through a proxy that says so):
+// over plain HTTP on a local machine a Secure cookie would never come back.
+function isHttps(request: FastifyRequest): boolean {
+  const forwarded = request.headers['x-forwarded-proto'];
+  return (
+    request.protocol === 'https' ||
+    (typeof forwarded === 'string' && forwarded.split(',')[0].trim() === 'https')
+  );
+}
+
+function setCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  name: string,
+  value: string,
+  maxAge: number,
+) {
+  const cookie = serialize(name, value, {
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: isHttps(request),
+    path: cookiePath,
+    maxAge,
+  });
+  // Fastify adds each Set-Cookie to those already set
+  reply.header('set-cookie', cookie);
+}
+
+/** The form token of a secret: the secret itself never appears in a page. */
+function formToken(secret: string, purpose: string): string {
+  return crypto.createHmac('sha256', secret).update(purpose).digest('base64url');
+}
+
+function sameToken(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+export interface SignedIn {
+  session: StaffSession;
+  /** The token every form of this session carries. */
+  csrf: string;
+  digest: string;
+}
+
+/** The live session that the request's cookie names, if any. */
+export async function currentSession(ctx: ServiceContext, request: FastifyRequest): Promise<SignedIn | null> {
+  const token = cookieOf(request, sessionCookie);
+  if (!token) return null;
+  const digest = tokenDigest(token);
+  const session = await ctx.staff.liveSession(digest, ctx.settings.now());
+  return session ? { session, csrf: formToken(token, 'staff-form'), digest } : null;
+}
+
+export function validCsrf(signedIn: SignedIn, given: unknown): boolean {
+  return sameToken(given, signedIn.csrf);
+}
+
+export async function openStaffSession(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  staffId: number,
+): Promise<void> {
+  const token = newSecretToken();
+  const now = ctx.settings.now();
+  await ctx.staff.openSession(staffId, tokenDigest(token), now, now + staffSessionSeconds);
+  setCookie(request, reply, sessionCookie, token, staffSessionSeconds);
+  setCookie(request, reply, loginCookie, '', 0);
+}
+
+export async function closeStaffSession(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  signedIn: SignedIn,
+): Promise<void> {
+  await ctx.staff.closeSession(signedIn.digest);
+  setCookie(request, reply, sessionCookie, '', 0);
+}
+
+/** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
+  let secret = cookieOf(request, loginCookie);
+  if (!secret) {
+    secret = newSecretToken();
+    setCookie(request, reply, loginCookie, secret, loginFormSeconds);
+  }
+  return formToken(secret, 'staff-login');
+}
+
+export function validLoginCsrf(request: FastifyRequest, given: unknown): boolean {
+  const secret = cookieOf(request, loginCookie);
+  return secret !== undefined && sameToken(given, formToken(secret, 'staff-login'));
+}
