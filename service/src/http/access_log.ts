@@ -24,7 +24,7 @@ const round = (ms: number) => Math.round(ms * 10) / 10;
 
 export function createAccessLog(enabled: boolean): AccessLog | null {
   if (!enabled) return null;
-  const out = new LineBatch(pino.destination({ dest: 1, sync: false }));
+  const out = new LineBatch(pino.destination({ dest: 1, sync: false, maxWrite: atomicWrite }));
   const logger = pino(
     {
       // pino's own epoch-millisecond "time": a third of the cost of an ISO date per line
@@ -85,9 +85,14 @@ export function loggingOptions(log: AccessLog | null, listener: string) {
   };
 }
 
+// a write of at most this much to a pipe lands whole, never mixed with another process's:
+// the workers of a cluster share stdout
+const atomicWrite = 4096;
+
 /**
- * Hands the lines of one turn of the event loop to the writer as one chunk: under load a
- * few dozen lines cost one write instead of one each, and none waits longer than that turn.
+ * Hands the lines of one turn of the event loop to the writer in few chunks of whole lines:
+ * under load a few dozen lines cost one write instead of one each, and none waits longer than
+ * that turn.
  */
 class LineBatch implements pino.DestinationStream {
   private lines: string[] = [];
@@ -108,9 +113,20 @@ class LineBatch implements pino.DestinationStream {
   }
 
   private readonly drain = () => {
-    if (this.lines.length === 0) return;
-    const chunk = this.lines.join('');
+    const lines = this.lines;
     this.lines = [];
-    this.out.write(chunk);
+    let chunk = '';
+    let bytes = 0;
+    for (const line of lines) {
+      const size = Buffer.byteLength(line);
+      if (bytes + size > atomicWrite && chunk !== '') {
+        this.out.write(chunk);
+        chunk = '';
+        bytes = 0;
+      }
+      chunk += line;
+      bytes += size;
+    }
+    if (chunk !== '') this.out.write(chunk);
   };
 }
