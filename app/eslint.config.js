@@ -3,5 +3,5 @@ const { defineConfig } = require('eslint/config');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'public/*', 'assets/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'public/*', 'assets/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
 ]);

@@ -5,11 +5,13 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from './ensure_chromium.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
+import { ensureMediaTools } from './ensure_media_tools.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 ensureDeps();
 const chromium = ensureChromium();
+ensureMediaTools();
 
 const steps = [
   ['app: types', 'app', 'npx tsc --noEmit'],

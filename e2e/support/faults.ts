@@ -113,7 +113,10 @@ export async function injectFault(page: Page, match: RequestMatch, fault: Fault)
     if (lifted || !matches(route.request(), match)) return route.fallback();
     hits++;
     hit();
-    await spoil(route, fault, held);
+    await spoil(route, fault, held).catch((error: Error) => {
+      // the phone was closed while this reply was still on its way (a cell ends once its screen shows)
+      if (!/already handled|has been closed/.test(error.message)) throw error;
+    });
   };
   await page.route(`${apiBaseUrl}/**`, handler);
   return {

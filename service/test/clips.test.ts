@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { BOOK_PAGES } from '../../app/scripts/assets/book_pages';
 import { clipsDir } from '../src/media/store_app';
+import { seedBooks } from '../src/seed/library';
+import { serviceRoot } from '../src/settings';
 
 interface Box {
   type: string;
@@ -52,21 +57,98 @@ const identity = [0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000];
 // The player turns books and voices a quarter turn anticlockwise on a phone in landscape:
 // their pictures are stored turned a quarter clockwise, in the pixels, with no rotation tag.
 describe('the clips as stored', () => {
-  for (const [kind, portrait] of [
-    ['books', true],
-    ['voices', true],
-    ['musics', false],
+  for (const [kind, portrait, largest] of [
+    ['books', true, 3 * 1024 * 1024],
+    ['voices', true, 300 * 1024],
+    ['musics', false, 300 * 1024],
   ] as const) {
     it(`${kind}: small H.264 files, ${portrait ? 'taller than wide' : 'wider than tall'}, with no rotation tag`, () => {
       const names = fs.readdirSync(path.join(clipsDir, kind)).filter((n) => n.endsWith('.mp4'));
       assert.ok(names.length >= 5);
       for (const name of names) {
         const file = fs.readFileSync(path.join(clipsDir, kind, name));
-        assert.ok(file.length < 300 * 1024, `${name}: ${file.length} bytes`);
+        assert.ok(file.length < largest, `${name}: ${file.length} bytes`);
         const track = videoTrack(file);
         assert.equal(track.height > track.width, portrait, `${kind}/${name}: ${track.width}×${track.height}`);
         assert.deepEqual(track.matrix, identity, `${kind}/${name}`);
       }
     });
   }
+});
+
+function ffmpeg(args: string[]): string {
+  // ffmpeg writes what its filters find on stderr
+  const run = spawnSync('ffmpeg', ['-hide_banner', ...args], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.error)
+    throw new Error(`ffmpeg is needed for this check (Debian: apt-get install ffmpeg): ${run.error.message}`);
+  if (run.status !== 0) throw new Error(`ffmpeg failed: ${run.stderr}`);
+  return run.stderr;
+}
+
+/** What ffmpeg finds in a clip: its length, the times of its cuts, and how loud its sound is. */
+function watch(file: string): { seconds: number; cuts: number[]; meanVolume: number } {
+  const log = ffmpeg([
+    '-i',
+    file,
+    '-vf',
+    "select='gt(scene,0.25)',showinfo",
+    '-af',
+    'volumedetect',
+    '-f',
+    'null',
+    '-',
+  ]);
+  const [, h, m, sec] = /Duration: (\d+):(\d+):([\d.]+)/.exec(log) ?? [];
+  return {
+    seconds: Number(h) * 3600 + Number(m) * 60 + Number(sec),
+    cuts: [...log.matchAll(/pts_time:([\d.]+)/g)].map((match) => Number(match[1])),
+    meanVolume: Number(/mean_volume: (-?[\d.]+) dB/.exec(log)?.[1] ?? -Infinity),
+  };
+}
+
+/** Cuts closer together than half a second belong to one page turn. */
+function turns(cuts: number[]): number[] {
+  return cuts.filter((t, i) => i === 0 || t - cuts[i - 1] >= 0.5);
+}
+
+describe('the picture books as read', () => {
+  for (const b of seedBooks) {
+    it(`${b.dirName}: its title and every page in turn, 30 to 90 seconds, under 3 MB, with sound`, () => {
+      const file = path.join(clipsDir, 'books', `${b.dirName}.mp4`);
+      const pages = BOOK_PAGES[b.dirName].length;
+      assert.ok(pages >= 6, `${b.dirName} has ${pages} pages`);
+      const seen = watch(file);
+      // the title page, then each page after a turn
+      const turned = turns(seen.cuts);
+      assert.equal(turned.length, pages, `${b.dirName}: turns at ${seen.cuts.join(', ')}`);
+      // each page stays long enough to be read: a few seconds between turns, none at the very start
+      const shown = [0, ...turned, seen.seconds];
+      for (let i = 1; i < shown.length; i++)
+        assert.ok(shown[i] - shown[i - 1] >= 3, `${b.dirName}: ${shown.join(', ')}`);
+      assert.ok(seen.seconds >= 30 && seen.seconds <= 90, `${b.dirName}: ${seen.seconds} s`);
+      assert.ok(fs.statSync(file).size < 3 * 1024 * 1024);
+      assert.ok(seen.meanVolume > -40, `${b.dirName}: mean volume ${seen.meanVolume} dB`);
+    });
+  }
+
+  it('the clip script makes the same book clip twice over, byte for byte', () => {
+    const made = [1, 2].map((run) => {
+      const out = fs.mkdtempSync(path.join(os.tmpdir(), `pirikko-remake-${run}-`));
+      try {
+        execFileSync(
+          process.execPath,
+          ['--import', 'tsx', 'scripts/make_clips.ts', 'books', '--only=ame_no_hi', `--out=${out}`],
+          { cwd: serviceRoot, stdio: 'ignore' },
+        );
+        return fs.readFileSync(path.join(out, 'books', 'ame_no_hi.mp4'));
+      } finally {
+        fs.rmSync(out, { recursive: true, force: true });
+      }
+    });
+    assert.ok(made[0].length > 0);
+    assert.ok(made[0].equals(made[1]));
+  });
 });

@@ -258,13 +258,11 @@ export function tree(x: number, y: number, s: number, leafColour: string): strin
   );
 }
 
-export function snowman(x: number, y: number, s: number): string {
+export function snowman(x: number, y: number, s: number, hat = true): string {
   return group(
     circle(0, 26, 30, WHITE, OUT) +
       circle(0, -18, 22, WHITE, OUT) +
-      rect(-20, -44, 40, 10, 5, PASTEL.red, OUT) +
-      path('M-14 -44 Q0 -66 14 -44 Z', PASTEL.red, OUT) +
-      circle(0, -62, 5, WHITE, OUT) +
+      (hat ? snowHat(0, -44) : '') +
       ellipse(-7, -20, 3, 3.6, EYE) +
       ellipse(7, -20, 3, 3.6, EYE) +
       path('M0 -14 L12 -11 L0 -9 Z', '#F6A04D') +
@@ -281,6 +279,19 @@ export function snowman(x: number, y: number, s: number): string {
     x,
     y,
     s,
+  );
+}
+
+/** The snowman's red knitted hat, its brim centred on (x, y). */
+export function snowHat(x: number, y: number, s = 1, rotate = 0): string {
+  return group(
+    rect(-20, 0, 40, 10, 5, PASTEL.red, OUT) +
+      path('M-14 0 Q0 -22 14 0 Z', PASTEL.red, OUT) +
+      circle(0, -18, 5, WHITE, OUT),
+    x,
+    y,
+    s,
+    rotate,
   );
 }
 

@@ -1,13 +1,12 @@
 // The demo library. The clip script (scripts/make_clips.ts) reads the same lists, so each
-// clip says its own title and words.
+// clip says its own title and words; the books' pages are drawn and written with their covers
+// (app/scripts/assets/book_pages.ts).
 
 export interface SeedBook {
   id: number;
   characterId: number;
   name: string;
   dirName: string;
-  /** The opening the teacher reads in the clip. */
-  reading: string;
 }
 
 export const seedBooks: readonly SeedBook[] = [
@@ -16,42 +15,36 @@ export const seedBooks: readonly SeedBook[] = [
     characterId: 7,
     name: 'くまさんのパンやさん',
     dirName: 'kuma_no_pan',
-    reading: 'もりのおくに、くまさんのパンやさんがありました。きょうは、はちみつパンをやきますよ。',
   },
   {
     id: 2,
     characterId: 4,
     name: 'ほしのよる',
     dirName: 'hoshi_no_yoru',
-    reading: 'よるになると、おそらにほしがひとつ、またひとつ。ちいさなほしが、きみにてをふっています。',
   },
   {
     id: 3,
     characterId: 2,
     name: 'あめのひのおさんぽ',
     dirName: 'ame_no_hi',
-    reading: 'ぽつん、ぽつん。あめのひは、ながぐつをはいて、かたつむりさんにあいにいこう。',
   },
   {
     id: 4,
     characterId: 5,
     name: 'うみのぼうけん',
     dirName: 'umi_no_boken',
-    reading: 'ざぶーん。ちいさなふねにのって、くじらさんのしまをめざして、しゅっぱつです。',
   },
   {
     id: 5,
     characterId: 6,
     name: 'もりのおんがくかい',
     dirName: 'mori_no_ongakukai',
-    reading: 'ことりはぴっぴ、かえるはけろけろ。もりのみんなで、おんがくかいをひらきましょう。',
   },
   {
     id: 6,
     characterId: 1,
     name: 'ゆきだるまのぼうし',
     dirName: 'yuki_daruma',
-    reading: 'まっしろなゆきのあさ。ゆきだるまくんは、あかいぼうしをさがしています。',
   },
 ];
 
