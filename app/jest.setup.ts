@@ -15,7 +15,11 @@ jest.mock(
 );
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
-  default: { initSdk: jest.fn(async () => 'OK'), logEvent: jest.fn(async () => 'Success') },
+  default: {
+    initSdk: jest.fn(async () => 'OK'),
+    logEvent: jest.fn(async () => 'Success'),
+    disableAdvertisingIdentifier: jest.fn(),
+  },
 }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));

@@ -20,6 +20,7 @@ test.each([
     isDebug: true,
     onInstallConversionDataListener: true,
     onDeepLinkListener: true,
+    collectAdvertisingId: false,
     ...iosOnly,
   });
 });

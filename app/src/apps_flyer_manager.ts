@@ -8,7 +8,10 @@ import {
   type AttributionSdk,
 } from './platform/attribution/attribution';
 
-/** The SDK's settings; the store app id goes to the SDK on iOS only. */
+/**
+ * The SDK's settings; the store app id goes to the SDK on iOS only. An app for small children reads no
+ * advertising id: installs and events are attributed without it.
+ */
 export function attributionSettings(env: EnvConstants, os: string): AttributionOptions {
   const ios = os === 'ios';
   return {
@@ -17,6 +20,7 @@ export function attributionSettings(env: EnvConstants, os: string): AttributionO
     isDebug: true,
     onInstallConversionDataListener: true,
     onDeepLinkListener: true,
+    collectAdvertisingId: false,
   };
 }
 

@@ -23,24 +23,24 @@ jest.mock('./ui/home/home_page', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-afterEach(() => {
+afterEach(async () => {
   mockFontsReady = true;
-  act(() => _closeAllDialogs());
+  await act(() => _closeAllDialogs());
 });
 
 test('the launch screen stays until the fonts are ready, then goes once; the app asks for portrait', async () => {
   const { launchScreen, orientation } = fakePlatform();
   mockFontsReady = false;
-  const { rerender, unmount } = render(<MyApp />);
+  const { rerender, unmount } = await render(<MyApp />);
   expect(launchScreen.hides).toBe(0);
   expect(screen.queryByRole('button', { name: 'スタート' })).toBeNull();
   mockFontsReady = true;
-  rerender(<MyApp />);
+  await rerender(<MyApp />);
   await screen.findByRole('button', { name: 'スタート' });
-  rerender(<MyApp />);
+  await rerender(<MyApp />);
   expect(launchScreen.hides).toBe(1);
   expect(orientation.requests).toEqual(['portrait']);
-  unmount();
+  await unmount();
 });
 
 test('opening → start → log-in refused → log-in accepted → home, with the checks run again', async () => {
@@ -48,33 +48,33 @@ test('opening → start → log-in refused → log-in accepted → home, with th
   http.on('GET', 'app_version/check').reply(200);
   http.on('GET', 'tokens/check').reply(200);
   const login = http.on('POST', 'login');
-  render(<MyApp />);
+  await render(<MyApp />);
 
   const start = await screen.findByRole('button', { name: 'スタート' });
   expect(audio.lastPlayer).toMatchObject({ loop: true, volume: 1, playing: true });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(attribution.starts).toHaveLength(1);
 
-  fireEvent.press(start);
+  await fireEvent.press(start);
   await screen.findByRole('button', { name: 'ログイン' });
   expect(audio.lastPlayer.calls.slice(-2)).toEqual(['stop', 'release']);
   expect(http.requests.map((r) => r.path)).toEqual(['app_version/check']); // no token stored yet
 
-  fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'hanako@example.jp');
-  fireEvent.changeText(screen.getByLabelText('パスワード'), 'wrong');
+  await fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'hanako@example.jp');
+  await fireEvent.changeText(screen.getByLabelText('パスワード'), 'wrong');
   const refused = login.hold();
-  fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
   await refused.arrived;
   expect(screen.getByText('つうしんちゅう')).toBeTruthy();
   await act(async () => refused.answer(401));
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
   expect(screen.getByText('ログインに失敗しました。')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+  await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
   expect(screen.getByLabelText('メールアドレス').props.value).toBe('hanako@example.jp');
 
   login.reply(200, { token: 'fresh-token' });
-  fireEvent.changeText(screen.getByLabelText('パスワード'), 'right');
-  fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+  await fireEvent.changeText(screen.getByLabelText('パスワード'), 'right');
+  await fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
 
   expect(await screen.findByText('home outcome, stack: Splash')).toBeTruthy();
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -91,12 +91,12 @@ test('opening → start → log-in refused → log-in accepted → home, with th
 test('an old version shows the update screen; no reply shows a retry that runs the checks again', async () => {
   const { http } = fakePlatform();
   const version = http.on('GET', 'app_version/check').fail();
-  render(<MyApp />);
-  fireEvent.press(await screen.findByRole('button', { name: 'スタート' }));
+  await render(<MyApp />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'スタート' }));
 
   const retry = await screen.findByRole('button', { name: 'もういちどためす' });
   version.reply(426);
-  fireEvent.press(retry);
+  await fireEvent.press(retry);
 
   expect(await screen.findByText('アプリを最新のバージョン\n変更してください。')).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull(); // the update screen has no control

@@ -11,8 +11,8 @@ function HomeStub() {
 }
 
 /** My page and the password change over a stand-in home screen ("ホーム画面"), with the given routes pushed on it. */
-export function renderStack(pushed: ('MyPage' | 'PasswordEdit')[]) {
-  return renderScreens({ Splash: HomeStub, MyPage: MyPagePage, PasswordEdit: PasswordEditPage }, [
+export async function renderStack(pushed: ('MyPage' | 'PasswordEdit')[]) {
+  return await renderScreens({ Splash: HomeStub, MyPage: MyPagePage, PasswordEdit: PasswordEditPage }, [
     'Splash',
     ...pushed,
   ]);

@@ -6,8 +6,8 @@ import { renderScreens } from './test_stack';
 export { closeAllDialogs, flush, routeNames } from './test_stack';
 
 /** The note list as the home screen shows it, with the note detail to push; the same view model on every render. */
-export function renderNotebook(viewModel = new NoteViewModel()) {
+export async function renderNotebook(viewModel = new NoteViewModel()) {
   const Home = () => <NotePage viewModel={viewModel} />;
-  const navigation = renderScreens({ Splash: Home, NoteDetail: NoteDetailPage }, ['Splash']);
+  const navigation = await renderScreens({ Splash: Home, NoteDetail: NoteDetailPage }, ['Splash']);
   return { navigation, viewModel };
 }

@@ -46,10 +46,10 @@ function MyPageStub() {
  * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route and
  * the childcare menu with its scenes to push; `metrics` gives the screen size and the safe-area insets.
  */
-export function renderInHome(content: () => ReactElement, metrics?: Metrics) {
+export async function renderInHome(content: () => ReactElement, metrics?: Metrics) {
   const Stack = createNativeStackNavigator();
   const Home = () => content();
-  return render(
+  return await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -17,9 +17,9 @@ const kMetrics = {
 export type TestScreens = Partial<Record<RouteName, ComponentType>>;
 
 /** A stack of the given screens with `opened` on it, bottom first, and the dialog host above. */
-export function renderScreens(screens: TestScreens, opened: RouteName[]) {
+export async function renderScreens(screens: TestScreens, opened: RouteName[]) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={kMetrics}>
       <NavigationContainer
         ref={navigation}
@@ -37,7 +37,7 @@ export function renderScreens(screens: TestScreens, opened: RouteName[]) {
   return navigation;
 }
 
-export function routeNames(navigation: ReturnType<typeof renderScreens>): string[] {
+export function routeNames(navigation: Awaited<ReturnType<typeof renderScreens>>): string[] {
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
@@ -46,6 +46,6 @@ export async function flush() {
   await act(async () => {});
 }
 
-export function closeAllDialogs() {
-  act(() => _closeAllDialogs());
+export async function closeAllDialogs() {
+  await act(() => _closeAllDialogs());
 }

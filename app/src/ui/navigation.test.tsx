@@ -27,44 +27,44 @@ function Second() {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 
 test('a screen that has navigated ignores further taps until it has the focus again', async () => {
-  const navigation = renderScreens({ Opening: First, MyPage: Second }, ['Opening']);
+  const navigation = await renderScreens({ Opening: First, MyPage: Second }, ['Opening']);
   // The second tap reaches the same control while the screen is still on its way out.
   const next = screen.getByRole('button', { name: 'つぎへ' });
-  fireEvent.press(next);
-  fireEvent.press(next);
+  await fireEvent.press(next);
+  await fireEvent.press(next);
   expect(routeNames(navigation)).toEqual(['Opening', 'MyPage']);
 
   const back = screen.getByRole('button', { name: 'もどる' });
-  fireEvent.press(back);
-  fireEvent.press(back);
+  await fireEvent.press(back);
+  await fireEvent.press(back);
   expect(routeNames(navigation)).toEqual(['Opening']);
 
-  press('つぎへ'); // back in focus, it navigates again
+  await press('つぎへ'); // back in focus, it navigates again
   expect(routeNames(navigation)).toEqual(['Opening', 'MyPage']);
 });
 
-test('while the stack settles no screen navigates; afterwards it does', () => {
+test('while the stack settles no screen navigates; afterwards it does', async () => {
   jest.useFakeTimers();
   try {
-    const navigation = renderScreens({ Opening: First, MyPage: Second }, ['Opening']);
-    press('つぎへ');
-    act(() => navigationSettle.begin()); // what the container does on every stack change
-    press('もどる'); // the second tap of a double tap, landing on the new screen's back control
+    const navigation = await renderScreens({ Opening: First, MyPage: Second }, ['Opening']);
+    await press('つぎへ');
+    await act(() => navigationSettle.begin()); // what the container does on every stack change
+    await press('もどる'); // the second tap of a double tap, landing on the new screen's back control
     expect(routeNames(navigation)).toEqual(['Opening', 'MyPage']);
 
-    act(() => jest.advanceTimersByTime(kNavigationSettleMs));
-    press('もどる');
+    await act(() => jest.advanceTimersByTime(kNavigationSettleMs));
+    await press('もどる');
     expect(routeNames(navigation)).toEqual(['Opening']);
   } finally {
     jest.useRealTimers();
   }
 });
 
-test('the back control of the only screen does nothing', () => {
-  const navigation = renderScreens({ Opening: Second, MyPage: First }, ['Opening']);
-  press('もどる');
+test('the back control of the only screen does nothing', async () => {
+  const navigation = await renderScreens({ Opening: Second, MyPage: First }, ['Opening']);
+  await press('もどる');
   expect(routeNames(navigation)).toEqual(['Opening']);
 });

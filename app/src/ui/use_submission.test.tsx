@@ -24,28 +24,28 @@ function Form({ sends, shown }: { sends: Sends; shown: string[] }) {
   );
 }
 
-function renderForm() {
+async function renderForm() {
   const sends = new Sends();
   const shown: string[] = [];
-  const view = render(
+  const view = await render(
     <>
       <Form sends={sends} shown={shown} />
       <DialogHost />
     </>,
   );
-  const tap = () => fireEvent.press(screen.getByRole('button', { name: 'おくる' }));
+  const tap = async () => await fireEvent.press(screen.getByRole('button', { name: 'おくる' }));
   const answer = async (index: number, result: string) => {
     await act(async () => sends.answers[index](result));
   };
   return { sends, shown, view, tap, answer };
 }
 
-afterEach(() => act(() => _closeAllDialogs()));
+afterEach(async () => await act(() => _closeAllDialogs()));
 
 test('shows the loading dialog while on its way, closes it, then hands over the result', async () => {
-  const { sends, shown, tap, answer } = renderForm();
+  const { sends, shown, tap, answer } = await renderForm();
 
-  tap();
+  await tap();
   expect(screen.getByText(kLoadingText)).toBeTruthy();
   expect(sends.answers).toHaveLength(1);
   expect(shown).toEqual([]);
@@ -55,16 +55,16 @@ test('shows the loading dialog while on its way, closes it, then hands over the 
   expect(shown).toEqual(['できた']);
 
   // Once finished, the control sends again.
-  tap();
+  await tap();
   expect(sends.answers).toHaveLength(2);
 });
 
 test('a second tap while the first is on its way sends nothing and shows no second result', async () => {
-  const { sends, shown, tap, answer } = renderForm();
+  const { sends, shown, tap, answer } = await renderForm();
 
-  tap();
-  tap();
-  tap();
+  await tap();
+  await tap();
+  await tap();
   expect(sends.answers).toHaveLength(1);
   expect(screen.getAllByText(kLoadingText)).toHaveLength(1);
 
@@ -73,25 +73,25 @@ test('a second tap while the first is on its way sends nothing and shows no seco
 });
 
 test('with the loading dialog closed by its backdrop, a tap is still ignored while on its way', async () => {
-  const { sends, shown, tap, answer } = renderForm();
+  const { sends, shown, tap, answer } = await renderForm();
 
-  tap();
-  pressTopBackdrop();
+  await tap();
+  await pressTopBackdrop();
   expect(screen.queryByText(kLoadingText)).toBeNull();
-  tap();
+  await tap();
   expect(sends.answers).toHaveLength(1);
 
   await answer(0, 'おわり');
   expect(shown).toEqual(['おわり']);
-  tap();
+  await tap();
   expect(sends.answers).toHaveLength(2);
 });
 
 test('the result is not handed over once the screen has gone', async () => {
-  const { sends, shown, tap, view } = renderForm();
-  tap();
+  const { sends, shown, tap, view } = await renderForm();
+  await tap();
 
-  view.rerender(<DialogHost />);
+  await view.rerender(<DialogHost />);
   await act(async () => sends.answers[0]('おそい'));
 
   expect(shown).toEqual([]);

@@ -167,6 +167,15 @@ export class AccountStore {
     this.tokensChanged(undefined);
   }
 
+  /** When this token's holder last gave the current password, as the database has it now. */
+  async passwordCheckedAt(tokenId: number): Promise<number | null> {
+    const row = await this.db.get<{ password_checked_at: number | null }>(
+      'SELECT password_checked_at FROM auth_tokens WHERE id = ?',
+      [tokenId],
+    );
+    return row?.password_checked_at ?? null;
+  }
+
   /** Uses up a check of the password made on this token since `notBefore`; false when there is none. */
   async spendPasswordCheck(tokenId: number, notBefore: number, tx?: Transaction): Promise<boolean> {
     const changed = await (tx ?? this.db).run(

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/jsdom_environment.js
  */
 // The music and video players of both platforms, each over a stand-in of its library, with the app going to
 // the background and coming back.
@@ -105,4 +105,15 @@ describe.each(kPlayers)('%s', (_name, create) => {
     idle.release();
     late.release();
   });
+});
+
+test('a browser video that has reached its end stays there when the app comes back', () => {
+  const { appState } = fakePlatform();
+  const player = webVideo().createStreamPlayer(source);
+  player.play();
+  jest.spyOn(window.HTMLMediaElement.prototype, 'ended', 'get').mockReturnValue(true);
+  appState.goToBackground();
+  appState.comeBack();
+  expect(plays()).toBe(1);
+  player.release();
 });

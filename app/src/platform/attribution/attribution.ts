@@ -10,6 +10,8 @@ export interface AttributionOptions {
   timeToWaitForATTUserAuthorization?: number;
   onInstallConversionDataListener: boolean;
   onDeepLinkListener: boolean;
+  /** Whether the SDK may read the advertising id (IDFA, Google's advertising id). */
+  collectAdvertisingId: boolean;
 }
 
 export type AttributionEventValues = Record<string, string | number | boolean | null>;

@@ -4,7 +4,9 @@ import type { AttributionSdk } from './attribution';
 
 export function createAttributionSdk(): AttributionSdk {
   return {
-    start: async (options) => {
+    start: async ({ collectAdvertisingId, ...options }) => {
+      // Told before the start, when the SDK reads the id.
+      if (!collectAdvertisingId) appsFlyer.disableAdvertisingIdentifier(true);
       await appsFlyer.initSdk(options);
     },
     logEvent: async (name, values) => {

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/jsdom_environment.js
  */
 import type { BgmPlayer } from './audio';
 import { createAudioFacility } from './audio_impl.web';

@@ -175,7 +175,23 @@ export class FakeHttpTransport implements HttpTransport {
     resolve(r: RecordedRequest): void;
   }[] = [];
 
+  private paused: { done: Promise<void>; resume: () => void } | null = null;
+
   constructor(readonly apiBaseUrl: string) {}
+
+  /** Requests sent from now on wait, recorded, until `resume()`: the moment before any reply arrives. */
+  pause(): void {
+    if (this.paused !== null) return;
+    let resume!: () => void;
+    const done = new Promise<void>((resolve) => (resume = resolve));
+    this.paused = { done, resume };
+  }
+
+  /** The waiting requests go on to their routes. */
+  resume(): void {
+    this.paused?.resume();
+    this.paused = null;
+  }
 
   /** The route for method and path ("notes?page=1", a RegExp, or a full address); a later route wins. */
   on(method: HttpMethod, path: RouteMatcher): FakeRoute {
@@ -204,6 +220,7 @@ export class FakeHttpTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const recorded = this.record(request);
+    if (this.paused !== null) await this.paused.done;
     const route = this.routes.find((candidate) =>
       candidate.matches(recorded.method, recorded.path, recorded.url),
     );

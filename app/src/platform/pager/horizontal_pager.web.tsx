@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -21,11 +21,9 @@ const kSettleFallbackMs = 700; // when the browser sends no scrollend
 
 type ElementScrollTo = (this: HTMLElement, options: ScrollToOptions) => void;
 
-type ScrollableRef = ScrollView & { getScrollableNode?: () => HTMLElement | null };
-
 /** Full-width pages that move one whole page per swipe, starting at the first. */
 export function HorizontalPager({ pages, style, testID }: HorizontalPagerProps) {
-  const scrollRef = useRef<ScrollableRef>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const [width, setWidth] = useState(0);
   const page = useRef(0);
   const pageCount = pages.length;
@@ -46,7 +44,8 @@ export function HorizontalPager({ pages, style, testID }: HorizontalPagerProps) 
   };
 
   useEffect(() => {
-    const node = scrollRef.current?.getScrollableNode?.();
+    // react-native-web hands back the scrolling element itself
+    const node = scrollRef.current?.getScrollableNode?.() as unknown as HTMLElement | null | undefined;
     if (!node) return;
     return attachMousePaging(node, pageCount);
   }, [pageCount]);

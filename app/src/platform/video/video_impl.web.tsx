@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ForegroundPlayback } from '../app_state/foreground_playback';
@@ -7,9 +7,12 @@ import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, V
 class WebStreamPlayer implements StreamPlayer {
   readonly element: HTMLVideoElement;
   private released = false;
+  // A video element that has ended starts over on play(): one that ended stays at its end.
   private readonly foreground = new ForegroundPlayback({
     pause: () => this.element.pause(),
-    resume: () => this.start(),
+    resume: () => {
+      if (!this.element.ended) this.start();
+    },
   });
 
   constructor(readonly source: StreamSource) {
@@ -69,7 +72,7 @@ class WebStreamPlayer implements StreamPlayer {
 }
 
 function WebStreamVideoView({ player, style }: StreamVideoViewProps) {
-  const container = useRef<View>(null);
+  const container = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const host = container.current as unknown as HTMLElement | null;
     const element = (player as WebStreamPlayer).element;

@@ -4,8 +4,11 @@ import { WebView } from 'react-native-webview';
 import type { PlatformWebViewProps, WebViewFacility } from './web_view';
 import { useLatest } from './use_latest';
 
+// The library's typings default its extra-props parameter to `undefined`, which leaves no props at all.
+const PageWebView = WebView<object>;
+
 function NativeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<InstanceType<typeof PageWebView>>(null);
   const [source] = useState(() => ({ uri }));
   const finished = useLatest(onPageFinished);
   const unload = useLatest(unloadUri);
@@ -22,7 +25,7 @@ function NativeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebVie
   );
 
   return (
-    <WebView
+    <PageWebView
       ref={webView}
       source={source}
       javaScriptEnabled

@@ -1,13 +1,12 @@
 import { render } from '@testing-library/react-native';
 
 import { createWebViewFacility } from './web_view_impl.web';
+import { hostOfType } from '../../testing/host_elements';
 
-test('the frame gets no media permission of its own, as on devices', () => {
+test('the frame gets no media permission of its own, as on devices', async () => {
   const { View } = createWebViewFacility();
-  const { UNSAFE_getByType } = render(
-    <View uri="http://127.0.0.1:4101/home?t=x" onPageFinished={() => {}} />,
-  );
-  const frame = UNSAFE_getByType('iframe' as never);
+  await render(<View uri="http://127.0.0.1:4101/home?t=x" onPageFinished={() => {}} />);
+  const frame = hostOfType('iframe');
   expect(frame.props.src).toBe('http://127.0.0.1:4101/home?t=x');
   expect(String(frame.props.allow ?? '')).not.toMatch(/autoplay|microphone|camera/);
 });

@@ -13,18 +13,21 @@ const kSigned = 'https://media.example/books/ame_no_hi.mp4?Policy=P&Signature=S&
 afterEach(closeAllDialogs);
 
 async function openBooks(books: unknown = kBooks) {
-  fakePlatform().http.on('GET', 'books').reply(200, books);
-  const navigation = renderScreens(
+  const { http } = fakePlatform();
+  http.on('GET', 'books').reply(200, books);
+  http.pause();
+  const navigation = await renderScreens(
     { ChildcareMenu: () => <Text>メニュー</Text>, Book: BookPage, Streaming: StreamingPage },
     ['ChildcareMenu', 'Book'],
   );
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
+  http.resume();
   await flush();
   return navigation;
 }
 
 async function chooseBook(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   return screen.findByRole('button', { name: 'このおはなしを読んでもらう' });
 }
 
@@ -53,12 +56,15 @@ test('an empty list: the error view', async () => {
 });
 
 test.each([
-  ['"他のおはなしを選ぶ"', () => fireEvent.press(screen.getByRole('button', { name: '他のおはなしを選ぶ' }))],
-  ['a tap outside', () => pressTopBackdrop()],
+  [
+    '"他のおはなしを選ぶ"',
+    async () => await fireEvent.press(screen.getByRole('button', { name: '他のおはなしを選ぶ' })),
+  ],
+  ['a tap outside', async () => await pressTopBackdrop()],
 ])('%s closes the choice dialog and sends nothing', async (_, close) => {
   await openBooks();
   await chooseBook('あめのひ');
-  close();
+  await close();
   await waitFor(() => expect(screen.queryByRole('button', { name: '他のおはなしを選ぶ' })).toBeNull());
   expect(fakePlatform().http.requests.map((request) => request.path)).toEqual(['books']);
 });
@@ -66,12 +72,12 @@ test.each([
 test('"このおはなしを読んでもらう": the reading in landscape; back returns without a reload', async () => {
   const navigation = await openBooks();
   fakePlatform().http.on('GET', 'books/2').reply(200, kSigned);
-  fireEvent.press(await chooseBook('あめのひ'));
+  await fireEvent.press(await chooseBook('あめのひ'));
   await waitFor(() => expect(routeNames(navigation)).toEqual(['ChildcareMenu', 'Book', 'Streaming']));
   expect(fakePlatform().video.lastPlayer.source.uri).toBe('https://media.example/books/ame_no_hi.mp4');
   expect(fakePlatform().orientation.requests).toEqual(['landscape']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await waitFor(() => expect(routeNames(navigation)).toEqual(['ChildcareMenu', 'Book']));
   expect(fakePlatform().orientation.requests).toEqual(['landscape', 'portrait']);
   expect(fakePlatform().http.requestsTo('GET', 'books')).toHaveLength(1);
@@ -80,7 +86,7 @@ test('"このおはなしを読んでもらう": the reading in landscape; back 
 test.each([403, 500])('address refused with %p: "再生に失敗しました。" and no player', async (status) => {
   const navigation = await openBooks();
   fakePlatform().http.on('GET', 'books/1').reply(status);
-  fireEvent.press(await chooseBook('くまのパンやさん'));
+  await fireEvent.press(await chooseBook('くまのパンやさん'));
   expect(await screen.findByText('再生に失敗しました。')).toBeTruthy();
   expect(routeNames(navigation)).toEqual(['ChildcareMenu', 'Book']);
   expect(fakePlatform().video.players).toHaveLength(0);
@@ -89,11 +95,11 @@ test.each([403, 500])('address refused with %p: "再生に失敗しました。"
 test('while the address is on its way, covers are ignored: one request, one player', async () => {
   const navigation = await openBooks();
   const held = fakePlatform().http.on('GET', 'books/2').hold();
-  fireEvent.press(await chooseBook('あめのひ'));
+  await fireEvent.press(await chooseBook('あめのひ'));
   await flush();
   expect(held.request).not.toBeNull();
   expect(screen.getByText('つうしんちゅう')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'ほしのよる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ほしのよる' }));
   await flush();
   expect(screen.queryByRole('button', { name: 'このおはなしを読んでもらう' })).toBeNull();
   held.answer(200, kSigned);

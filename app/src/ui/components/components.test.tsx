@@ -44,8 +44,8 @@ describe('texts', () => {
       <FormLabel key="a" text="あ" />,
       { fontFamily: 'MPLUSRounded1c_700Bold', fontSize: 16, lineHeight: 16 },
     ],
-  ])('%s', (_, element, expected) => {
-    render(element);
+  ])('%s', async (_, element, expected) => {
+    await render(element);
     expect(textStyle('あ')).toMatchObject(expected);
   });
 });
@@ -61,57 +61,60 @@ describe('buttons', () => {
       '#123456',
       '#654321',
     ],
-  ])('button "%s" has its colours and panel, and runs its action', (label, make, background, labelColor) => {
-    const onPress = jest.fn();
-    render(make(onPress));
-    const button = screen.getByRole('button', { name: label });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      backgroundColor: background,
-      minWidth: 110,
-      borderRadius: 4,
-      paddingHorizontal: 10,
-      paddingTop: 18,
-      paddingBottom: 13,
-      boxShadow: '2px 3px 0px 0px rgba(0, 0, 0, 0.2)',
-    });
-    expect(textStyle(label)).toMatchObject({
-      color: labelColor,
-      fontSize: 16,
-      fontFamily: 'MPLUSRounded1c_700Bold',
-    });
-    fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'button "%s" has its colours and panel, and runs its action',
+    async (label, make, background, labelColor) => {
+      const onPress = jest.fn();
+      await render(make(onPress));
+      const button = screen.getByRole('button', { name: label });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+        backgroundColor: background,
+        minWidth: 110,
+        borderRadius: 4,
+        paddingHorizontal: 10,
+        paddingTop: 18,
+        paddingBottom: 13,
+        boxShadow: '2px 3px 0px 0px rgba(0, 0, 0, 0.2)',
+      });
+      expect(textStyle(label)).toMatchObject({
+        color: labelColor,
+        fontSize: 16,
+        fontFamily: 'MPLUSRounded1c_700Bold',
+      });
+      await fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test('ButtonTextOnly is an underlined regular label', () => {
+  test('ButtonTextOnly is an underlined regular label', async () => {
     const onPress = jest.fn();
-    render(<ButtonTextOnly label="はじめて使う方はこちら" onPress={onPress} />);
+    await render(<ButtonTextOnly label="はじめて使う方はこちら" onPress={onPress} />);
     expect(textStyle('はじめて使う方はこちら')).toMatchObject({
       textDecorationLine: 'underline',
       fontSize: 16,
       fontFamily: 'MPLUSRounded1c_400Regular',
       lineHeight: 16,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'はじめて使う方はこちら' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'はじめて使う方はこちら' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('CommonItemList runs its action from anywhere on the row', () => {
+  test('CommonItemList runs its action from anywhere on the row', async () => {
     const onPress = jest.fn();
-    render(<CommonItemList title="おはようのうた" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'おはようのうた' }));
+    await render(<CommonItemList title="おはようのうた" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'おはようのうた' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ErrorView', () => {
-  test('without a message says an error happened', () => {
-    render(<ErrorView />);
+  test('without a message says an error happened', async () => {
+    await render(<ErrorView />);
     expect(screen.getByText('エラーがおきています')).toBeTruthy();
   });
 
-  test('shows both lines of a two-line message, centred', () => {
-    render(<ErrorView message={'アプリを最新のバージョン\n変更してください。'} />);
+  test('shows both lines of a two-line message, centred', async () => {
+    await render(<ErrorView message={'アプリを最新のバージョン\n変更してください。'} />);
     expect(textStyle('アプリを最新のバージョン\n変更してください。')).toMatchObject({
       textAlign: 'center',
       fontSize: 18,
@@ -137,7 +140,7 @@ test('the back control of ImageAppBar closes exactly one screen', async () => {
         </>
       );
     };
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={kMetrics}>
       <NavigationContainer
         initialState={{ index: 2, routes: [{ name: 'First' }, { name: 'Second' }, { name: 'Third' }] }}
@@ -152,7 +155,7 @@ test('the back control of ImageAppBar closes exactly one screen', async () => {
   );
   expect(await screen.findByText('さんばんめ')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
 
   expect(await screen.findByText('にばんめ')).toBeTruthy();
   expect(screen.queryByText('さんばんめ')).toBeNull();

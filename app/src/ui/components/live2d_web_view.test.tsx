@@ -11,18 +11,18 @@ function isLoadingShown() {
 }
 
 describe('Live2dWebView', () => {
-  test('the loading view covers the page until its first page-finished, whatever the address', () => {
-    render(<Live2dWebView url={kScene} />);
+  test('the loading view covers the page until its first page-finished, whatever the address', async () => {
+    await render(<Live2dWebView url={kScene} />);
     const view = fakePlatform().webViews.lastView;
     expect(view.loads).toEqual([kScene]);
     expect(isLoadingShown()).toBe(true);
 
     // A redirect finishes under another address: it counts too.
-    act(() => view.finish('http://127.0.0.1:4101/home/redirected'));
+    await act(() => view.finish('http://127.0.0.1:4101/home/redirected'));
     expect(isLoadingShown()).toBe(false);
 
     // A later in-page navigation changes nothing visible.
-    act(() => view.finish(kScene));
+    await act(() => view.finish(kScene));
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -32,15 +32,15 @@ describe('Live2dWebView', () => {
     [`${healthCheckUrl}/`, true], // exact comparison: one character more is an ordinary page
     [healthCheckUrl.toUpperCase(), true],
     [`${healthCheckUrl}?x=1`, true],
-  ])('page-finished for %p clears the loading view: %p', (finished, clears) => {
-    render(<Live2dWebView url={kScene} />);
-    act(() => fakePlatform().webViews.lastView.finish(finished));
+  ])('page-finished for %p clears the loading view: %p', async (finished, clears) => {
+    await render(<Live2dWebView url={kScene} />);
+    await act(() => fakePlatform().webViews.lastView.finish(finished));
     expect(isLoadingShown()).toBe(!clears);
   });
 
-  test('a new address on the same view does not reload it', () => {
-    const { rerender } = render(<Live2dWebView url={kScene} />);
-    rerender(<Live2dWebView url="http://127.0.0.1:4101/home?t=other" />);
+  test('a new address on the same view does not reload it', async () => {
+    const { rerender } = await render(<Live2dWebView url={kScene} />);
+    await rerender(<Live2dWebView url="http://127.0.0.1:4101/home?t=other" />);
 
     const { views } = fakePlatform().webViews;
     expect(views).toHaveLength(1);
@@ -48,11 +48,11 @@ describe('Live2dWebView', () => {
     expect(views[0].loads).toEqual([kScene]);
   });
 
-  test('when it goes away the view loads the health-check address, and that finish draws nothing', () => {
-    const { unmount } = render(<Live2dWebView url={kScene} />);
+  test('when it goes away the view loads the health-check address, and that finish draws nothing', async () => {
+    const { unmount } = await render(<Live2dWebView url={kScene} />);
     const view = fakePlatform().webViews.lastView;
 
-    unmount();
+    await unmount();
 
     expect(view.mounted).toBe(false);
     expect(view.loads).toEqual([kScene, healthCheckUrl]);

@@ -35,7 +35,7 @@ test('the still frame at once; the player fetched once for all, the still kept u
   const arrival = deferred<AnimationPlayer>();
   const load = jest.fn(() => arrival.promise);
   const LoadingAnimation = lazyLoadingAnimation(load, still);
-  render(
+  await render(
     <>
       <LoadingAnimation size={128} />
       <LoadingAnimation size={80} />
@@ -48,12 +48,12 @@ test('the still frame at once; the player fetched once for all, the still kept u
   expect(screen.getByText('player 128')).toBeTruthy();
   expect(screen.getAllByTestId('loading_animation_still')).toHaveLength(2); // nothing drawn yet
 
-  act(() => shownPlayers.find((p) => p.size === 128)!.onReady());
+  await act(() => shownPlayers.find((p) => p.size === 128)!.onReady());
   expect(screen.getAllByTestId('loading_animation_still')).toHaveLength(1);
 
   // A loading view shown later has the player at once, without fetching it again.
-  screen.unmount();
-  render(<LoadingAnimation size={64} />);
+  await screen.unmount();
+  await render(<LoadingAnimation size={64} />);
   expect(screen.getByText('player 64')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -62,13 +62,13 @@ test('a player that does not arrive leaves the still frame, and the next loading
   const first = deferred<AnimationPlayer>();
   const load = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(FakePlayer);
   const LoadingAnimation = lazyLoadingAnimation(load, still);
-  render(<LoadingAnimation size={128} />);
+  await render(<LoadingAnimation size={128} />);
   await act(async () => first.reject(new Error('offline')));
   expect(screen.getByTestId('loading_animation_still')).toBeTruthy();
   expect(screen.queryByText('player 128')).toBeNull();
 
-  screen.unmount();
-  render(<LoadingAnimation size={128} />);
+  await screen.unmount();
+  await render(<LoadingAnimation size={128} />);
   expect(await screen.findByText('player 128')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -3,30 +3,36 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { SpeechBubble } from './speech_bubble';
 import { SpeechBubbleCharacter } from './speech_bubble_character';
-import { TrianglePainter } from './triangle_painter';
+import { hostsOfType } from '../../testing/host_elements';
 
 const kNineOFive = new Date(2024, 0, 1, 9, 5); // local time, whatever the machine's zone
 
 const style = (testId: string): ViewStyle => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
+// The tail is a triangle drawn with borders: its coloured bottom border, turned by the box around it.
 function tail() {
-  const painter = screen.UNSAFE_getByType(TrianglePainter);
-  return { colour: painter.props.color, turn: StyleSheet.flatten(painter.props.style).transform };
+  const [triangle] = hostsOfType('View').filter(
+    (view) => StyleSheet.flatten(view.props.style)?.borderLeftColor === 'transparent',
+  );
+  return {
+    colour: StyleSheet.flatten(triangle.props.style).borderBottomColor,
+    turn: StyleSheet.flatten(triangle.parent!.props.style).transform,
+  };
 }
 
 test.each([
   ['own entry', '#FFF8E6', true],
   ['another user', '#E2E8EF', false],
-])('SpeechBubble for %s: bubble and tail in %s, tail turned clockwise', (_case, colour, isSelf) => {
-  render(<SpeechBubble isSelf={isSelf} nickname="ゆい" text="あのね" dateTime={kNineOFive} />);
+])('SpeechBubble for %s: bubble and tail in %s, tail turned clockwise', async (_case, colour, isSelf) => {
+  await render(<SpeechBubble isSelf={isSelf} nickname="ゆい" text="あのね" dateTime={kNineOFive} />);
   expect(style('speech-bubble-panel').backgroundColor).toBe(colour);
   expect(tail()).toEqual({ colour, turn: [{ rotate: '90deg' }] });
   expect(screen.getByText('ゆい')).toBeTruthy();
   expect(screen.getByText('1月1日 9:5')).toBeTruthy();
 });
 
-test('SpeechBubbleCharacter: the name with 先生, cream, the tail turned anticlockwise towards the icon', () => {
-  render(<SpeechBubbleCharacter name="ミフ" text="ありがとう" dateTime={kNineOFive} />);
+test('SpeechBubbleCharacter: the name with 先生, cream, the tail turned anticlockwise towards the icon', async () => {
+  await render(<SpeechBubbleCharacter name="ミフ" text="ありがとう" dateTime={kNineOFive} />);
   expect(screen.getByText('ミフ先生')).toBeTruthy();
   expect(style('speech-bubble-panel').backgroundColor).toBe('#FFF8E6');
   expect(tail()).toEqual({ colour: '#FFF8E6', turn: [{ rotate: '-90deg' }] });
@@ -40,11 +46,14 @@ const longTeacherBubble = () => <SpeechBubbleCharacter name="ミフ" text={kLong
 test.each([
   ['SpeechBubble', 240, longUserBubble],
   ['SpeechBubbleCharacter', 284, longTeacherBubble],
-])('%s keeps its fixed width %p however long the text; only its height may grow', (_case, width, element) => {
-  const { toJSON } = render(element());
-  const outer = StyleSheet.flatten((toJSON() as { props: { style: ViewStyle } }).props.style);
-  expect(outer.width).toBe(width);
-  expect(outer.height).toBeUndefined();
-  expect(style('speech-bubble-panel')).toMatchObject({ flex: 1, minWidth: 0 });
-  expect(style('speech-bubble-panel').height).toBeUndefined();
-});
+])(
+  '%s keeps its fixed width %p however long the text; only its height may grow',
+  async (_case, width, element) => {
+    const { toJSON } = await render(element());
+    const outer: ViewStyle = StyleSheet.flatten(toJSON()!.props.style);
+    expect(outer.width).toBe(width);
+    expect(outer.height).toBeUndefined();
+    expect(style('speech-bubble-panel')).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(style('speech-bubble-panel').height).toBeUndefined();
+  },
+);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../platform/testing';
 import { renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
@@ -8,6 +8,7 @@ import { HomeMenu, kMenuBarHeight } from './home_menu';
 import { HomePage } from './home_page';
 import { HomeViewModel } from './home_view_model';
 import { homeViewModelFactories, LazyViewModels } from './home_view_models';
+import { hostsOfType } from '../../testing/host_elements';
 
 const kLabels = ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう'];
 
@@ -16,8 +17,8 @@ function selectedLabels() {
 }
 
 describe('HomeMenu', () => {
-  test('four image tabs with their labels, the selected one marked; the in-preparation mark is no control', () => {
-    render(<HomeMenu selectedMenu={1} onSelect={() => {}} />);
+  test('four image tabs with their labels, the selected one marked; the in-preparation mark is no control', async () => {
+    await render(<HomeMenu selectedMenu={1} onSelect={() => {}} />);
     expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(kLabels);
     expect(selectedLabels()).toEqual(['まほう']);
   });
@@ -30,16 +31,16 @@ describe('HomeMenu', () => {
     [0, 'ホーム', 2],
     [2, 'ホーム', null], // the entry already shown
     [3, 'れんらくちょう', null],
-  ])('selected %p, tap on %p selects %p', (selected, label, expected) => {
+  ])('selected %p, tap on %p selects %p', async (selected, label, expected) => {
     const onSelect = jest.fn();
-    render(<HomeMenu selectedMenu={selected} onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await render(<HomeMenu selectedMenu={selected} onSelect={onSelect} />);
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(onSelect.mock.calls).toEqual(expected === null ? [] : [[expected]]);
   });
 });
 
 describe('HomePage', () => {
-  function renderHome(home = new HomeViewModel(), standby = new StandbyViewModel()) {
+  async function renderHome(home = new HomeViewModel(), standby = new StandbyViewModel()) {
     const { http } = fakePlatform();
     http.on('GET', 'users').reply(200, usersBody('はな'));
     http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', 4102444800));
@@ -48,24 +49,25 @@ describe('HomePage', () => {
       HomeViewModel: () => home,
       StandbyViewModel: () => standby,
     });
-    renderInHome(() => <HomePage viewModels={viewModels} />);
+    await renderInHome(() => <HomePage viewModels={viewModels} />);
     return { home, standby };
   }
 
   test('opens on the standby scene with the home entry selected', async () => {
-    const { home } = renderHome();
+    const { home } = await renderHome();
     expect(home.selectedMenu).toBe(2);
     expect(selectedLabels()).toEqual(['ホーム']);
     expect(await screen.findByRole('button', { name: /マイページ/ })).toBeTruthy();
   });
 
   test('switching away ends the standby screen and its music; coming back makes a new one on the kept data', async () => {
-    const { home } = renderHome();
+    const { home } = await renderHome();
     await screen.findByRole('button', { name: /マイページ/ });
     const { audio, webViews, http } = fakePlatform();
     const firstPlayer = audio.lastPlayer;
+    http.on('GET', 'notes?page=1').hang();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'れんらくちょう' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'れんらくちょう' }));
     expect(home.selectedMenu).toBe(3);
     expect(selectedLabels()).toEqual(['れんらくちょう']);
     expect(firstPlayer.released).toBe(true);
@@ -73,7 +75,7 @@ describe('HomePage', () => {
     expect(webViews.mountedViews).toHaveLength(0);
     expect(screen.getByText('よみこみちゅう')).toBeTruthy(); // the note screen's stand-in
 
-    fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
     // The kept address is shown at once, while the refresh runs.
     expect(screen.getByRole('button', { name: /マイページ/ })).toBeTruthy();
     expect(audio.players).toHaveLength(2);
@@ -85,17 +87,17 @@ describe('HomePage', () => {
   });
 
   test('tapping the selected entry does not recreate its screen', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByRole('button', { name: /マイページ/ });
-    fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'ホーム' }));
     expect(fakePlatform().audio.players).toHaveLength(1);
     expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(1);
   });
 
-  test('an index without a content screen shows the error view under the menu', () => {
+  test('an index without a content screen shows the error view under the menu', async () => {
     const home = new HomeViewModel();
     home.selectMenu(9);
-    renderHome(home);
+    await renderHome(home);
     expect(screen.getByText('エラーがおきています')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(selectedLabels()).toEqual([]);
@@ -108,7 +110,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 // (padding ignored); a view in the flow reaches down to its parent's padding (the body's views all fill it).
 function heightAboveScreenBottom(node: ReactTestInstance): number {
   let parent = node.parent;
-  while (parent !== null && parent.type !== View) parent = parent.parent;
+  while (parent !== null && parent.type !== 'View') parent = parent.parent;
   if (parent === null) return 0;
   const own = StyleSheet.flatten(node.props.style) ?? {};
   const outer = StyleSheet.flatten(parent.props.style) ?? {};
@@ -122,7 +124,7 @@ function heightAboveScreenBottom(node: ReactTestInstance): number {
 
 function hostViewOf(node: ReactTestInstance): ReactTestInstance {
   let current: ReactTestInstance | null = node;
-  while (current !== null && current.type !== View) current = current.parent;
+  while (current !== null && current.type !== 'View') current = current.parent;
   return current!;
 }
 
@@ -134,13 +136,13 @@ describe('HomePage layout over a bottom inset', () => {
       http.on('GET', 'users').reply(200, usersBody('はな'));
       http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', 4102444800));
       const viewModels = new LazyViewModels(homeViewModelFactories);
-      renderInHome(() => <HomePage viewModels={viewModels} />, {
+      await renderInHome(() => <HomePage viewModels={viewModels} />, {
         frame: { x: 0, y: 0, width: 390, height: 844 },
         insets: { top: 47, left: 0, right: 0, bottom: inset },
       });
       const childcare = await screen.findByRole('button', { name: 'おせわ' });
 
-      const bar = screen.UNSAFE_getAllByType(View).find((view) => {
+      const bar = hostsOfType('View').find((view) => {
         const style = StyleSheet.flatten(view.props.style) ?? {};
         return style.position === 'absolute' && style.height === kMenuBarHeight;
       })!;

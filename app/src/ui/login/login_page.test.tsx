@@ -18,31 +18,33 @@ function HomeStub() {
 }
 
 // The log-in screen as the content of the first route; a successful log-in starts over at a fresh check screen.
-function renderLogin() {
-  return renderScreens({ Opening: LoginPage, Splash: HomeStub }, ['Opening']);
+async function renderLogin() {
+  return await renderScreens({ Opening: LoginPage, Splash: HomeStub }, ['Opening']);
 }
 
-function fillForm() {
-  fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'hana@example.com');
-  fireEvent.changeText(screen.getByLabelText('パスワード'), 'password1');
+async function fillForm() {
+  await fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'hana@example.com');
+  await fireEvent.changeText(screen.getByLabelText('パスワード'), 'password1');
 }
 
-const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+const pressLogin = async () => await fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
 
 beforeEach(() => {
   homeBuilt = 0;
   AppsFlyerManager.instance.init();
 });
 
-afterEach(() => closeAllDialogs());
+afterEach(async () => await closeAllDialogs());
 
 test('a refused log-in shows its message under the form', async () => {
   fakePlatform().http.on('POST', 'login').reply(401, { error: 'invalid' });
-  renderLogin();
-  fillForm();
+  await renderLogin();
+  await fillForm();
 
-  pressLogin();
+  fakePlatform().http.pause();
+  await pressLogin();
   expect(screen.getByText('つうしんちゅう')).toBeTruthy();
+  fakePlatform().http.resume();
   await flush();
 
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -55,12 +57,12 @@ describe('taps while the log-in is on its way', () => {
     ['a tap after the loading dialog was closed by its backdrop', true],
   ])('%s sends nothing: one log-in, the home built once, no failure over it', async (_name, dismiss) => {
     const held = fakePlatform().http.on('POST', 'login').hold();
-    renderLogin();
-    fillForm();
+    await renderLogin();
+    await fillForm();
 
-    pressLogin();
-    if (dismiss) pressTopBackdrop();
-    pressLogin();
+    await pressLogin();
+    if (dismiss) await pressTopBackdrop();
+    await pressLogin();
     held.answer(200, { token: 'T' });
     await flush();
     await flush();

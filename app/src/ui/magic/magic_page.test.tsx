@@ -20,12 +20,12 @@ function labels(row: ReturnType<typeof screen.getByTestId>) {
     .map((button) => button.props.accessibilityLabel);
 }
 
-function openMagic() {
-  return renderScreens({ Splash: MagicPage, Voice: VoiceStub, Music: MusicStub }, ['Splash']);
+async function openMagic() {
+  return await renderScreens({ Splash: MagicPage, Voice: VoiceStub, Music: MusicStub }, ['Splash']);
 }
 
-test('the teachers stand in the rows 1, 4, 2 / 5, 6, 3 / 7, 8, each named "<name>先生"', () => {
-  openMagic();
+test('the teachers stand in the rows 1, 4, 2 / 5, 6, 3 / 7, 8, each named "<name>先生"', async () => {
+  await openMagic();
   expect([0, 1, 2].map((row) => labels(screen.getByTestId(`icon-row-${row}`)))).toEqual([
     ['ルボ先生', 'ネピ先生', 'ミフ先生'],
     ['ズレン先生', 'ビモ先生', 'テク先生'],
@@ -41,16 +41,16 @@ test.each([
   ['テク先生', 3],
   ['ゼクス先生', 8],
 ])("%s opens teacher %i's voice screen", async (name, id) => {
-  const navigation = openMagic();
-  fireEvent.press(screen.getByRole('button', { name }));
+  const navigation = await openMagic();
+  await fireEvent.press(screen.getByRole('button', { name }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'Voice']);
   expect(screen.getByText(`voice ${id}`)).toBeTruthy();
 });
 
 test('the music button opens the song list', async () => {
-  const navigation = openMagic();
-  fireEvent.press(screen.getByRole('button', { name: 'おんがく' }));
+  const navigation = await openMagic();
+  await fireEvent.press(screen.getByRole('button', { name: 'おんがく' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'Music']);
 });

@@ -19,7 +19,7 @@ async function openMusic(songs: object[] = [musicBody(2, 'あさのうた'), mus
   function Below() {
     return <TextCustom text="magic" size={16} />;
   }
-  const navigation = renderScreens({ Splash: Below, Music: MusicPage, Streaming: StreamingStub }, [
+  const navigation = await renderScreens({ Splash: Below, Music: MusicPage, Streaming: StreamingStub }, [
     'Splash',
     'Music',
   ]);
@@ -47,9 +47,9 @@ test('the picture fades in over the placeholder once loaded; one that fails leav
 
   jest.useFakeTimers();
   try {
-    fireEvent(loads, 'load');
-    fireEvent(fails, 'error');
-    act(() => jest.runAllTimers());
+    await fireEvent(loads, 'load');
+    await fireEvent(fails, 'error');
+    await act(() => jest.runAllTimers());
   } finally {
     jest.useRealTimers();
   }
@@ -62,12 +62,12 @@ test('the picture fades in over the placeholder once loaded; one that fails leav
 test('a song plays unturned on its signed address; back from the player the list stays', async () => {
   fakePlatform().http.on('GET', 'musics/2').reply(200, kSignedAddress);
   const navigation = await openMusic();
-  fireEvent.press(screen.getAllByRole('button', { name: 'さいせい' })[0]);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'さいせい' })[0]);
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'Music', 'Streaming']);
   expect(screen.getByText(`player 0 ${kSignedAddress}`)).toBeTruthy();
 
-  act(() => navigation.goBack());
+  await act(() => navigation.goBack());
   await flush();
   expect(fakePlatform().http.requestsTo('GET', 'musics')).toHaveLength(1);
 });
@@ -75,7 +75,7 @@ test('a song plays unturned on its signed address; back from the player the list
 test('a refused address says "再生に失敗しました。" and the music screen stays', async () => {
   fakePlatform().http.on('GET', 'musics/1').reply(404, { message: 'not found' });
   const navigation = await openMusic();
-  fireEvent.press(screen.getAllByRole('button', { name: 'さいせい' })[1]);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'さいせい' })[1]);
   await flush();
   expect(screen.getByText('再生に失敗しました。')).toBeTruthy();
   expect(routeNames(navigation)).toEqual(['Splash', 'Music']);
@@ -84,7 +84,7 @@ test('a refused address says "再生に失敗しました。" and the music scre
 test('an empty list shows the error view under the title bar', async () => {
   const navigation = await openMusic([]);
   expect(screen.getByText('エラーがおきています')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash']);
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
-import { CommonBackground01 } from '../components/backgrounds';
 import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
 import { pressTopBackdrop } from '../../testing/dialogs';
+import { hostOfType, hostsOfType } from '../../testing/host_elements';
+
+// CommonBackground01's picture, as the bundler numbers it
+const kBackground01 = require('../../../assets/images/common/bg_01.png');
 
 const account = {
   id: 7,
@@ -25,12 +27,18 @@ const account = {
 afterEach(closeAllDialogs);
 
 async function openMyPage(reply: (route: FakeRoute) => void = (route) => route.reply(200, account)) {
-  reply(fakePlatform().http.on('GET', 'users'));
-  const navigation = renderStack(['MyPage']);
+  const { http } = fakePlatform();
+  reply(http.on('GET', 'users'));
+  http.pause();
+  const navigation = await renderStack(['MyPage']);
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
+  http.resume();
   await flush();
   return navigation;
 }
+
+// jest's React Native draws a Modal only while it is shown
+const shownModals = () => hostsOfType('Modal').filter((modal) => modal.props.visible !== false);
 
 function teacherButtons(): string[] {
   return screen
@@ -71,7 +79,7 @@ test.each([
   expect(screen.queryByText('よみこみちゅう')).toBeNull();
   expect(screen.queryByLabelText('ニックネーム')).toBeNull();
   expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
-  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(shownModals()).toHaveLength(0);
 });
 
 test.each([
@@ -80,14 +88,15 @@ test.each([
   ['no reply at all', (route: FakeRoute) => route.fail()],
 ])('while %s, the page draws its background once, under the title bar', async (_case, reply) => {
   await openMyPage(reply);
-  expect(screen.UNSAFE_getAllByType(CommonBackground01)).toHaveLength(1);
+  const backgrounds = hostsOfType('Image').filter((image) => image.props.source === kBackground01);
+  expect(backgrounds).toHaveLength(1);
 });
 
 test('a retry after no reply loads the form', async () => {
   let route!: FakeRoute;
   await openMyPage((r) => (route = r.fail()));
   route.reply(200, account);
-  fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
   await flush();
   expect(screen.getByLabelText('ニックネーム').props.value).toBe('はな');
 });
@@ -95,7 +104,7 @@ test('a retry after no reply loads the form', async () => {
 describe('teacher chooser', () => {
   test('lists the teachers 1-2, 3-4, 5-6, 8-7 with only the current one selected', async () => {
     await openMyPage();
-    fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
     expect(screen.getByText('今日はどの先生と過ごす？')).toBeTruthy();
     const inSheet = teacherButtons().slice(1);
     expect(inSheet).toEqual([
@@ -118,8 +127,8 @@ describe('teacher chooser', () => {
 
   test('a tap on a teacher closes the sheet and shows that teacher at once, sending nothing', async () => {
     await openMyPage();
-    fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
-    fireEvent.press(screen.getByRole('button', { name: 'ラスク先生' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ラスク先生' }));
     await flush();
     expect(screen.queryByText('今日はどの先生と過ごす？')).toBeNull();
     expect(teacherButtons()).toEqual(['ラスク先生']);
@@ -127,13 +136,16 @@ describe('teacher chooser', () => {
   });
 
   test.each([
-    ['the current teacher', () => fireEvent.press(screen.getAllByRole('button', { name: 'ミフ先生' })[1])],
-    ['the backdrop', () => pressTopBackdrop()],
-    ['the back control', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the current teacher',
+      async () => await fireEvent.press(screen.getAllByRole('button', { name: 'ミフ先生' })[1]),
+    ],
+    ['the backdrop', async () => await pressTopBackdrop()],
+    ['the back control', async () => await act(() => hostOfType('Modal').props.onRequestClose())],
   ])('closing it by %s changes nothing', async (_case, close) => {
     await openMyPage();
-    fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
-    close();
+    await fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
+    await close();
     await flush();
     expect(screen.queryByText('今日はどの先生と過ごす？')).toBeNull();
     expect(teacherButtons()).toEqual(['ミフ先生']);
@@ -144,11 +156,11 @@ describe('update', () => {
   test('sends the edits and the chosen teacher, then reports success and keeps the page as edited', async () => {
     await openMyPage();
     const held = fakePlatform().http.on('PATCH', 'users').hold();
-    fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
-    fireEvent.press(screen.getByRole('button', { name: 'ゼクス先生' }));
-    fireEvent.changeText(screen.getByLabelText('ニックネーム'), 'ぴり');
-    fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'new@example.com');
-    fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ゼクス先生' }));
+    await fireEvent.changeText(screen.getByLabelText('ニックネーム'), 'ぴり');
+    await fireEvent.changeText(screen.getByLabelText('メールアドレス'), 'new@example.com');
+    await fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
     await flush();
     expect(screen.getByText('つうしんちゅう')).toBeTruthy();
     expect((await held.arrived).json).toEqual({
@@ -161,7 +173,7 @@ describe('update', () => {
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
     expect(screen.getByText('更新完了')).toBeTruthy();
     expect(screen.getByText('データの更新が完了しました。')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
     await flush();
     expect(screen.getByLabelText('ニックネーム').props.value).toBe('ぴり');
     expect(teacherButtons()).toEqual(['ゼクス先生']);
@@ -174,7 +186,7 @@ describe('update', () => {
   ])('%s closes the loading dialog and reports the failure', async (_case, answer) => {
     await openMyPage();
     answer(fakePlatform().http.on('PATCH', 'users'));
-    fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    await fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
     await flush();
     expect(patches()).toHaveLength(1);
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -187,10 +199,10 @@ describe('update', () => {
     [['', '', 'よんもじ'], 'ニックネームは3文字以内にしてください。'],
   ])('fields %p are refused with %p and nothing is sent', async ([name, email, nickname], message) => {
     await openMyPage();
-    fireEvent.changeText(screen.getByLabelText('なまえ'), name);
-    fireEvent.changeText(screen.getByLabelText('メールアドレス'), email);
-    fireEvent.changeText(screen.getByLabelText('ニックネーム'), nickname);
-    fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    await fireEvent.changeText(screen.getByLabelText('なまえ'), name);
+    await fireEvent.changeText(screen.getByLabelText('メールアドレス'), email);
+    await fireEvent.changeText(screen.getByLabelText('ニックネーム'), nickname);
+    await fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -200,12 +212,13 @@ describe('update', () => {
   test('taps while the update is on its way, also after the loading dialog was dismissed, send nothing', async () => {
     await openMyPage();
     const held = fakePlatform().http.on('PATCH', 'users').hold();
-    const pressUpdate = () => fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
-    pressUpdate();
-    pressUpdate();
+    const pressUpdate = async () =>
+      await fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    await pressUpdate();
+    await pressUpdate();
     await held.arrived;
-    pressTopBackdrop();
-    pressUpdate();
+    await pressTopBackdrop();
+    await pressUpdate();
     fakePlatform().http.on('PATCH', 'users').reply(422); // what a second update would get
 
     held.answer(200, account);
@@ -218,23 +231,23 @@ describe('update', () => {
   test('leaving while the update is on its way shows nothing over the screen beneath', async () => {
     const navigation = await openMyPage();
     const held = fakePlatform().http.on('PATCH', 'users').hold();
-    fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
+    await fireEvent.press(screen.getByRole('button', { name: '登録情報を更新する' }));
     await held.arrived;
-    pressTopBackdrop(); // the loading dialog can be dismissed
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await pressTopBackdrop(); // the loading dialog can be dismissed
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash']));
     held.answer(200, account);
     await flush();
     expect(screen.queryByText('更新完了')).toBeNull();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(shownModals()).toHaveLength(0);
   });
 });
 
 test('the back control pops My page without sending anything', async () => {
   const navigation = await openMyPage();
-  fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
-  fireEvent.press(screen.getByRole('button', { name: 'ルボ先生' }));
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ミフ先生' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ルボ先生' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await waitFor(() => expect(screen.getByText('ホーム画面')).toBeTruthy());
   expect(routeNames(navigation)).toEqual(['Splash']);
   expect(patches()).toHaveLength(0);
@@ -242,7 +255,7 @@ test('the back control pops My page without sending anything', async () => {
 
 test('"パスワードを変更はこちら" pushes the password change', async () => {
   const navigation = await openMyPage();
-  fireEvent.press(screen.getByRole('button', { name: 'パスワードを変更はこちら' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'パスワードを変更はこちら' }));
   await waitFor(() => expect(screen.getByText('パスワード変更')).toBeTruthy());
   expect(routeNames(navigation)).toEqual(['Splash', 'MyPage', 'PasswordEdit']);
 });

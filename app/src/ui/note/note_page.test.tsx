@@ -10,15 +10,17 @@ test('the loading view first, then a card per note with its date, teacher and su
   const { http } = fakePlatform();
   http.on('GET', 'notes?page=1').reply(200, pageBody([noteBody(1, 'あ'.repeat(60)), noteBody(2)], null));
   http.on('GET', 'notes?page=2').reply(200, pageBody([noteBody(3)], 2));
-  renderNotebook();
+  http.pause();
+  await renderNotebook();
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
+  http.resume();
   await flush();
   expect(open()).toHaveLength(2);
   expect(screen.getByText(`${'あ'.repeat(50)}...`)).toBeTruthy();
   expect(screen.getAllByText('たんとう：ミフ先生')).toHaveLength(2);
   // 1700000000 + 86400 s is 16 November 2023 in Tokyo, a Thursday.
   expect(screen.getByText('11月16日\u3000もくようび')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
+  await fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
   await flush();
   expect(open()).toHaveLength(3);
   expect(screen.getByText('おたより3')).toBeTruthy();
@@ -27,7 +29,7 @@ test('the loading view first, then a card per note with its date, teacher and su
 
 test('an empty notebook shows the error view, not an empty list', async () => {
   fakePlatform().http.on('GET', 'notes?page=1').reply(200, pageBody([], 1));
-  renderNotebook();
+  await renderNotebook();
   await flush();
   expect(screen.getByText('エラーがおきています')).toBeTruthy();
   expect(open()).toHaveLength(0);
@@ -37,14 +39,14 @@ test('every visit starts over from page 1 with the loading view, never the notes
   const { http } = fakePlatform();
   http.on('GET', 'notes?page=1').reply(200, pageBody([noteBody(1)], null));
   http.on('GET', 'notes?page=2').reply(200, pageBody([noteBody(2)], 2));
-  const { viewModel } = renderNotebook();
+  const { viewModel } = await renderNotebook();
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
+  await fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
   await flush();
   expect(open()).toHaveLength(2);
-  screen.unmount();
+  await screen.unmount();
   const held = http.on('GET', 'notes?page=1').hold();
-  renderNotebook(viewModel);
+  await renderNotebook(viewModel);
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
   expect(open()).toHaveLength(0);
   held.answer(200, pageBody([noteBody(1)], null));

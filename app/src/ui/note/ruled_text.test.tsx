@@ -5,16 +5,16 @@ import { RuledText } from './ruled_text';
 
 const kWindow = Dimensions.get('window');
 
-afterEach(() => act(() => Dimensions.set({ window: kWindow, screen: kWindow })));
+afterEach(async () => await act(() => Dimensions.set({ window: kWindow, screen: kWindow })));
 
 // The text's layout box, as the device reports it once the text has been laid out in `lines` lines.
-function layOut(size: number, lineHeight: number, fontScale: number, lines: number) {
-  act(() => Dimensions.set({ window: { ...kWindow, fontScale }, screen: { ...kWindow, fontScale } }));
-  render(
+async function layOut(size: number, lineHeight: number, fontScale: number, lines: number) {
+  await act(() => Dimensions.set({ window: { ...kWindow, fontScale }, screen: { ...kWindow, fontScale } }));
+  await render(
     <RuledText text="きょうは、みんなでロボットのえをかきました。" size={size} lineHeight={lineHeight} />,
   );
   const pitch = size * lineHeight * fontScale;
-  fireEvent(screen.getByText(/きょうは/).parent!.parent!, 'layout', {
+  await fireEvent(screen.getByText(/きょうは/).parent!, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * pitch } },
   });
   return pitch;
@@ -28,8 +28,8 @@ describe('RuledText', () => {
     ['a date line at the largest device text size', 16, 1, 2, 2],
   ])(
     'rules %s once per line, each between its characters and the next line’s',
-    (_, size, lineHeight, fontScale, lines) => {
-      const pitch = layOut(size, lineHeight, fontScale, lines);
+    async (_, size, lineHeight, fontScale, lines) => {
+      const pitch = await layOut(size, lineHeight, fontScale, lines);
       const rules = screen
         .getAllByTestId('paper-rule')
         .map((rule) => StyleSheet.flatten(rule.props.style).top as number);

@@ -17,24 +17,26 @@ async function openNote(answer: (route: FakeRoute) => void) {
   const { http } = fakePlatform();
   http.on('GET', 'notes?page=1').reply(200, pageBody([noteBody(4, kLongNote)], 1));
   answer(http.on('GET', `${kComments}?page=1`));
-  const { navigation } = renderNotebook();
+  const { navigation } = await renderNotebook();
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
+  http.pause();
+  await fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
+  http.resume();
   await flush();
   return { http, navigation };
 }
 
 const posts = () => fakePlatform().http.requests.filter((request) => request.method === 'POST');
 const field = () => screen.getByLabelText('お返事を入力');
-const type = (text: string) => fireEvent.changeText(field(), text);
-const send = () => fireEvent.press(screen.getByRole('button', { name: '送信' }));
+const type = async (text: string) => await fireEvent.changeText(field(), text);
+const send = async () => await fireEvent.press(screen.getByRole('button', { name: '送信' }));
 
 /** Closes the confirmation by its button, letting the send that follows start. */
 async function confirm() {
   expect(screen.getByText('確認')).toBeTruthy();
   expect(screen.getByText('この内容でお返事を送信しますか？')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '送信する' })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: '送信する' })));
 }
 
 test('the whole note, and its conversation as bubbles: pupils on the right, the teacher on the left', async () => {
@@ -66,7 +68,7 @@ test('the whole note, and its conversation as bubbles: pupils on the right, the 
   expect(warn.mock.calls.flat().join(' ')).not.toMatch(/serializ/i);
   warn.mockRestore();
 
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash']);
   expect(http.requestsTo('GET', 'notes?page=1')).toHaveLength(1); // the list is not reloaded
@@ -91,7 +93,7 @@ test('a note without comments invites a reply, with no "次を読み込む" on l
 test('comment pages follow one another in the service order', async () => {
   const { http } = await openNote((route) => route.reply(200, pageBody([pupilComment(9, 'ゆい')], 2)));
   http.on('GET', `${kComments}?page=2`).reply(200, pageBody([teacherComment(8)], 2));
-  fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
+  await fireEvent.press(screen.getByRole('button', { name: '次を読み込む' }));
   await flush();
   expect(screen.getAllByTestId(/^comment-/).map((entry) => entry.props.testID)).toEqual([
     'comment-user',
@@ -113,7 +115,7 @@ describe('replying', () => {
 
   test('an empty reply is refused before anything is asked or sent', async () => {
     await openNote(noComments);
-    send();
+    await send();
     expect(screen.getByText('お返事が入力されていません。')).toBeTruthy();
     expect(screen.queryByText('確認')).toBeNull();
     expect(posts()).toHaveLength(0);
@@ -121,9 +123,9 @@ describe('replying', () => {
 
   test('a confirmation closed by the backdrop sends nothing and keeps the text', async () => {
     await openNote(noComments);
-    type('あのね');
-    send();
-    pressTopBackdrop();
+    await type('あのね');
+    await send();
+    await pressTopBackdrop();
     await flush();
     expect(screen.queryByText('確認')).toBeNull();
     expect(posts()).toHaveLength(0);
@@ -134,15 +136,15 @@ describe('replying', () => {
     const { http } = await openNote(noComments);
     http.on('POST', kComments).reply(200, pupilComment(5, 'たろう', true));
     http.on('GET', `${kComments}?page=1`).reply(200, pageBody([pupilComment(5, 'たろう', true)], 1));
-    type('あのね');
-    send();
+    await type('あのね');
+    await send();
     await confirm();
     await flush();
     expect(http.lastRequest.bodyText).toBe('{"note_comment":{"content":"あのね"}}');
     expect(screen.getByText('送信完了')).toBeTruthy();
     expect(screen.getByText('先生にお返事を送信しました。')).toBeTruthy();
     expect(field().props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
     await flush();
     expect(screen.getByText('たろうのおへんじ5')).toBeTruthy();
     expect(http.requestsTo('GET', `${kComments}?page=1`)).toHaveLength(2);
@@ -155,8 +157,8 @@ describe('replying', () => {
   ])('%s: the loading dialog closes, the message says so, and the text stays', async (_case, answer) => {
     const { http } = await openNote(noComments);
     answer(http.on('POST', kComments));
-    type('あのね');
-    send();
+    await type('あのね');
+    await send();
     await confirm();
     await flush();
     expect(screen.queryByLabelText('つうしんちゅう')).toBeNull();
@@ -168,13 +170,13 @@ describe('replying', () => {
   test('one send at a time: taps while a reply is confirmed or on its way send one comment', async () => {
     const { http } = await openNote(noComments);
     const held = http.on('POST', kComments).hold();
-    type('あのね');
-    send();
-    send();
+    await type('あのね');
+    await send();
+    await send();
     expect(screen.getAllByText('確認')).toHaveLength(1);
     await confirm();
     await held.arrived;
-    send();
+    await send();
     expect(screen.queryByText('確認')).toBeNull();
     held.answer(200, {});
     await flush();

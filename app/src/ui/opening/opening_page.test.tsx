@@ -18,37 +18,37 @@ function fadeTargets(timing: jest.SpyInstance) {
   return timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
 }
 
-test('the start button blinks, one second shown and one hidden, and takes taps while faded', () => {
+test('the start button blinks, one second shown and one hidden, and takes taps while faded', async () => {
   const timing = jest.spyOn(Animated, 'timing');
-  render(<OpeningPage />);
+  await render(<OpeningPage />);
   expect(fadeTargets(timing)).toEqual([[1, 500]]);
 
-  act(() => jest.advanceTimersByTime(1000));
+  await act(() => jest.advanceTimersByTime(1000));
   expect(fadeTargets(timing)).toEqual([
     [1, 500],
     [0, 500],
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'スタート' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'スタート' }));
   expect(mockNavigation.replaceWithSplash).toHaveBeenCalledTimes(1);
 
-  act(() => jest.advanceTimersByTime(1000));
+  await act(() => jest.advanceTimersByTime(1000));
   expect(fadeTargets(timing).slice(2)).toEqual([[1, 500]]);
-  act(() => jest.advanceTimersByTime(999));
+  await act(() => jest.advanceTimersByTime(999));
   expect(fadeTargets(timing)).toHaveLength(3);
 });
 
-test('music loops at full volume from the start, attribution starts after it, and it stops when left', () => {
+test('music loops at full volume from the start, attribution starts after it, and it stops when left', async () => {
   const { audio, attribution } = fakePlatform();
   const setIntervalSpy = jest.spyOn(global, 'setInterval');
   const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
-  const { unmount } = render(<OpeningPage />);
+  const { unmount } = await render(<OpeningPage />);
   const player = audio.lastPlayer;
   expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
   expect(player).toMatchObject({ loop: true, volume: 1 });
-  act(() => jest.advanceTimersByTime(0));
+  await act(() => jest.advanceTimersByTime(0));
   expect(attribution.starts).toHaveLength(1);
 
-  unmount();
+  await unmount();
   expect(player.calls.slice(3)).toEqual(['stop', 'release']);
   expect(clearIntervalSpy).toHaveBeenCalledWith(setIntervalSpy.mock.results[0].value); // the blink timer
 });

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
 import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
 import { pressTopBackdrop } from '../../testing/dialogs';
+import { hostOfType } from '../../testing/host_elements';
 
 afterEach(closeAllDialogs);
 
-function openPasswordEdit() {
+async function openPasswordEdit() {
   // My page beneath only needs some answer to its read.
   fakePlatform().http.on('GET', 'users').reply(404);
-  const navigation = renderStack(['MyPage', 'PasswordEdit']);
+  const navigation = await renderStack(['MyPage', 'PasswordEdit']);
   expect(screen.getByText('パスワード変更')).toBeTruthy();
   return navigation;
 }
 
 async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
 }
 
 async function reachStepTwo() {
   fakePlatform().http.on('POST', 'passwords/check').replyOnce(200, { status: 'ok' });
-  fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
+  await fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
   await press('送信する');
   expect(screen.getByText('新しいパスワード(8文字以上)')).toBeTruthy();
 }
@@ -34,7 +34,7 @@ function sent(method: 'POST' | 'PATCH') {
 
 describe('step 1', () => {
   test('an empty field is refused without a request', async () => {
-    openPasswordEdit();
+    await openPasswordEdit();
     expect(screen.getByText('現在のパスワードを入力してください。')).toBeTruthy();
     expect(screen.getByLabelText('現在のパスワード').props.secureTextEntry).toBe(true);
     await press('送信する');
@@ -49,9 +49,9 @@ describe('step 1', () => {
   ])(
     '%s closes the loading dialog, says "パスワードが違います。" and stays on step 1',
     async (_case, answer) => {
-      openPasswordEdit();
+      await openPasswordEdit();
       answer(fakePlatform().http.on('POST', 'passwords/check'));
-      fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'guess');
+      await fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'guess');
       await press('送信する');
       expect(sent('POST').map((request) => request.json)).toEqual([{ current_password: 'guess' }]);
       expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -61,9 +61,9 @@ describe('step 1', () => {
   );
 
   test('the confirmed password leads to step 2 with two empty hidden fields', async () => {
-    openPasswordEdit();
+    await openPasswordEdit();
     const held = fakePlatform().http.on('POST', 'passwords/check').hold();
-    fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
+    await fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
     await press('送信する');
     expect(screen.getByText('つうしんちゅう')).toBeTruthy();
     held.answer(200, { status: 'ok' });
@@ -82,10 +82,10 @@ describe('step 2', () => {
     ['abcdefg', 'abcdefg', 'パスワードは8文字以上に設定してください。'],
     ['abcdefgh', 'abcdefgx', 'パスワードが一致しません。'],
   ])('%p / %p is refused with %p without a request', async (password, confirmation, message) => {
-    openPasswordEdit();
+    await openPasswordEdit();
     await reachStepTwo();
-    fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), password);
-    fireEvent.changeText(screen.getByLabelText('パスワード再入力'), confirmation);
+    await fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), password);
+    await fireEvent.changeText(screen.getByLabelText('パスワード再入力'), confirmation);
     await press('送信する');
     expect(screen.getByText(message)).toBeTruthy();
     expect(sent('PATCH')).toHaveLength(0);
@@ -95,11 +95,11 @@ describe('step 2', () => {
     ['a refusal', (route: FakeRoute) => route.reply(422, { error: 'invalid' })],
     ['no reply at all', (route: FakeRoute) => route.fail()],
   ])('%s closes the loading dialog, reports the failure and keeps step 2 as typed', async (_case, answer) => {
-    openPasswordEdit();
+    await openPasswordEdit();
     await reachStepTwo();
     answer(fakePlatform().http.on('PATCH', 'passwords'));
-    fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
-    fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
     await press('送信する');
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
     expect(screen.getByText('パスワードの更新に失敗しました。')).toBeTruthy();
@@ -107,15 +107,15 @@ describe('step 2', () => {
   });
 
   test.each([
-    ['its button', () => fireEvent.press(screen.getByRole('button', { name: '閉じる' }))],
-    ['the backdrop', () => pressTopBackdrop()],
-    ['the back control', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['its button', async () => await fireEvent.press(screen.getByRole('button', { name: '閉じる' }))],
+    ['the backdrop', async () => await pressTopBackdrop()],
+    ['the back control', async () => await act(() => hostOfType('Modal').props.onRequestClose())],
   ])('success: once the dialog is closed by %s, the screen pops back to My page', async (_case, close) => {
-    const navigation = openPasswordEdit();
+    const navigation = await openPasswordEdit();
     await reachStepTwo();
     fakePlatform().http.on('PATCH', 'passwords').reply(200, { status: 'ok' });
-    fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
-    fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
     await press('送信する');
     expect(sent('PATCH').map((request) => request.json)).toEqual([
       { new_password: 'new password', new_password_confirmation: 'new password' },
@@ -124,19 +124,19 @@ describe('step 2', () => {
     expect(screen.getByText('パスワードの更新が完了しました。')).toBeTruthy();
     expect(routeNames(navigation)).toEqual(['Splash', 'MyPage', 'PasswordEdit']);
 
-    close();
+    await close();
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']));
   });
 });
 
 test('leaving before the change finishes never pops My page', async () => {
-  const navigation = openPasswordEdit();
+  const navigation = await openPasswordEdit();
   await reachStepTwo();
   const held = fakePlatform().http.on('PATCH', 'passwords').hold();
-  fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
-  fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
+  await fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
+  await fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
   await press('送信する');
-  pressTopBackdrop();
+  await pressTopBackdrop();
   await press('もどる');
   await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']));
   held.answer(200, { status: 'ok' });
@@ -147,13 +147,13 @@ test('leaving before the change finishes never pops My page', async () => {
 
 describe('taps while a step is on its way, also after the loading dialog was dismissed, send nothing', () => {
   test('step 1', async () => {
-    openPasswordEdit();
+    await openPasswordEdit();
     const held = fakePlatform().http.on('POST', 'passwords/check').hold();
-    fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
-    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'old password');
+    await fireEvent.press(screen.getByRole('button', { name: '送信する' }));
     await held.arrived;
-    pressTopBackdrop();
-    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await pressTopBackdrop();
+    await fireEvent.press(screen.getByRole('button', { name: '送信する' }));
     fakePlatform().http.on('POST', 'passwords/check').reply(403); // what a second check would get
 
     held.answer(200, { status: 'ok' });
@@ -164,20 +164,20 @@ describe('taps while a step is on its way, also after the loading dialog was dis
   });
 
   test('step 2: one change, and only this screen is popped', async () => {
-    const navigation = openPasswordEdit();
+    const navigation = await openPasswordEdit();
     await reachStepTwo();
     const held = fakePlatform().http.on('PATCH', 'passwords').hold();
-    fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
-    fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
-    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await fireEvent.changeText(screen.getByLabelText('新しいパスワード(8文字以上)'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('パスワード再入力'), 'new password');
+    await fireEvent.press(screen.getByRole('button', { name: '送信する' }));
     await held.arrived;
-    pressTopBackdrop();
-    fireEvent.press(screen.getByRole('button', { name: '送信する' }));
+    await pressTopBackdrop();
+    await fireEvent.press(screen.getByRole('button', { name: '送信する' }));
 
     held.answer(200, { status: 'ok' });
     await flush();
     expect(sent('PATCH')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash', 'MyPage']));
   });
 });

@@ -13,21 +13,24 @@ function LoginStub() {
 }
 
 const kField = '登録済みのメールアドレス';
-const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'メールを送信' }));
+const pressSend = async () => await fireEvent.press(screen.getByRole('button', { name: 'メールを送信' }));
 
-function renderReset() {
-  return renderScreens({ Splash: LoginStub, PasswordReset: PasswordResetPage }, ['Splash', 'PasswordReset']);
+async function renderReset() {
+  return await renderScreens({ Splash: LoginStub, PasswordReset: PasswordResetPage }, [
+    'Splash',
+    'PasswordReset',
+  ]);
 }
 
-afterEach(() => closeAllDialogs());
+afterEach(async () => await closeAllDialogs());
 
 test('success: loading while sending, then the information dialog; the screen and its input stay', async () => {
   const { http } = fakePlatform();
   const route = http.on('POST', 'password_resets').reply(200, { status: 'ok' });
   const held = route.hold(); // the first request waits; later ones get the standing reply
-  const navigation = renderReset();
-  fireEvent.changeText(screen.getByLabelText(kField), 'hana@example.com');
-  pressSend();
+  const navigation = await renderReset();
+  await fireEvent.changeText(screen.getByLabelText(kField), 'hana@example.com');
+  await pressSend();
   await held.arrived;
   await flush();
   expect(screen.getByText('つうしんちゅう')).toBeTruthy();
@@ -38,13 +41,13 @@ test('success: loading while sending, then the information dialog; the screen an
   expect(screen.getByText(M.sentTitle)).toBeTruthy();
   expect(screen.getByText(M.sentMessage)).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await flush();
   expect(screen.queryByText(M.sentTitle)).toBeNull();
   expect(routeNames(navigation)).toEqual(['Splash', 'PasswordReset']);
   expect(screen.getByLabelText(kField).props.value).toBe('hana@example.com');
 
-  pressSend(); // a second press sends again
+  await pressSend(); // a second press sends again
   await flush();
   expect(http.requestsTo('POST', 'password_resets')).toHaveLength(2);
   expect(screen.getByText(M.sentTitle)).toBeTruthy();
@@ -56,8 +59,8 @@ test.each<[string, (route: ReturnType<ReturnType<typeof fakePlatform>['http']['o
   ['no reply at all', (route) => route.fail()],
 ])('%s: the loading dialog closes and the one failure message shows', async (_, answer) => {
   answer(fakePlatform().http.on('POST', 'password_resets'));
-  renderReset();
-  pressSend();
+  await renderReset();
+  await pressSend();
   await flush();
   expect(fakePlatform().http.lastRequest.json).toEqual({ email: null });
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -65,8 +68,8 @@ test.each<[string, (route: ReturnType<ReturnType<typeof fakePlatform>['http']['o
 });
 
 test('the log-in screen\'s "パスワードを忘れた場合はこちら" pushes this screen', async () => {
-  const navigation = renderScreens({ Splash: LoginPage, PasswordReset: PasswordResetPage }, ['Splash']);
-  fireEvent.press(screen.getByRole('button', { name: 'パスワードを忘れた場合はこちら' }));
+  const navigation = await renderScreens({ Splash: LoginPage, PasswordReset: PasswordResetPage }, ['Splash']);
+  await fireEvent.press(screen.getByRole('button', { name: 'パスワードを忘れた場合はこちら' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'PasswordReset']);
   expect(screen.getByText('パスワード再設定')).toBeTruthy();
@@ -75,13 +78,13 @@ test('the log-in screen\'s "パスワードを忘れた場合はこちら" pushe
 test('taps while the request is on its way, also after the loading dialog was dismissed, send nothing', async () => {
   const { http } = fakePlatform();
   const held = http.on('POST', 'password_resets').hold();
-  renderReset();
-  fireEvent.changeText(screen.getByLabelText(kField), 'hana@example.com');
-  pressSend();
-  pressSend();
+  await renderReset();
+  await fireEvent.changeText(screen.getByLabelText(kField), 'hana@example.com');
+  await pressSend();
+  await pressSend();
   await held.arrived;
-  pressTopBackdrop();
-  pressSend();
+  await pressTopBackdrop();
+  await pressSend();
   http.on('POST', 'password_resets').reply(404); // what a second request would get
 
   held.answer(200, { status: 'ok' });

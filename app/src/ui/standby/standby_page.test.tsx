@@ -15,8 +15,8 @@ function serve(nickname = 'はな') {
   http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kFarFuture));
 }
 
-function renderStandby(viewModel = new StandbyViewModel()) {
-  renderInHome(() => <StandbyPage viewModel={viewModel} />);
+async function renderStandby(viewModel = new StandbyViewModel()) {
+  await renderInHome(() => <StandbyPage viewModel={viewModel} />);
   return viewModel;
 }
 
@@ -36,11 +36,11 @@ describe('StandbyPage content', () => {
       },
       'error',
     ],
-  ])('%s', (_, arrange, expected) => {
+  ])('%s', async (_, arrange, expected) => {
     fakePlatform().http.on('GET', 'users').hang();
     const viewModel = new StandbyViewModel();
     arrange(viewModel);
-    renderStandby(viewModel);
+    await renderStandby(viewModel);
     expect(screen.queryByText('よみこみちゅう') !== null).toBe(expected === 'loading');
     expect(screen.queryByText('エラーがおきています') !== null).toBe(expected === 'error');
     expect(fakePlatform().webViews.views).toHaveLength(0);
@@ -50,7 +50,7 @@ describe('StandbyPage content', () => {
     const { http } = fakePlatform();
     http.on('GET', 'users').reply(200, usersBody('はな'));
     http.on('POST', 'one_time_tokens').reply(403);
-    renderStandby();
+    await renderStandby();
     expect(await screen.findByText('エラーがおきています')).toBeTruthy();
     expect(fakePlatform().webViews.views).toHaveLength(0);
   });
@@ -58,11 +58,11 @@ describe('StandbyPage content', () => {
   test('no reply at all: the no-connection message, and trying again loads the scene', async () => {
     const { http } = fakePlatform();
     http.on('GET', 'users').fail();
-    const viewModel = renderStandby();
+    const viewModel = await renderStandby();
     await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(await screen.findByText(/サーバーとつうしんできませんでした/)).toBeTruthy();
     serve();
-    fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
     await sceneShown();
   });
 
@@ -70,7 +70,7 @@ describe('StandbyPage content', () => {
     const { http } = fakePlatform();
     http.on('GET', 'users').reply(200, '<html>maintenance</html>');
     http.on('POST', 'one_time_tokens').reply(200, tokenBody('tok', kFarFuture));
-    renderStandby();
+    await renderStandby();
     expect(await screen.findByText('エラーがおきています')).toBeTruthy();
     expect(screen.queryByText(/サーバーとつうしんできませんでした/)).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('StandbyPage content', () => {
     await viewModel.refresh(); // the earlier visit, whose token has expired since
     const held = http.on('POST', 'one_time_tokens').hold();
 
-    renderStandby(viewModel);
+    await renderStandby(viewModel);
     await sceneShown();
     const keptView = fakePlatform().webViews.lastView;
     expect(keptView.uri).toBe('http://127.0.0.1:4101/home?t=old');
@@ -98,7 +98,7 @@ describe('StandbyPage content', () => {
 
   test('the scene: the home address in the web view, the nickname on the My page button, the childcare button', async () => {
     serve('はな');
-    renderStandby();
+    await renderStandby();
     const myPage = await sceneShown();
     expect(within(myPage).getByText('はな')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'おせわ' })).toBeTruthy();
@@ -118,7 +118,7 @@ describe('StandbyPage music', () => {
   test('a new looping player per screen, started before the refresh, stopped and released when it goes', async () => {
     serve();
     const viewModel = new StandbyViewModel();
-    const { unmount } = renderInHome(() => <StandbyPage viewModel={viewModel} />);
+    const { unmount } = await renderInHome(() => <StandbyPage viewModel={viewModel} />);
     const player = fakePlatform().audio.lastPlayer;
     expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
     expect(player.loop).toBe(true);
@@ -126,29 +126,29 @@ describe('StandbyPage music', () => {
     expect(player.asset).toBe(require('../../../assets/sounds/home_bgm.mp3'));
     await sceneShown();
 
-    unmount();
+    await unmount();
     expect(player.calls.slice(-2)).toEqual(['stop', 'release']);
   });
 
   test('the childcare menu stops the music; a scene and back keep it off; closing the menu starts it over', async () => {
     serve();
-    renderStandby();
-    fireEvent.press(await screen.findByRole('button', { name: 'おせわ' }));
+    await renderStandby();
+    await fireEvent.press(await screen.findByRole('button', { name: 'おせわ' }));
     const player = fakePlatform().audio.lastPlayer;
     expect(player.playing).toBe(false);
 
     fakePlatform().http.on('POST', 'one_time_tokens').reply(200, tokenBody('care', kFarFuture));
-    fireEvent.press(await screen.findByRole('button', { name: 'けんこうチェック' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'けんこうチェック' }));
     await waitFor(() =>
       expect(fakePlatform().webViews.lastView.uri).toBe(
         'http://127.0.0.1:4101/childcare/condition_check?t=care',
       ),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(fakePlatform().webViews.lastView.mounted).toBe(false));
     expect(player.playing).toBe(false);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'とじる' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'とじる' }));
     await waitFor(() => expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']));
     expect(player.calls.filter((call) => call === 'play')).toHaveLength(2);
   });
@@ -157,19 +157,19 @@ describe('StandbyPage music', () => {
 describe('StandbyPage and My page', () => {
   test('My page stops the music; back from it the music restarts and the scene is reloaded', async () => {
     serve('はな');
-    const viewModel = renderStandby();
+    const viewModel = await renderStandby();
     await sceneShown();
     const player = fakePlatform().audio.lastPlayer;
     const firstView = fakePlatform().webViews.lastView;
-    act(() => firstView.finish());
+    await act(() => firstView.finish());
 
-    fireEvent.press(screen.getByRole('button', { name: /マイページ/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /マイページ/ }));
     expect(await screen.findByText('マイページの中')).toBeTruthy();
     expect(player.playing).toBe(false);
     expect(fakePlatform().audio.players).toHaveLength(1); // the standby screen stays beneath
 
     fakePlatform().http.on('GET', 'users').reply(200, usersBody('ゆう'));
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
 
     await waitFor(() =>
       expect(within(screen.getByRole('button', { name: /マイページ/ })).getByText('ゆう')).toBeTruthy(),

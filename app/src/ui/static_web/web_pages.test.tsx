@@ -34,7 +34,7 @@ test.each([
 ])(
   'the %s page shows its address under the loading view, and its back control unloads it',
   async (open, url) => {
-    render(
+    await render(
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -45,15 +45,15 @@ test.each([
         </NavigationContainer>
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: open }));
+    await fireEvent.press(screen.getByRole('button', { name: open }));
     await screen.findByRole('button', { name: 'もどる' });
     const view = fakePlatform().webViews.lastView;
     expect(view.uri).toBe(url);
     expect(screen.getByText('よみこみちゅう')).toBeTruthy();
-    act(() => view.finish());
+    await act(() => view.finish());
     expect(screen.queryByText('よみこみちゅう')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(view.mounted).toBe(false));
     expect(view.loads).toEqual([url, healthCheckUrl]);
   },

@@ -23,15 +23,16 @@ function tokenBody(token: string) {
 
 async function openStory(viewModel = new StoryChapterViewModel()) {
   const Home = () => <StoryChapterPage viewModel={viewModel} />;
-  const navigation = renderScreens({ Splash: Home, StoryEpisode: StoryEpisodePage, StoryLive2d: SceneStub }, [
-    'Splash',
-  ]);
+  const navigation = await renderScreens(
+    { Splash: Home, StoryEpisode: StoryEpisodePage, StoryLive2d: SceneStub },
+    ['Splash'],
+  );
   await flush();
   return navigation;
 }
 
 async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await flush();
 }
 
@@ -73,7 +74,7 @@ test('a chapter opens its own episodes; an episode opens its page with a new typ
   expect(screen.getByText(`scene ${envConstants.live2dHost}/episodes/12?t=tok-a`)).toBeTruthy();
   expect(routeNames(navigation)).toEqual(['Splash', 'StoryEpisode', 'StoryLive2d']);
 
-  act(() => navigation.goBack());
+  await act(() => navigation.goBack());
   await flush();
   await press('もりのおくへ');
   expect(tokenRequests()).toHaveLength(2);
@@ -139,7 +140,7 @@ test('a token that arrives after the episode screen was left opens nothing', asy
   const navigation = await openStory();
   await press('第1章');
   await press('ほしのよる');
-  act(() => navigation.goBack());
+  await act(() => navigation.goBack());
   await flush();
   held.answer(200, tokenBody('late'));
   await flush();

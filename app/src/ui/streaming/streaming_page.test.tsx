@@ -12,7 +12,7 @@ const kSigned = 'https://media.example/books/a.mp4?Policy=P&Signature=S&Key-Pair
 afterEach(closeAllDialogs);
 
 /** A caller as the list screens are: its button asks for an address through `fetchUrl`. */
-function renderCaller(fetchUrl: () => Promise<string | null>, displayMode: DisplayMode) {
+async function renderCaller(fetchUrl: () => Promise<string | null>, displayMode: DisplayMode) {
   function Caller() {
     const playStream = usePlayStream(useDialogContext());
     return (
@@ -21,18 +21,18 @@ function renderCaller(fetchUrl: () => Promise<string | null>, displayMode: Displ
       </Pressable>
     );
   }
-  return renderScreens({ Splash: Caller, Streaming: StreamingPage }, ['Splash']);
+  return await renderScreens({ Splash: Caller, Streaming: StreamingPage }, ['Splash']);
 }
 
 async function openPlayer(displayMode: DisplayMode, address: string | null = kSigned) {
-  const navigation = renderCaller(async () => address, displayMode);
-  fireEvent.press(screen.getByRole('button', { name: 'よむ' }));
+  const navigation = await renderCaller(async () => address, displayMode);
+  await fireEvent.press(screen.getByRole('button', { name: 'よむ' }));
   await flush();
   return navigation;
 }
 
-function layOut(width: number, height: number, testID = 'stream-video-area') {
-  fireEvent(screen.getByTestId(testID), 'layout', {
+async function layOut(width: number, height: number, testID = 'stream-video-area') {
+  await fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 }
@@ -51,11 +51,11 @@ describe('the player', () => {
     expect(screen.getByText('よみこみちゅう')).toBeTruthy();
     expect(player.playing).toBe(false);
 
-    act(() => player.completeInitialization({ width: 360, height: 640 }));
+    await act(() => player.completeInitialization({ width: 360, height: 640 }));
     await flush();
     expect(screen.queryByText('よみこみちゅう')).toBeNull();
     expect(player.playing).toBe(true);
-    layOut(800, 360);
+    await layOut(800, 360);
     // laid out unturned, 360 by 640, then turned: 640 wide and 360 high on screen, centred
     expect(screen.getByTestId('stream-video')).toHaveStyle({
       width: 360,
@@ -69,9 +69,9 @@ describe('the player', () => {
 
   test('display mode 0: the picture as it is, at its own ratio', async () => {
     await openPlayer(0);
-    act(() => fakePlatform().video.lastPlayer.completeInitialization({ width: 1920, height: 1080 }));
+    await act(() => fakePlatform().video.lastPlayer.completeInitialization({ width: 1920, height: 1080 }));
     await flush();
-    layOut(390, 844);
+    await layOut(390, 844);
     const video = screen.getByTestId('stream-video');
     expect(video).toHaveStyle({ width: 390, height: 219.375 });
     expect(video).not.toHaveStyle({ transform: [{ rotate: '270deg' }] });
@@ -87,9 +87,9 @@ describe('the player', () => {
   ])('%s', async (_, mode, granted, area, turned) => {
     fakePlatform().orientation.grantsLandscape = granted;
     await openPlayer(mode);
-    act(() => fakePlatform().video.lastPlayer.completeInitialization({ width: 360, height: 640 }));
+    await act(() => fakePlatform().video.lastPlayer.completeInitialization({ width: 360, height: 640 }));
     await flush();
-    layOut(area.width, area.height, 'player-area');
+    await layOut(area.width, area.height, 'player-area');
     const box = screen.getByTestId('player-box');
     if (turned === null) {
       expect(box).not.toHaveStyle({ transform: [{ rotate: '90deg' }] });
@@ -98,7 +98,7 @@ describe('the player', () => {
     expect(box).toHaveStyle(turned);
     // Inside the turned box the picture is laid out as on a landscape screen (390 × 640 / 360 high), and
     // keeps its own turn.
-    layOut(844, 390);
+    await layOut(844, 390);
     expect(screen.getByTestId('stream-video')).toHaveStyle({
       width: 390,
       height: 693.3333333333333,
@@ -117,10 +117,10 @@ describe('the player', () => {
     const player = fakePlatform().video.lastPlayer;
     expect(orientation.requests).toEqual(expected.slice(0, 1));
     if (started) {
-      act(() => player.completeInitialization());
+      await act(() => player.completeInitialization());
       await flush();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash']));
     expect(orientation.requests).toEqual(expected);
     expect(player.released).toBe(true);
@@ -129,9 +129,9 @@ describe('the player', () => {
   test('left before it was ready: the player is released, and the late completion neither draws nor plays', async () => {
     const navigation = await openPlayer(1);
     const player = fakePlatform().video.lastPlayer;
-    fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash']));
-    act(() => player.completeInitialization());
+    await act(() => player.completeInitialization());
     await flush();
     expect(player.released).toBe(true);
     expect(player.playing).toBe(false);
@@ -144,15 +144,15 @@ describe('the player', () => {
   ])('a stream that fails to open, %s, with the back control', async (_, reports, shown) => {
     fakePlatform().video.showsOpenFailure = reports;
     await openPlayer(1);
-    act(() => fakePlatform().video.lastPlayer.failInitialization());
+    await act(() => fakePlatform().video.lastPlayer.failInitialization());
     await flush();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
   });
 
   test('an address that cannot be read, pushed directly, goes back without a player', async () => {
-    const navigation = renderCaller(async () => null, 1);
-    act(() => navigation.navigate('Streaming', { displayMode: 1, streamUrl: 'https://h/p?Policy=P' }));
+    const navigation = await renderCaller(async () => null, 1);
+    await act(() => navigation.navigate('Streaming', { displayMode: 1, streamUrl: 'https://h/p?Policy=P' }));
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Splash']));
     expect(fakePlatform().video.players).toHaveLength(0);
     expect(fakePlatform().orientation.requests).toEqual([]);
@@ -173,13 +173,13 @@ describe('asking for the address', () => {
   test('one request at a time: a double tap opens one player, after the loading dialog', async () => {
     let answer!: (address: string) => void;
     const fetchUrl = jest.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
-    const navigation = renderCaller(fetchUrl, 0);
+    const navigation = await renderCaller(fetchUrl, 0);
     const play = screen.getByRole('button', { name: 'よむ' });
-    fireEvent.press(play);
-    fireEvent.press(play);
+    await fireEvent.press(play);
+    await fireEvent.press(play);
     expect(fetchUrl).toHaveBeenCalledTimes(1);
     expect(screen.getByText('つうしんちゅう')).toBeTruthy();
-    act(() => answer(kSigned));
+    await act(() => answer(kSigned));
     await flush();
     expect(routeNames(navigation)).toEqual(['Splash', 'Streaming']);
     expect(fakePlatform().video.players).toHaveLength(1);

@@ -1,12 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation';
 import { TutorialPage } from './tutorial_page';
 import { kTutorialImages } from './tutorial_images';
+import { hostOfType } from '../../testing/host_elements';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,9 +15,9 @@ function SplashStub() {
   return <Text>スプラッシュ</Text>;
 }
 
-function renderTutorial() {
+async function renderTutorial() {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -34,12 +35,13 @@ function renderTutorial() {
   return navigation;
 }
 
-test('eleven picture pages in order, each scaled to fit, and "はじめる" on the last one only', () => {
-  renderTutorial();
+test('eleven picture pages in order, each scaled to fit, and "はじめる" on the last one only', async () => {
+  await renderTutorial();
   expect(kTutorialImages).toHaveLength(11);
   for (let page = 1; page <= 11; page++) {
-    const pageView = within(screen.getByTestId(`tutorial-page-${page}`));
-    const image = pageView.UNSAFE_getByType(Image);
+    const pageElement = screen.getByTestId(`tutorial-page-${page}`);
+    const pageView = within(pageElement);
+    const image = hostOfType('Image', pageElement);
     expect(image.props.source).toBe(kTutorialImages[page - 1]);
     expect(image.props.resizeMode).toBe('contain');
     expect(pageView.queryAllByRole('button', { name: 'はじめる' })).toHaveLength(page === 11 ? 1 : 0);
@@ -47,9 +49,9 @@ test('eleven picture pages in order, each scaled to fit, and "はじめる" on t
   expect(screen.getAllByRole('button')).toHaveLength(1); // no skip, no back, no page controls
 });
 
-test('"はじめる" starts over at a fresh check screen with nothing to go back to', () => {
-  const navigation = renderTutorial();
-  fireEvent.press(screen.getByRole('button', { name: 'はじめる' }));
+test('"はじめる" starts over at a fresh check screen with nothing to go back to', async () => {
+  const navigation = await renderTutorial();
+  await fireEvent.press(screen.getByRole('button', { name: 'はじめる' }));
   expect(screen.getByText('スプラッシュ')).toBeTruthy();
   const state = navigation.getRootState();
   expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);

@@ -31,8 +31,8 @@ function StaticWebStub() {
   );
 }
 
-function renderRegistration() {
-  return renderScreens(
+async function renderRegistration() {
+  return await renderScreens(
     {
       Splash: LoginStub,
       UserRegistration: UserRegistrationPage,
@@ -46,47 +46,47 @@ function renderRegistration() {
 const field = (label: string) => screen.getByLabelText(label);
 const checkbox = () => screen.getByRole('checkbox', { name: kAgreementLabel });
 const ticked = () => screen.queryByRole('checkbox', { name: kAgreementLabel, checked: true }) !== null;
-const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: '登録' }));
+const pressRegister = async () => await fireEvent.press(screen.getByRole('button', { name: '登録' }));
 
-function fillValidForm() {
-  fireEvent.changeText(field('お名前'), '山田 花子');
-  fireEvent.changeText(field('ニックネーム（3文字以内）'), 'はな');
-  fireEvent.changeText(field('メールアドレス'), 'hana@example.com');
-  fireEvent.changeText(field('パスワード（8文字以上）'), 'password1');
-  fireEvent.press(checkbox());
+async function fillValidForm() {
+  await fireEvent.changeText(field('お名前'), '山田 花子');
+  await fireEvent.changeText(field('ニックネーム（3文字以内）'), 'はな');
+  await fireEvent.changeText(field('メールアドレス'), 'hana@example.com');
+  await fireEvent.changeText(field('パスワード（8文字以上）'), 'password1');
+  await fireEvent.press(checkbox());
 }
 
 beforeEach(() => {
   AppsFlyerManager.instance.init();
 });
 
-afterEach(() => closeAllDialogs());
+afterEach(async () => await closeAllDialogs());
 
 test('a refused check shows its message at once and sends nothing', async () => {
-  renderRegistration();
-  fireEvent.changeText(field('お名前'), '山田');
-  pressRegister();
+  await renderRegistration();
+  await fireEvent.changeText(field('お名前'), '山田');
+  await pressRegister();
   await flush();
   expect(screen.getByText(M.missingField)).toBeTruthy();
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
   expect(fakePlatform().http.requests).toHaveLength(0);
 });
 
-test('the tick box reports its state and flips on every tap', () => {
-  renderRegistration();
+test('the tick box reports its state and flips on every tap', async () => {
+  await renderRegistration();
   expect(ticked()).toBe(false);
-  fireEvent.press(checkbox());
+  await fireEvent.press(checkbox());
   expect(ticked()).toBe(true);
-  fireEvent.press(checkbox());
+  await fireEvent.press(checkbox());
   expect(ticked()).toBe(false);
 });
 
 test('success: the loading dialog while sending, then the tutorial alone on the stack', async () => {
   const { http } = fakePlatform();
   const held = http.on('POST', 'users').hold();
-  const navigation = renderRegistration();
-  fillValidForm();
-  pressRegister();
+  const navigation = await renderRegistration();
+  await fillValidForm();
+  await pressRegister();
   await held.arrived;
   await flush();
   expect(screen.getByText('つうしんちゅう')).toBeTruthy();
@@ -107,14 +107,14 @@ test.each<[string, (route: ReturnType<ReturnType<typeof fakePlatform>['http']['o
   ['a 200 without a token', (route) => route.reply(200, {})],
 ])('%s: the loading dialog closes, the message shows and the input stays', async (_, answer) => {
   answer(fakePlatform().http.on('POST', 'users'));
-  const navigation = renderRegistration();
-  fillValidForm();
-  pressRegister();
+  const navigation = await renderRegistration();
+  await fillValidForm();
+  await pressRegister();
   await flush();
 
   expect(screen.queryByText('つうしんちゅう')).toBeNull();
   expect(screen.getByText(M.refused)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+  await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
   await flush();
   expect(screen.queryByText(M.refused)).toBeNull();
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration']);
@@ -127,14 +127,14 @@ test.each([
   ['利用規約', '/terms.html'],
   ['プライバシーポリシー', '/policy.html'],
 ])('"%s" opens %s of the public site, and coming back keeps the form', async (link, page) => {
-  const navigation = renderRegistration();
-  fillValidForm();
-  fireEvent.press(screen.getByRole('link', { name: link }));
+  const navigation = await renderRegistration();
+  await fillValidForm();
+  await fireEvent.press(screen.getByRole('link', { name: link }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration', 'StaticWeb']);
   expect(screen.getByText(publicSiteUrl + page)).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration']);
   expect(field('お名前').props.value).toBe('山田 花子');
@@ -145,15 +145,17 @@ test.each([
 });
 
 test('the back control returns to the log-in screen', async () => {
-  const navigation = renderRegistration();
-  fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  const navigation = await renderRegistration();
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash']);
 });
 
 test('the log-in screen\'s "はじめて使う方はこちら" pushes this screen', async () => {
-  const navigation = renderScreens({ Splash: LoginPage, UserRegistration: UserRegistrationPage }, ['Splash']);
-  fireEvent.press(screen.getByRole('button', { name: 'はじめて使う方はこちら' }));
+  const navigation = await renderScreens({ Splash: LoginPage, UserRegistration: UserRegistrationPage }, [
+    'Splash',
+  ]);
+  await fireEvent.press(screen.getByRole('button', { name: 'はじめて使う方はこちら' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'UserRegistration']);
   expect(screen.getByText('新規入園書類')).toBeTruthy();
@@ -162,13 +164,13 @@ test('the log-in screen\'s "はじめて使う方はこちら" pushes this scree
 test('taps while the registration is on its way send nothing; the tutorial follows once', async () => {
   const { http } = fakePlatform();
   const held = http.on('POST', 'users').hold();
-  const navigation = renderRegistration();
-  fillValidForm();
-  pressRegister();
-  pressRegister();
+  const navigation = await renderRegistration();
+  await fillValidForm();
+  await pressRegister();
+  await pressRegister();
   await held.arrived;
-  pressTopBackdrop();
-  pressRegister();
+  await pressTopBackdrop();
+  await pressRegister();
   http.on('POST', 'users').reply(422, { error: 'taken' }); // what a second request would get
 
   held.answer(200, { token: 'T' });

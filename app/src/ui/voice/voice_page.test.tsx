@@ -15,12 +15,12 @@ function StreamingStub() {
   return <TextCustom text={`player ${displayMode} ${streamUrl}`} size={16} />;
 }
 
-function openMagic() {
-  return renderScreens({ Splash: MagicPage, Voice: VoicePage, Streaming: StreamingStub }, ['Splash']);
+async function openMagic() {
+  return await renderScreens({ Splash: MagicPage, Voice: VoicePage, Streaming: StreamingStub }, ['Splash']);
 }
 
 async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await flush();
 }
 
@@ -30,7 +30,7 @@ function buttonLabels() {
 
 test("only the loading view while the list is on its way, then the title bar, the teacher's title and the clips", async () => {
   const held = fakePlatform().http.on('GET', 'characters/4/voices').hold();
-  openMagic();
+  await openMagic();
   await press('ネピ先生');
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'もどる' })).toBeNull();
@@ -47,7 +47,7 @@ test.each([
   ['a list that cannot be read', 500, { message: 'oops' }],
 ])('%s: the error view under the title bar, whose back control leaves', async (_, status, body) => {
   fakePlatform().http.on('GET', 'characters/5/voices').reply(status, body);
-  const navigation = openMagic();
+  const navigation = await openMagic();
   await press('ズレン先生');
   expect(screen.getByText('エラーがおきています')).toBeTruthy();
   await press('もどる');
@@ -58,7 +58,7 @@ test("leaving one teacher and opening another shows the loading view, then only 
   const { http } = fakePlatform();
   http.on('GET', 'characters/1/voices').reply(200, [voiceBody(11, 1, 'ルボのうた')]);
   const second = http.on('GET', 'characters/2/voices').hold();
-  openMagic();
+  await openMagic();
   await press('ルボ先生');
   expect(screen.getByRole('button', { name: 'ルボのうた' })).toBeTruthy();
   await press('もどる');
@@ -76,7 +76,7 @@ describe('a clip', () => {
     fakePlatform()
       .http.on('GET', 'characters/4/voices')
       .reply(200, [voiceBody(41, 4, 'おはよう')]);
-    const navigation = openMagic();
+    const navigation = await openMagic();
     await press('ネピ先生');
     return navigation;
   }
@@ -94,7 +94,7 @@ describe('a clip', () => {
     expect(screen.getByText(`player 1 ${kSignedAddress}`)).toBeTruthy();
 
     // Back from the player: the list is not asked for again.
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await flush();
     expect(fakePlatform().http.requestsTo('GET', 'characters/4/voices')).toHaveLength(1);
   });

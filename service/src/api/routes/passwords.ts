@@ -63,7 +63,8 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       'new_password',
       'new_password_confirmation',
     );
-    const checked = auth.passwordCheckedAt;
+    // read from the database, not the token's cached copy: the check may have been made through another process
+    const checked = await ctx.accounts.passwordCheckedAt(auth.tokenId);
     if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < ctx.settings.now()) {
       throw checkRequired();
     }

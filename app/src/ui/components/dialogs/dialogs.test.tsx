@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import {
   _closeAllDialogs,
@@ -14,6 +14,7 @@ import {
 import { pressTopBackdrop } from '../../../testing/dialogs';
 import { DialogHost, useDialogClose } from './dialog_host';
 import { useDialogContext } from './use_dialog_context';
+import { hostOfType } from '../../../testing/host_elements';
 
 function track(promise: Promise<void>) {
   const state = { done: false };
@@ -27,12 +28,12 @@ async function flush() {
   await act(async () => {});
 }
 
-function pressBackControl() {
+async function pressBackControl() {
   // Android's back button and the web's Escape key both reach the modal as a close request.
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await act(() => hostOfType('Modal').props.onRequestClose());
 }
 
-afterEach(() => act(() => _closeAllDialogs()));
+afterEach(async () => await act(() => _closeAllDialogs()));
 
 type Opener = [name: string, open: (c: DialogContext) => Promise<void>, shownText: string, button?: string];
 
@@ -48,10 +49,10 @@ const openers: Opener[] = [
   ['loading', (c) => showLoadingDialog(c), 'つうしんちゅう'],
 ];
 
-const closers: [name: string, close: (button?: string) => void][] = [
-  ['its button', (button) => fireEvent.press(screen.getByRole('button', { name: button }))],
-  ['a tap on the backdrop', () => pressTopBackdrop()],
-  ['the back control', () => pressBackControl()],
+const closers: [name: string, close: (button?: string) => Promise<void>][] = [
+  ['its button', async (button) => await fireEvent.press(screen.getByRole('button', { name: button }))],
+  ['a tap on the backdrop', async () => await pressTopBackdrop()],
+  ['the back control', async () => await pressBackControl()],
 ];
 
 const cases = openers.flatMap(([dialog, open, shownText, button]) =>
@@ -63,17 +64,17 @@ const cases = openers.flatMap(([dialog, open, shownText, button]) =>
 test.each(cases)(
   '$dialog dialog completes when closed by $way',
   async ({ open, shownText, button, close }) => {
-    render(<DialogHost />);
+    await render(<DialogHost />);
     const context = createDialogContext();
     let opened!: ReturnType<typeof track>;
-    act(() => {
+    await act(() => {
       opened = track(open(context));
     });
     expect(screen.getByText(shownText)).toBeTruthy();
     await flush();
     expect(opened.done).toBe(false);
 
-    close(button);
+    await close(button);
     await flush();
 
     expect(opened.done).toBe(true);
@@ -90,16 +91,16 @@ test('a tap inside the frame does not close it; a custom content can close itsel
       </Text>
     );
   }
-  render(<DialogHost />);
+  await render(<DialogHost />);
   let opened!: ReturnType<typeof track>;
-  act(() => {
+  await act(() => {
     opened = track(showCustomDialog(<Content />, createDialogContext()));
   });
-  fireEvent.press(screen.getByText('えらぶ').parent!.parent!);
+  await fireEvent.press(screen.getByText('えらぶ').parent!.parent!);
   await flush();
   expect(opened.done).toBe(false);
 
-  fireEvent.press(screen.getByRole('button', { name: 'えらぶ' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'えらぶ' }));
   await flush();
   expect(opened.done).toBe(true);
 });
@@ -110,9 +111,9 @@ describe('closeLoadingDialog', () => {
     return <Text>ログイン画面</Text>;
   }
 
-  function renderScreen() {
+  async function renderScreen() {
     let context!: DialogContext;
-    render(
+    await render(
       <>
         <Screen onContext={(c) => (context = c)} />
         <DialogHost />
@@ -122,12 +123,12 @@ describe('closeLoadingDialog', () => {
   }
 
   test('closes the loading dialog this screen opened, and completes it', async () => {
-    const context = renderScreen();
+    const context = await renderScreen();
     let loading!: ReturnType<typeof track>;
-    act(() => {
+    await act(() => {
       loading = track(showLoadingDialog(context));
     });
-    act(() => void closeLoadingDialog(context));
+    await act(() => void closeLoadingDialog(context));
     await flush();
     expect(loading.done).toBe(true);
     expect(screen.queryByText('つうしんちゅう')).toBeNull();
@@ -135,15 +136,15 @@ describe('closeLoadingDialog', () => {
   });
 
   test('after the user dismissed the loading dialog, it closes nothing: not the next dialog, not the screen', async () => {
-    const context = renderScreen();
-    act(() => void showLoadingDialog(context));
-    pressTopBackdrop();
+    const context = await renderScreen();
+    await act(() => void showLoadingDialog(context));
+    await pressTopBackdrop();
     let error!: ReturnType<typeof track>;
-    act(() => {
+    await act(() => {
       error = track(showErrorMessageDialog(context, 'エラーです'));
     });
 
-    act(() => void closeLoadingDialog(context));
+    await act(() => void closeLoadingDialog(context));
     await flush();
 
     expect(error.done).toBe(false);
@@ -152,17 +153,17 @@ describe('closeLoadingDialog', () => {
   });
 
   test("leaves another screen's loading dialog and dialogs opened above its own alone", async () => {
-    const context = renderScreen();
+    const context = await renderScreen();
     const other = createDialogContext();
     let othersLoading!: ReturnType<typeof track>;
     let info!: ReturnType<typeof track>;
-    act(() => {
+    await act(() => {
       othersLoading = track(showLoadingDialog(other));
       void showLoadingDialog(context);
       info = track(showInfoDialog(other, '確認', 'この内容でお返事を送信しますか？', '送信する'));
     });
 
-    act(() => void closeLoadingDialog(context));
+    await act(() => void closeLoadingDialog(context));
     await flush();
 
     expect(screen.getAllByText('つうしんちゅう')).toHaveLength(1);
@@ -172,15 +173,15 @@ describe('closeLoadingDialog', () => {
   });
 
   test("closes this screen's spinner when another screen's spinner opened after it", async () => {
-    const context = renderScreen();
+    const context = await renderScreen();
     let own!: ReturnType<typeof track>;
     let others!: ReturnType<typeof track>;
-    act(() => {
+    await act(() => {
       own = track(showLoadingDialog(context));
       others = track(showLoadingDialog(createDialogContext()));
     });
 
-    act(() => void closeLoadingDialog(context));
+    await act(() => void closeLoadingDialog(context));
     await flush();
 
     expect([own.done, others.done]).toEqual([true, false]);
@@ -201,34 +202,34 @@ test("a screen's open dialogs close and complete when the screen goes away", asy
       </Text>
     );
   }
-  const { rerender } = render(
+  const { rerender } = await render(
     <>
       <Screen />
       <DialogHost />
     </>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
   expect(screen.getByText('エラーです')).toBeTruthy();
 
-  rerender(<DialogHost />);
+  await rerender(<DialogHost />);
   await flush();
   expect(screen.queryByText('エラーです')).toBeNull();
   expect(opened!.done).toBe(true);
 });
 
 test("a screen that goes away closes only its own dialogs: another screen's dialog and spinner stay", async () => {
-  render(<DialogHost />);
+  await render(<DialogHost />);
   const leaving = createDialogContext();
   const staying = createDialogContext();
   let own: ReturnType<typeof track>[] = [];
   let others: ReturnType<typeof track>[] = [];
-  act(() => {
+  await act(() => {
     others = [track(showLoadingDialog(staying))];
     own = [track(showErrorMessageDialog(leaving, 'おわったがめん')), track(showLoadingDialog(leaving))];
     others.push(track(showInfoDialog(staying, '確認', 'のこるがめん', 'OK')));
   });
 
-  act(() => leaving.end());
+  await act(() => leaving.end());
   await flush();
 
   expect(own.map((d) => d.done)).toEqual([true, true]);
@@ -239,12 +240,12 @@ test("a screen that goes away closes only its own dialogs: another screen's dial
 });
 
 test('a dialog asked for by a screen that has gone completes at once and is never shown', async () => {
-  render(<DialogHost />);
+  await render(<DialogHost />);
   const context = createDialogContext();
   context.end();
 
   let asked: ReturnType<typeof track>[] = [];
-  act(() => {
+  await act(() => {
     asked = [
       track(showErrorMessageDialog(context, 'おそいエラー')),
       track(showInfoDialog(context, 'おそい', 'おわりました', 'OK')),
