@@ -4,7 +4,7 @@ const { dirname } = require('node:path');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'public/*', 'assets/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'public/*', 'assets/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
   {
     // Rendering, events and act are asynchronous in Testing Library: a call left unawaited lets the test run
     // on before the screen has drawn what it asserts.

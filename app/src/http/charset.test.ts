@@ -31,6 +31,10 @@ describe('UTF-8 replies', () => {
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a lead byte past 0xF4', bytes(0xf5, 0x80, 0x80, 0x80)],
     ['a byte never used', bytes(0x41, 0xff)],
+    ['a lead byte past 0xF7', bytes(0xf8, 0x90, 0x80, 0x80)],
+    ['a continuation byte standing as the lead of two', bytes(0x82, 0x80)],
+    ['a continuation byte standing as the lead of three', bytes(0xa0, 0xa0, 0x80)],
+    ['a continuation byte standing as the lead of four', bytes(0x80, 0x90, 0x80, 0x80)],
     ['a lone continuation byte', bytes(0x41, 0x80)],
     ['a two-byte sequence cut short', bytes(0x41, 0xc3)],
     ['a three-byte sequence cut short', bytes(0xe3, 0x81)],
@@ -39,6 +43,12 @@ describe('UTF-8 replies', () => {
   ])('%s is a format error', (_case, body) => {
     expect(() => decodeBody(body, utf8)).toThrow(FormatError);
   });
+});
+
+test('US-ASCII takes every byte up to 0x7F and refuses the rest', () => {
+  const ascii = Uint8Array.from({ length: 0x80 }, (_, byte) => byte);
+  expect(decodeBody(ascii, 'text/plain; charset=us-ascii')).toBe(String.fromCharCode(...ascii));
+  expect(() => decodeBody(bytes(0x41, 0x80), 'text/plain; charset=us-ascii')).toThrow(FormatError);
 });
 
 describe('the charset parameter', () => {
