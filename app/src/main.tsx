@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lineBreaking } from './platform/line_breaking/line_breaking';
+import { installTapSelectionGuard } from './platform/tap_selection/tap_selection';
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
@@ -17,6 +18,7 @@ export const kAppTitle = 'ぴりっこアプリ';
 
 // Made before the first screen is drawn: on the web it sets the page's line-breaking rules.
 lineBreaking();
+installTapSelectionGuard();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,8 @@ import { parseJson } from './utils/json';
 /** What one request came to, as a view model needs to know it. */
 export type Outcome<T> =
   | { readonly kind: 'ok'; readonly value: T }
-  | { readonly kind: 'refused'; readonly status: number }
+  /** `reason`: what a 422 says was wrong with what was sent, when it says so readably. */
+  | { readonly kind: 'refused'; readonly status: number; readonly reason?: string }
   /** The body is not the record the screen needs. */
   | { readonly kind: 'unreadable' }
   /** No answer at all, or none within the time limit. */
@@ -68,10 +69,28 @@ export function patchRecord<T>(
   return settle(api.patchRequest(body), (reply) => readReply(reply, read, options));
 }
 
+const kMaxReasonLength = 200;
+
+/** The message of a refusal body {"error":{"message":…}}: a short, non-empty text, or none. */
+export function refusalReason(body: string): string | undefined {
+  try {
+    const json = parseJson(body) as { error?: { message?: unknown } } | null;
+    const message = json?.error?.message;
+    if (typeof message !== 'string') return undefined;
+    const trimmed = message.trim();
+    return trimmed !== '' && trimmed.length <= kMaxReasonLength ? trimmed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function statusOnly(reply: ApiReply): Outcome<null> {
-  return reply.statusCode === 200
-    ? { kind: 'ok', value: null }
-    : { kind: 'refused', status: reply.statusCode };
+  if (reply.statusCode === 200) return { kind: 'ok', value: null };
+  // Only a 422 names what was wrong with what was sent; other refusals say nothing a user can act on.
+  const reason = reply.statusCode === 422 ? refusalReason(reply.body) : undefined;
+  return reason === undefined
+    ? { kind: 'refused', status: reply.statusCode }
+    : { kind: 'refused', status: reply.statusCode, reason };
 }
 
 /** A send whose only answer is its status: ok on 200, the body unread. */

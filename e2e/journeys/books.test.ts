@@ -45,6 +45,22 @@ test('the book entry shows the covers in rows of two; another choice sends nothi
   assert.equal(boxes[2]!.y, boxes[0]!.y + 140);
   await run.phone.screenshot('books');
 
+  // The choice dialog's title picture stands 50 above its panel's top edge, at every phone width.
+  for (const width of [360, 390, 430]) {
+    await page.setViewportSize({ width, height: width === 360 ? 640 : 844 });
+    await firstCover.click();
+    await visibleButton(page, '他のおはなしを選ぶ').waitFor();
+    const panel = (await page.getByTestId('book-detail-panel').boundingBox())!;
+    const title = (await page.getByTestId('book-detail-title').boundingBox())!;
+    assert.ok(Math.abs(panel.y - title.y - 50) < 1, `title ${title.y}, panel ${panel.y} at ${width}`);
+    const cancel = (await visibleButton(page, '他のおはなしを選ぶ').boundingBox())!;
+    assert.ok(cancel.y + cancel.height <= panel.y + panel.height, 'the buttons stay on the panel');
+    await run.phone.screenshot(`book_choice_${width}`);
+    await visibleButton(page, '他のおはなしを選ぶ').click();
+    await visibleButton(page, '他のおはなしを選ぶ').waitFor({ state: 'detached' });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await firstCover.click();
   await visibleButton(page, '他のおはなしを選ぶ').click();
   await visibleButton(page, '他のおはなしを選ぶ').waitFor({ state: 'detached' });

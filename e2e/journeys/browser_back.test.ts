@@ -5,9 +5,12 @@ import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
 import { journey } from '../support/journey.ts';
-import { logIn, settled, visibleButton } from '../support/screens.ts';
+import { logIn, menuEntry, selectMenu, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
+
+/** What a double click left selected on the page: nothing, on controls and pictures. */
+const selection = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
 
 async function onMyPage(page: Page) {
   await page.getByText('アプリ設定').waitFor();
@@ -30,6 +33,7 @@ test("double taps act once; the browser's back and forward follow the stack", as
   // The second tap lands where My page has its back control: My page stays open.
   await visibleButton(page, 'たろうのマイページ').dblclick();
   await onMyPage(page);
+  assert.equal(await selection(page), '');
   await run.phone.screenshot('double_tap_my_page');
 
   await visibleButton(page, 'パスワードを変更はこちら').dblclick();
@@ -38,6 +42,7 @@ test("double taps act once; the browser's back and forward follow the stack", as
   // Two taps on the back control close one screen.
   await visibleButton(page, 'もどる').dblclick();
   await onMyPage(page);
+  assert.equal(await selection(page), '');
 
   // The browser's back and forward go through the stack like the back control.
   await page.goBack();
@@ -58,8 +63,16 @@ test("double taps act once; the browser's back and forward follow the stack", as
   await settled(page);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   assert.equal(await breakfast.isVisible(), true);
+  assert.equal(await selection(page), '');
   await visibleButton(page, 'とじる').click();
   await breakfast.waitFor({ state: 'hidden' });
+  await onStandby(page);
+
+  // Nor does a double click on a menu entry.
+  await menuEntry(page, 'れんらくちょう').dblclick();
+  await visibleButton(page, 'ひらく').first().waitFor();
+  assert.equal(await selection(page), '');
+  await selectMenu(page, 'ホーム');
   await onStandby(page);
 });
 

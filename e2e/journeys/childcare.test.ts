@@ -53,8 +53,8 @@ async function homeMusic(page: Page): Promise<MediaState> {
 
 const kScenes = [
   ['あさごはん', 'breakfast', 'breakfast'],
-  ['けんこうチェック', 'condition_check', 'check'],
-  ['おでかけ', 'going', 'going'],
+  ['げんきチェック', 'condition_check', 'check'],
+  ['とうえん', 'going', 'going'],
   ['ばんごはん', 'dinner', 'dinner'],
   ['おやすみ', 'sleep', 'sleep'],
   ['こうさく', 'class_work', 'class_work'],
@@ -102,7 +102,7 @@ test('おせわ opens the menu with the music off; each scene opens with a fresh
     const token = tokens.at(-1)!;
     assert.equal(await frame.getAttribute('src'), `${contentHost}/childcare/${path}?t=${token}`);
     await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
-    if (label === 'けんこうチェック') await run.phone.screenshot('childcare_scene_check');
+    if (label === 'げんきチェック') await run.phone.screenshot('childcare_scene_check');
     assert.equal((await homeMusic(page)).paused, true);
 
     await visibleButton(page, 'もどる').click();

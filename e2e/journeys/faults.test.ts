@@ -232,7 +232,7 @@ const rows: Row[] = [
       await atHome(page);
       await menuEntry(page, 'まほう').click();
     },
-    trigger: (page) => button(page, 'おんがく').click(),
+    trigger: (page) => button(page, 'おうたをきく').click(),
     content: (page) => button(page, 'さいせい'),
     shows: load(),
   },
@@ -243,7 +243,7 @@ const rows: Row[] = [
     async prepare(page) {
       await atHome(page);
       await menuEntry(page, 'まほう').click();
-      await button(page, 'おんがく').click();
+      await button(page, 'おうたをきく').click();
     },
     trigger: (page) => button(page, 'さいせい').first().click(),
     content: playing,

@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Dialog, Locator, Page, Route } from 'playwright-core';
 
-import { apiBaseUrl } from '../support/addresses.ts';
+import { apiBaseUrl, appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
 import { logIn, selectMenu } from '../support/screens.ts';
 
@@ -21,6 +21,21 @@ const nextPage = (page: Page) => page.getByRole('button', { name: '次を読み�
 const replyField = (page: Page) => page.getByLabel('お返事を入力', { exact: true }).filter({ visible: true });
 const sendButton = (page: Page) =>
   page.getByRole('button', { name: '送信', exact: true }).filter({ visible: true });
+
+const bubbles = (page: Page) =>
+  visible(page, '[data-testid="comment-user"], [data-testid="comment-teacher"]');
+
+/** How far the note's conversation is scrolled. */
+const conversationScroll = (page: Page) =>
+  page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 100 &&
+        el.getBoundingClientRect().height > 0 &&
+        el.tagName !== 'TEXTAREA',
+    );
+    return Math.max(0, ...scrollers.map((el) => el.scrollTop));
+  });
 
 /** Holds the next request for the first note page until `release` is called, to see the loading view first. */
 async function holdFirstNotePage(page: Page) {
@@ -212,4 +227,153 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
     warnings.filter((text) => /serializ/i.test(text)),
     [],
   );
+});
+
+/** Holds the next request that `match` picks until `release` is called; later ones pass. */
+async function hold(page: Page, match: (url: string, method: string) => boolean) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  let taken = false;
+  await page.route('**/*', async (route: Route) => {
+    const request = route.request();
+    if (taken || !match(request.url(), request.method())) return route.fallback();
+    taken = true;
+    arrived();
+    await released;
+    await route.continue().catch(() => {});
+  });
+  return { release, arrival };
+}
+
+const frameWidth = async (page: Page) => (await page.getByTestId('dialog-frame').last().boundingBox())!.width;
+
+test('the reply field: its height, its refusals with reasons, a leave prompt, and a send that cannot be left', async () => {
+  const { page } = run.phone;
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/comments')) posts.push(request.url());
+  });
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+  ]) {
+    // A long reply grows the field to a third of the screen; the back control and the send button stay.
+    await page.setViewportSize(size);
+    await replyField(page).fill('ながいおへんじ。'.repeat(190));
+    const field = (await replyField(page).boundingBox())!;
+    assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
+    assert.ok(field.y + field.height <= size.height);
+    for (const control of ['もどる', '送信']) {
+      const box = (await page
+        .getByRole('button', { name: control, exact: true })
+        .filter({ visible: true })
+        .boundingBox())!;
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= size.height && box.y + box.height <= field.y + field.height + 8,
+        control,
+      );
+    }
+    assert.ok(
+      await replyField(page).evaluate((el) => el.scrollHeight > el.clientHeight + 24),
+      'it scrolls inside',
+    );
+    // Deleting lines shrinks it again.
+    await replyField(page).fill('あ\nい');
+    const two = (await replyField(page).boundingBox())!;
+    assert.ok(two.height < 80, `${two.height}`);
+    await replyField(page).press('End');
+    await replyField(page).press('Backspace');
+    await replyField(page).press('Backspace');
+    await page.waitForFunction(
+      (h) =>
+        document.querySelector<HTMLElement>('textarea[aria-label="お返事を入力"]')!.getBoundingClientRect()
+          .height <
+        h - 20,
+      two.height,
+    );
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // Focused: the field's own border, no browser outline, and the text clear of the edge.
+  await replyField(page).focus();
+  const look = await replyField(page).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { outline: style.outlineStyle, padding: parseFloat(style.paddingLeft) };
+  });
+  assert.equal(look.outline, 'none');
+  assert.ok(look.padding >= 8);
+  await run.phone.screenshot('note_reply_focused');
+
+  // What the service would refuse is refused here, saying why; one kind of dialog keeps one width.
+  await replyField(page).fill(' \n　');
+  await sendButton(page).click();
+  await page.getByText('お返事が入力されていません。').waitFor();
+  const shortWidth = await frameWidth(page);
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await replyField(page).fill('あ'.repeat(1500));
+  await sendButton(page).click();
+  await page.getByText('お返事は1000文字までです。いまは1500文字あります。').waitFor();
+  assert.equal(await frameWidth(page), shortWidth);
+  await run.phone.screenshot('note_reply_too_long');
+  await page.getByRole('button', { name: '閉じる' }).click();
+  assert.deepEqual(posts, []);
+
+  // A refusal the service explains shows its reason.
+  await replyField(page).fill('せんせい、あのね');
+  await page.route(/\/comments$/, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 422,
+          headers: { 'access-control-allow-origin': appUrl },
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify({
+            error: { code: 'invalid_body', message: 'いまはお返事を受けつけていません。' },
+          }),
+        })
+      : route.continue(),
+  );
+  await confirmAndSend(page);
+  await page.getByText('いまはお返事を受けつけていません。').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.unroute(/\/comments$/);
+
+  // While the field holds text, leaving the page asks first.
+  const asked = new Promise<Dialog>((resolve) => page.once('dialog', resolve));
+  const reload = page.evaluate(() => window.location.reload());
+  const question = await asked;
+  assert.equal(question.type(), 'beforeunload');
+  await question.dismiss();
+  await reload;
+  assert.equal(await replyField(page).inputValue(), 'せんせい、あのね');
+
+  // The back control over the conversation stands on a plate of its own.
+  const plate = page.getByTestId('back-plate').filter({ visible: true });
+  assert.equal(await plate.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+
+  // Back is ignored while the reply is on its way; its result is then shown on this screen.
+  await bubbles(page).nth(5).scrollIntoViewIfNeeded();
+  const sending = await hold(page, (url, method) => method === 'POST' && url.endsWith('/comments'));
+  await confirmAndSend(page);
+  await sending.arrival;
+  await page.goBack();
+  await page.getByText('つうしんちゅう').waitFor();
+  sending.release();
+  await page.getByText('先生にお返事を送信しました。').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/note');
+
+  // The conversation stays as it is until page 1 comes back, then page 1 replaces it at once.
+  const scrolled = await conversationScroll(page);
+  assert.ok(scrolled > 0);
+  const pageOne = await hold(page, (url, method) => method === 'GET' && /\/comments\?page=1$/.test(url));
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await pageOne.arrival;
+  assert.equal(await page.getByText('よみこみちゅう').filter({ visible: true }).count(), 0);
+  assert.equal(await bubbles(page).count(), 10);
+  assert.equal(await conversationScroll(page), scrolled);
+  pageOne.release();
+  await bubbles(page).first().getByText('せんせい、あのね').waitFor();
+  assert.equal(await bubbles(page).count(), 10);
 });

@@ -21,8 +21,8 @@ const kLandscape = { width: 844, height: 390 };
 // The menu label, and every name the scene goes by: the app's title image and the scene page's own.
 const kScenes = [
   ['あさごはん', ['あさごはん']],
-  ['けんこうチェック', ['けんこうチェック', 'げんきチェック']],
-  ['おでかけ', ['おでかけ', 'とうえん']],
+  ['げんきチェック', ['けんこうチェック', 'げんきチェック']],
+  ['とうえん', ['おでかけ', 'とうえん']],
   ['ばんごはん', ['ばんごはん']],
   ['おやすみ', ['おやすみ']],
   ['こうさく', ['こうさく']],
@@ -129,7 +129,7 @@ test('no childcare scene draws a title under the app’s title image', async () 
     for (const size of kPortrait) {
       await page.setViewportSize(size);
       assert.deepEqual(await titlesOnPage(page, names), [], `${label} ${size.width}`);
-      if (label === 'けんこうチェック') {
+      if (label === 'げんきチェック') {
         await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
         await run.phone.screenshot(`childcare_clear_check_${size.width}x${size.height}`);
       }

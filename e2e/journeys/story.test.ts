@@ -4,10 +4,16 @@ import { test } from 'node:test';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
-import { logIn, selectMenu } from '../support/screens.ts';
+import { logIn, selectMenu, visibleButton } from '../support/screens.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
 const run = journey();
+
+const kSizes = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
 
 test('ストーリー → a chapter → an episode opens its scene; back, back; the chapters are read only once', async () => {
   const { page } = run.phone;
@@ -30,6 +36,14 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await page.getByRole('button', { name: '第1章' }).click();
   const episode = page.getByRole('button', { name: 'はじめてのえん' }).filter({ visible: true });
   await episode.waitFor();
+  // The back control stands clear of the book and its first row, at every phone width.
+  for (const size of kSizes) {
+    await page.setViewportSize(size);
+    const back = (await visibleButton(page, 'もどる').boundingBox())!;
+    const book = (await page.getByTestId('episode-book').filter({ visible: true }).boundingBox())!;
+    assert.ok(back.y + back.height <= book.y, `back ends at ${back.y + back.height}, book from ${book.y}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await screenshotsAtTwoSizes(run.phone, 'story_episodes');
 
   const tokensBefore = tokenBodies.length;

@@ -269,22 +269,31 @@ describe('comments under a note', () => {
   });
 
   it('refuses empty, blank, oversized and mistyped replies, and replies to missing notes', async () => {
-    const cases: [string, unknown, number][] = [
-      [`notes/${quietNote}/comments`, { note_comment: { content: '' } }, 422],
-      [`notes/${quietNote}/comments`, { note_comment: { content: ' \n ' } }, 422],
-      [`notes/${quietNote}/comments`, { note_comment: { content: 'あ'.repeat(1001) } }, 422],
+    // [path, body, status, the message a pupil is shown]
+    const cases: [string, unknown, number, string?][] = [
+      [`notes/${quietNote}/comments`, { note_comment: { content: '' } }, 422, 'お返事が入力されていません。'],
+      [
+        `notes/${quietNote}/comments`,
+        { note_comment: { content: ' \n\u3000 ' } },
+        422,
+        'お返事が入力されていません。',
+      ],
+      [
+        `notes/${quietNote}/comments`,
+        { note_comment: { content: 'あ'.repeat(1001) } },
+        422,
+        'お返事は1000文字までです。',
+      ],
       [`notes/${quietNote}/comments`, { note_comment: { content: 5 } }, 422],
       [`notes/${quietNote}/comments`, { note_comment: 'こんにちは' }, 422],
       [`notes/${quietNote}/comments`, { content: 'こんにちは' }, 422],
       ['notes/9999/comments', { note_comment: { content: 'こんにちは' } }, 404],
       ['notes/28/comments', { note_comment: { content: 'まだ出ていないおたより' } }, 404],
     ];
-    for (const [path, body, status] of cases) {
-      assert.equal(
-        (await t.api('POST', path, { token, body })).status,
-        status,
-        `${path} ${JSON.stringify(body)}`,
-      );
+    for (const [path, body, status, message] of cases) {
+      const reply = await t.api('POST', path, { token, body });
+      assert.equal(reply.status, status, `${path} ${JSON.stringify(body)}`);
+      if (message !== undefined) assert.equal((reply.json() as Json).error.message, message);
     }
     assert.deepEqual(await comments(quietNote, 1), { last_page_num: 1, data: [] });
   });

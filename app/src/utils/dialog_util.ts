@@ -31,6 +31,7 @@ export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 export type DialogSpec =
   | { readonly kind: 'custom'; readonly content: DialogContent }
   | { readonly kind: 'sheet'; readonly content: DialogContent }
+  | { readonly kind: 'panel'; readonly content: DialogContent }
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'info'; readonly title: string; readonly message: string; readonly buttonText: string }
   | { readonly kind: 'loading' };
@@ -87,6 +88,11 @@ function closeDialogsOf(owner: DialogContext) {
 
 export function showCustomDialog(content: DialogContent, context: DialogContext): Promise<void> {
   return openDialog(context, { kind: 'custom', content });
+}
+
+/** A modal dialog over the frame's veil, at the frame's width, whose content draws its own panel. */
+export function showPanelDialog(content: DialogContent, context: DialogContext): Promise<void> {
+  return openDialog(context, { kind: 'panel', content });
 }
 
 /** A modal bottom sheet around `content`; closed like the dialogs, by the content, the backdrop or back. */

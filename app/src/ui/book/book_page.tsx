@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookModel } from '../../models/book_model';
-import { showCustomDialog } from '../../utils/dialog_util';
+import { showPanelDialog } from '../../utils/dialog_util';
 import { CommonBackground01 } from '../components/backgrounds';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
@@ -32,7 +32,7 @@ export function BookPage() {
     if (choosing.current || playStream.isBusy()) return;
     choosing.current = true;
     let play = false;
-    await showCustomDialog(
+    await showPanelDialog(
       (close) => (
         <BookDetailModal
           book={book}

@@ -35,8 +35,8 @@ export interface ChildcareScene {
 // prettier-ignore
 export const kChildcareScenes: readonly ChildcareScene[] = [
   { kind: 1, group: 'house', menuImage: 'childcare_menu_breakfast.png', operation: 'childcareBreakfast', titleName: 'breakfast', label: 'あさごはん' },
-  { kind: 2, group: 'house', menuImage: 'childcare_menu_check.png', operation: 'childcareCheck', titleName: 'check', label: 'けんこうチェック' },
-  { kind: 3, group: 'house', menuImage: 'childcare_menu_going.png', operation: 'childcareGoing', titleName: 'going', label: 'おでかけ' },
+  { kind: 2, group: 'house', menuImage: 'childcare_menu_check.png', operation: 'childcareCheck', titleName: 'check', label: 'げんきチェック' },
+  { kind: 3, group: 'house', menuImage: 'childcare_menu_going.png', operation: 'childcareGoing', titleName: 'going', label: 'とうえん' },
   { kind: 4, group: 'house', menuImage: 'childcare_menu_dinner.png', operation: 'childcareDinner', titleName: 'dinner', label: 'ばんごはん' },
   { kind: 5, group: 'house', menuImage: 'childcare_menu_sleep.png', operation: 'childcareSleep', titleName: 'sleep', label: 'おやすみ' },
   { kind: 6, group: 'out', menuImage: 'childcare_menu_class_work.png', operation: 'childcareClassWork', titleName: 'class_work', label: 'こうさく' },

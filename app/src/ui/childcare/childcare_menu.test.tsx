@@ -8,14 +8,16 @@ import { kBackdropGraceMs } from '../components/dialogs/dialog_host';
 import { kChildcareTitleImages } from './childcare_images';
 import { ChildcareMenu } from './childcare_menu';
 import { ChildcarePage } from './childcare_page';
+import { kChildcareScenes } from './childcare_kind';
+import { SCENES } from '../../../scripts/assets/home_art';
 import { hostsOfType } from '../../testing/host_elements';
 
 afterEach(closeAllDialogs);
 
 const kLabels = [
   'あさごはん',
-  'けんこうチェック',
-  'おでかけ',
+  'げんきチェック',
+  'とうえん',
   'ばんごはん',
   'おやすみ',
   'こうさく',
@@ -47,10 +49,17 @@ test('the entries in menu order, the book entry and the close control; blank cel
   expect(labels).toEqual(['とじる', ...kLabels.slice(0, 5), ...kLabels.slice(5), 'えほん']);
 });
 
+test('each entry is spoken as its picture reads', () => {
+  const drawn = new Map(SCENES.map((scene) => [`childcare_menu_${scene.name}.png`, scene.label]));
+  expect(kChildcareScenes.map((scene) => [scene.menuImage, drawn.get(scene.menuImage)])).toEqual(
+    kChildcareScenes.map((scene) => [scene.menuImage, scene.label]),
+  );
+});
+
 test.each([
   ['あさごはん', 'breakfast', 'breakfast'],
-  ['けんこうチェック', 'condition_check', 'check'],
-  ['おでかけ', 'going', 'going'],
+  ['げんきチェック', 'condition_check', 'check'],
+  ['とうえん', 'going', 'going'],
   ['ばんごはん', 'dinner', 'dinner'],
   ['おやすみ', 'sleep', 'sleep'],
   ['こうさく', 'class_work', 'class_work'],

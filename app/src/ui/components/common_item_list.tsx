@@ -24,8 +24,10 @@ export function CommonItemList({ title, onPress }: CommonItemListProps) {
 }
 
 const styles = StyleSheet.create({
+  // 60 high; a title longer than two lines makes the row taller rather than spill out of it.
   row: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 7,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

@@ -50,7 +50,7 @@ test.each([
 
 test('the music button opens the song list', async () => {
   const navigation = await openMagic();
-  await fireEvent.press(screen.getByRole('button', { name: 'おんがく' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'おうたをきく' }));
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash', 'Music']);
 });

@@ -1,4 +1,12 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CommonBackground04 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
@@ -12,12 +20,27 @@ export const kIconRows: readonly { ids: readonly number[]; gap: number }[] = [
   { ids: [7, 8], gap: 16 },
 ];
 
+/** The music button's spoken label: what its picture says. */
+export const kMusicLabel = 'おうたをきく';
+
+const kColumnPadding = 16;
+// The music button's picture at its own size, in points (drawn from a 2× file).
+const kMusicButton = { width: 343, height: 90 };
+
+/** The music button's drawn size: its own, narrowed with the screen; the box that takes taps is the same. */
+export function musicButtonSize(screenWidth: number) {
+  const width = Math.min(kMusicButton.width, screenWidth - 2 * kColumnPadding);
+  return { width, height: (width * kMusicButton.height) / kMusicButton.width };
+}
+
 export function MagicPage() {
   const navigation = useAppNavigation();
+  const music = musicButtonSize(useWindowDimensions().width);
   return (
     <CommonBackground04>
       <ScrollView contentContainerStyle={styles.column}>
         <ImageBackground
+          testID="voice-panel"
           source={require('../../../assets/images/magic/voice_character_bg.png')}
           resizeMode="stretch"
           style={styles.panel}
@@ -38,14 +61,14 @@ export function MagicPage() {
         </ImageBackground>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="おんがく"
+          accessibilityLabel={kMusicLabel}
           onPress={() => navigation.navigate('Music')}
-          style={styles.music}
+          style={[styles.music, music]}
         >
           <Image
             source={require('../../../assets/images/magic/music_button.png')}
             resizeMode="contain"
-            style={styles.musicImage}
+            style={music}
           />
         </Pressable>
       </ScrollView>
@@ -55,11 +78,9 @@ export function MagicPage() {
 
 const styles = StyleSheet.create({
   // The end scrolls clear of the home menu lying over the lower screen.
-  column: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 140 },
+  column: { paddingHorizontal: kColumnPadding, paddingTop: 20, paddingBottom: 140 },
   panel: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, marginBottom: 20, gap: 10 },
   image: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  // Its own size (343 × 90), narrowed with the screen.
-  music: { alignSelf: 'center', width: '100%', maxWidth: 343 },
-  musicImage: { width: '100%', aspectRatio: 343 / 90 },
+  music: { alignSelf: 'center' },
 });

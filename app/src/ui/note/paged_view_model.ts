@@ -12,11 +12,13 @@ export abstract class PagedViewModel<T> extends ViewModel {
   load: LoadState<readonly T[]> = kLoading;
   /** A first page has been answered (or found to lie past the end) at least once. */
   hasSettled = false;
-  private readonly list: PagedList<T>;
+  private list: PagedList<T>;
+  // Page 1 read afresh behind what is shown, by `refresh`.
+  private refreshing: PagedList<T> | null = null;
 
   /** `emptyIsError`: an empty first page is shown as the error view rather than as an empty list. */
   protected constructor(
-    readPage: PageReader<T>,
+    private readonly readPage: PageReader<T>,
     private readonly emptyIsError: boolean,
   ) {
     super();
@@ -46,6 +48,7 @@ export abstract class PagedViewModel<T> extends ViewModel {
 
   /** Back to the loading view before page 1; the last page number is forgotten too. Does not notify. */
   resetData = () => {
+    this.refreshing = null;
     this.list.reset();
     this.load = kLoading;
   };
@@ -59,7 +62,7 @@ export abstract class PagedViewModel<T> extends ViewModel {
 
   /** A tap while a page is on its way is ignored, so pages arrive in order and none is skipped. */
   fetchNextData = async () => {
-    if (!this.hasNextPage) return;
+    if (!this.hasNextPage || this.refreshing) return;
     const outcome = await this.list.fetchNext();
     if (outcome !== null) this.settle(outcome);
   };
@@ -72,6 +75,23 @@ export abstract class PagedViewModel<T> extends ViewModel {
   };
 
   retry = this.reload;
+
+  /**
+   * Page 1 again while what is shown stays (no loading view, no jump), then put in its place at once. When
+   * page 1 cannot be read, what is shown stays as it was.
+   */
+  refresh = async () => {
+    if (this.load.kind !== 'loaded') return this.reload();
+    if (this.refreshing) return;
+    const fresh = new PagedList(this.readPage);
+    this.refreshing = fresh;
+    const outcome = await fresh.fetch();
+    if (this.refreshing !== fresh) return; // reset meanwhile
+    this.refreshing = null;
+    if (outcome?.kind !== 'ok') return;
+    this.list = fresh;
+    this.settle(outcome);
+  };
 
   private settle(outcome: Outcome<Page<T>> | null) {
     this.hasSettled = true;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
@@ -150,6 +150,73 @@ describe('replying', () => {
     expect(http.requestsTo('GET', `${kComments}?page=1`)).toHaveLength(2);
   });
 
+  test.each([
+    ['spaces and line breaks only', ' \n\u3000', 'お返事が入力されていません。'],
+    ['over 1000 long', 'あ'.repeat(1001), 'お返事は1000文字までです。いまは1001文字あります。'],
+  ])(
+    'a reply of %s is refused with the reason, before anything is asked or sent',
+    async (_c, text, reason) => {
+      await openNote(noComments);
+      await type(text);
+      await send();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.queryByText('確認')).toBeNull();
+      expect(posts()).toHaveLength(0);
+      expect(field().props.value).toBe(text);
+    },
+  );
+
+  test('a reply the service refuses with 422 shows its reason, and the text stays', async () => {
+    const { http } = await openNote(noComments);
+    http
+      .on('POST', kComments)
+      .reply(422, { error: { code: 'invalid_body', message: 'そのことばは送れません。' } });
+    await type('あのね');
+    await send();
+    await confirm();
+    await flush();
+    expect(screen.getByText('そのことばは送れません。')).toBeTruthy();
+    expect(field().props.value).toBe('あのね');
+  });
+
+  test('after a reply the conversation stays in place until page 1 arrives, then page 1 replaces it', async () => {
+    const { http } = await openNote((route) => route.replyOnce(200, pageBody([pupilComment(3, 'ゆい')], 1)));
+    http.on('POST', kComments).reply(200, {});
+    const pageOne = http.on('GET', `${kComments}?page=1`).hold();
+    await type('あのね');
+    await send();
+    await confirm();
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await pageOne.arrived;
+    expect(screen.queryByText('よみこみちゅう')).toBeNull();
+    expect(screen.getByText('ゆいのおへんじ3')).toBeTruthy();
+    await act(async () =>
+      pageOne.answer(200, pageBody([pupilComment(4, 'たろう', true), pupilComment(3, 'ゆい')], 1)),
+    );
+    expect(screen.getAllByTestId(/^comment-/)).toHaveLength(2);
+    expect(screen.getByText('たろうのおへんじ4')).toBeTruthy();
+  });
+
+  test('back is ignored while a reply is on its way, and works again once it has been answered', async () => {
+    const { http, navigation } = await openNote(noComments);
+    const held = http.on('POST', kComments).hold();
+    await type('あのね');
+    await send();
+    await confirm();
+    await held.arrived;
+    await act(() => navigation.current?.goBack());
+    await flush();
+    expect(routeNames(navigation)).toEqual(['Splash', 'NoteDetail']);
+    held.answer(500, '{}');
+    await flush();
+    expect(screen.getByText('お返事を送信できませんでした。もういちどためしてね。')).toBeTruthy();
+    await closeAllDialogs();
+    await act(() => navigation.current?.goBack());
+    await flush();
+    expect(routeNames(navigation)).toEqual(['Splash']);
+  });
+
   test.each<[string, (route: FakeRoute) => void]>([
     ['answered 201', (route) => route.reply(201, {})],
     ['refused', (route) => route.reply(422, { error: 'x' })],
@@ -181,5 +248,31 @@ describe('replying', () => {
     held.answer(200, {});
     await flush();
     expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('the reply field', () => {
+  const height = () => StyleSheet.flatten(field().props.style).height;
+  const measured = async (lines: number) =>
+    await fireEvent(screen.getByTestId('reply-measure', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * 24 } },
+    });
+
+  test('grows with its text up to a third of the screen, and shrinks as lines are deleted', async () => {
+    await openNote((route) => route.reply(200, pageBody([], 1)));
+    const limit = Math.floor(Dimensions.get('window').height / 3);
+    expect(height()).toBe(44); // one line, its padding and border
+    await type('あ\nい\nう');
+    await measured(3);
+    expect(height()).toBe(3 * 24 + 20);
+    await type('あ'.repeat(1500));
+    await measured(80);
+    expect(height()).toBe(limit);
+    await type('あ\nい');
+    await measured(2);
+    expect(height()).toBe(2 * 24 + 20);
+    expect(screen.getByTestId('reply-measure', { includeHiddenElements: true }).props.children).toBe(
+      'あ\nい\u200B',
+    );
   });
 });

@@ -1,6 +1,8 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
 import { ButtonNegative } from '../components/buttons/button_negative';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
@@ -23,6 +25,9 @@ export function NoteDetailPage() {
   const viewModel = useOwnedViewModel(() => new NoteDetailViewModel(params.id));
   const dialog = useDialogContext();
   const sendReply = useReplySending(viewModel, dialog);
+  useLeavePrompt(holdsText(viewModel.replyText));
+  // While a reply is on its way the screen stays, whatever back is pressed, so that its result is seen.
+  usePreventRemove(viewModel.isSending, () => {});
 
   useEffect(() => {
     void viewModel.fetchData();
@@ -59,7 +64,7 @@ export function NoteDetailPage() {
         )}
       </ScrollView>
       <View style={styles.appBar} pointerEvents="box-none">
-        <ImageAppBar />
+        <ImageAppBar floating />
       </View>
       <MessageForm text={viewModel.replyText} onChangeText={viewModel.setReplyText} onSend={sendReply} />
     </KeyboardAvoidingView>

@@ -1,7 +1,7 @@
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
 import { pageBody, pupilComment, teacherComment } from '../../testing/note_fixtures';
-import { NoteDetailViewModel } from './note_detail_view_model';
+import { NoteDetailViewModel, replyRefusal } from './note_detail_view_model';
 
 const kComments = 'notes/4/comments';
 
@@ -38,31 +38,53 @@ test('the reply is posted as {"note_comment":{"content":…}} exactly', async ()
 });
 
 describe('the typed reply', () => {
-  test.each<[string, boolean, (route: FakeRoute) => void]>([
-    ['200', true, (route) => route.reply(200, {})],
-    ['201', false, (route) => route.reply(201, {})],
-    ['422', false, (route) => route.reply(422, { error: 'x' })],
-    ['no reply', false, (route) => route.fail()],
-  ])('answered %s: sent %p, and the text is kept unless it was sent', async (_case, sent, answer) => {
+  const kReason = { error: { code: 'invalid_body', message: 'お返事は1000文字までです。' } };
+  test.each<[string, object, (route: FakeRoute) => void]>([
+    ['200', { sent: true }, (route) => route.reply(200, {})],
+    ['201', { sent: false }, (route) => route.reply(201, {})],
+    [
+      '422 with a reason',
+      { sent: false, reason: 'お返事は1000文字までです。' },
+      (route) => route.reply(422, kReason),
+    ],
+    ['422 without one', { sent: false }, (route) => route.reply(422, { error: 'x' })],
+    ['422 in HTML', { sent: false }, (route) => route.reply(422, '<h1>422</h1>')],
+    ['500 with a message', { sent: false }, (route) => route.reply(500, kReason)],
+    ['no reply', { sent: false }, (route) => route.fail()],
+  ])('answered %s: %p, and the text is kept unless it was sent', async (_case, result, answer) => {
     const { http } = fakePlatform();
     answer(http.on('POST', kComments));
     const viewModel = new NoteDetailViewModel(4);
     viewModel.setReplyText('あのね');
-    await expect(viewModel.submitReply()).resolves.toBe(sent);
-    expect(viewModel.replyText).toBe(sent ? '' : 'あのね');
+    await expect(viewModel.submitReply()).resolves.toEqual(result);
+    expect(viewModel.replyText).toBe('sent' in result && result.sent ? '' : 'あのね');
+    expect(viewModel.isSending).toBe(false);
   });
 
-  test('stays in the field while the reply is on its way', async () => {
+  test('stays in the field, the send marked on its way, until the service has answered', async () => {
     const { http } = fakePlatform();
     const held = http.on('POST', kComments).hold();
     const viewModel = new NoteDetailViewModel(4);
     viewModel.setReplyText('あのね');
     const sending = viewModel.submitReply();
     await held.arrived;
-    expect(viewModel.replyText).toBe('あのね');
+    expect([viewModel.replyText, viewModel.isSending]).toEqual(['あのね', true]);
     held.answer(200, {});
     await sending;
-    expect(viewModel.replyText).toBe('');
+    expect([viewModel.replyText, viewModel.isSending]).toEqual(['', false]);
+  });
+
+  test.each([
+    // [case, text, refused with]
+    ['empty', '', 'お返事が入力されていません。'],
+    ['spaces and line breaks only', '   \n\u3000\t', 'お返事が入力されていません。'],
+    ['spaces around a letter', ' あ ', null],
+    ['1000 long', 'あ'.repeat(1000), null],
+    ['1001 long', 'あ'.repeat(1001), 'お返事は1000文字までです。いまは1001文字あります。'],
+    // Counted as the service counts, in UTF-16 code units: each of these is two.
+    ['501 sunflowers', '🌻'.repeat(501), 'お返事は1000文字までです。いまは1002文字あります。'],
+  ])('%s: refused before sending with %p', (_case, text, message) => {
+    expect(replyRefusal(text)).toBe(message);
   });
 });
 
@@ -83,6 +105,46 @@ test('a reload after a reply asks for page 1 alone, with three pages loaded befo
   expect(contents(viewModel)).toEqual(['たろうのおへんじ10']);
   expect(viewModel.hasNextPage).toBe(true);
   expect(http.requests.at(-1)?.path).toBe(`${kComments}?page=1`);
+});
+
+describe('reading page 1 again after a reply', () => {
+  async function twoPagesShown() {
+    const { http } = fakePlatform();
+    http.on('GET', `${kComments}?page=1`).replyOnce(200, pageBody([pupilComment(9, 'ゆい')], 2));
+    http.on('GET', `${kComments}?page=2`).replyOnce(200, pageBody([pupilComment(8, 'ゆい')], 2));
+    const viewModel = new NoteDetailViewModel(4);
+    await viewModel.fetchData();
+    await viewModel.fetchNextData();
+    return { http, viewModel };
+  }
+
+  test('keeps what is shown until page 1 arrives, then shows page 1 alone at once', async () => {
+    const { http, viewModel } = await twoPagesShown();
+    const held = http.on('GET', `${kComments}?page=1`).hold();
+    const refreshing = viewModel.refresh();
+    await held.arrived;
+    expect([viewModel.load.kind, contents(viewModel)]).toEqual([
+      'loaded',
+      ['ゆいのおへんじ9', 'ゆいのおへんじ8'],
+    ]);
+    await viewModel.fetchNextData(); // ignored meanwhile: it would be dropped anyway
+    expect(http.requestsTo('GET', `${kComments}?page=3`)).toHaveLength(0);
+    held.answer(200, pageBody([pupilComment(10, 'たろう', true), pupilComment(9, 'ゆい')], 2));
+    await refreshing;
+    expect(contents(viewModel)).toEqual(['たろうのおへんじ10', 'ゆいのおへんじ9']);
+    expect([viewModel.page, viewModel.hasNextPage]).toEqual([1, true]);
+  });
+
+  test('a page 1 that cannot be read leaves the conversation as it was', async () => {
+    const { http, viewModel } = await twoPagesShown();
+    http.on('GET', `${kComments}?page=1`).reply(500, 'Internal Server Error');
+    await viewModel.refresh();
+    expect([viewModel.load.kind, contents(viewModel)]).toEqual([
+      'loaded',
+      ['ゆいのおへんじ9', 'ゆいのおへんじ8'],
+    ]);
+    expect(viewModel.hasNextPage).toBe(false);
+  });
 });
 
 test('a first page that cannot be read ends loading with the error state', async () => {

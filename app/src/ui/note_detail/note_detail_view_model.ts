@@ -6,10 +6,33 @@ import { PagedViewModel } from '../note/paged_view_model';
 
 const readCommentPage = (json: unknown) => readPage(json, NoteCommentModel.fromJson);
 
+/** The longest reply the service takes, in UTF-16 code units. */
+export const kReplyMaxLength = 1000;
+export const kEmptyReplyMessage = 'お返事が入力されていません。';
+
+export function replyTooLongMessage(length: number): string {
+  return `お返事は${kReplyMaxLength}文字までです。いまは${length}文字あります。`;
+}
+
+/**
+ * Why the service would refuse this reply, found before sending: nothing but spaces and line breaks, or
+ * longer than it keeps. Null when it can go.
+ */
+export function replyRefusal(text: string): string | null {
+  if (text.trim() === '') return kEmptyReplyMessage;
+  if (text.length > kReplyMaxLength) return replyTooLongMessage(text.length);
+  return null;
+}
+
+/** A reply's send: taken, or not, with the service's reason when it gave one. */
+export type ReplySend = { readonly sent: true } | { readonly sent: false; readonly reason?: string };
+
 /** One note's conversation, page after page, and the reply being written to it. */
 export class NoteDetailViewModel extends PagedViewModel<NoteCommentModel> {
   /** The reply as typed; kept until the service has taken it. */
   replyText = '';
+  /** A reply is on its way: the screen is not left meanwhile. */
+  isSending = false;
 
   constructor(private readonly noteId: number) {
     super(
@@ -28,19 +51,29 @@ export class NoteDetailViewModel extends PagedViewModel<NoteCommentModel> {
     this.notifyListeners();
   };
 
-  /** True exactly when the service answered 200; any other status, or none, counts as not sent. */
-  sendComment = async (content: string): Promise<boolean> => {
+  /** Sent exactly when the service answered 200; any other status, or none, counts as not sent. */
+  sendComment = async (content: string): Promise<ReplySend> => {
     const outcome = await postForStatus(new Api(`notes/${this.noteId}/comments`), {
       note_comment: { content },
     });
-    return outcome.kind === 'ok';
+    if (outcome.kind === 'ok') return { sent: true };
+    return outcome.kind === 'refused' && outcome.reason !== undefined
+      ? { sent: false, reason: outcome.reason }
+      : { sent: false };
   };
 
   /** Sends the typed reply; the field is emptied only once the service has taken it. */
-  submitReply = async (): Promise<boolean> => {
+  submitReply = async (): Promise<ReplySend> => {
     const content = this.replyText;
-    const sent = await this.sendComment(content);
-    if (sent && this.replyText === content) this.setReplyText('');
-    return sent;
+    this.isSending = true;
+    this.notifyListeners();
+    try {
+      const result = await this.sendComment(content);
+      if (result.sent && this.replyText === content) this.replyText = '';
+      return result;
+    } finally {
+      this.isSending = false;
+      this.notifyListeners();
+    }
   };
 }

@@ -8,9 +8,8 @@ import {
 } from '../../utils/dialog_util';
 import { InfoDialogContent } from '../components/dialogs/dialog_frames';
 import { useSubmission } from '../use_submission';
-import type { NoteDetailViewModel } from './note_detail_view_model';
+import { replyRefusal, type NoteDetailViewModel } from './note_detail_view_model';
 
-export const kEmptyReplyMessage = 'お返事が入力されていません。';
 export const kConfirmTitle = '確認';
 export const kConfirmMessage = 'この内容でお返事を送信しますか？';
 export const kConfirmButton = '送信する';
@@ -39,16 +38,18 @@ async function confirmReply(dialog: DialogContext): Promise<boolean> {
 }
 
 /**
- * The send button's action: refuse an empty reply, ask for confirmation, send, then reload the conversation
- * from page 1. One reply at a time: taps while one is being confirmed or sent are ignored.
+ * The send button's action: refuse what the service would refuse, saying why; ask for confirmation, send, then
+ * read the conversation's page 1 again. One reply at a time: taps while one is being confirmed or sent are
+ * ignored.
  */
 export function useReplySending(viewModel: NoteDetailViewModel, dialog: DialogContext): () => void {
   const submit = useSubmission(dialog);
   const busy = useRef(false);
   return useCallback(() => {
     if (busy.current) return;
-    if (viewModel.replyText === '') {
-      void showErrorMessageDialog(dialog, kEmptyReplyMessage);
+    const refusal = replyRefusal(viewModel.replyText);
+    if (refusal !== null) {
+      void showErrorMessageDialog(dialog, refusal);
       return;
     }
     busy.current = true;
@@ -57,12 +58,12 @@ export function useReplySending(viewModel: NoteDetailViewModel, dialog: DialogCo
         busy.current = false;
         return;
       }
-      submit(viewModel.submitReply, async (sent) => {
+      submit(viewModel.submitReply, async (result) => {
         busy.current = false;
-        // The typed text is still in the field, ready for another try.
-        if (!sent) return showErrorMessageDialog(dialog, kSendFailedMessage);
+        // The typed text is still in the field, ready for another try (or, with a reason, for mending).
+        if (!result.sent) return showErrorMessageDialog(dialog, result.reason ?? kSendFailedMessage);
         await showInfoDialog(dialog, kSentTitle, kSentMessage, '閉じる');
-        if (!viewModel.isDisposed) viewModel.reload();
+        if (!viewModel.isDisposed) void viewModel.refresh();
       });
     })();
   }, [viewModel, dialog, submit]);

@@ -138,7 +138,7 @@ describe('StandbyPage music', () => {
     expect(player.playing).toBe(false);
 
     fakePlatform().http.on('POST', 'one_time_tokens').reply(200, tokenBody('care', kFarFuture));
-    await fireEvent.press(await screen.findByRole('button', { name: 'けんこうチェック' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'げんきチェック' }));
     await waitFor(() =>
       expect(fakePlatform().webViews.lastView.uri).toBe(
         'http://127.0.0.1:4101/childcare/condition_check?t=care',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackground03 } from '../components/backgrounds';
 import { CommonItemList } from '../components/common_item_list';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
-import { ImageAppBar } from '../components/image_app_bar';
+import { ImageAppBar, kAppBarHeight } from '../components/image_app_bar';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { useSubmission } from '../use_submission';
@@ -29,10 +29,12 @@ export function StoryEpisodePage() {
   return (
     <CommonBackground03>
       <View
+        testID="episode-book"
         style={[
           styles.panel,
           {
-            marginTop: insets.top,
+            // Below the title bar, so that its back control stands clear of the book and its first row.
+            marginTop: insets.top + kAppBarHeight,
             marginBottom: insets.bottom + 20,
             marginLeft: insets.left,
             marginRight: insets.right + 32,

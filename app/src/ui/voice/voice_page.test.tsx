@@ -28,18 +28,29 @@ function buttonLabels() {
   return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 }
 
-test("only the loading view while the list is on its way, then the title bar, the teacher's title and the clips", async () => {
+test("the loading view with the back control while the list is on its way, then the teacher's title and the clips", async () => {
   const held = fakePlatform().http.on('GET', 'characters/4/voices').hold();
   await openMagic();
   await press('ネピ先生');
   expect(screen.getByText('よみこみちゅう')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'もどる' })).toBeNull();
+  expect(buttonLabels()).toEqual(['もどる']);
 
   held.answer(200, [voiceBody(41, 4, 'おはよう'), voiceBody(42, 4, 'おやすみ')]);
   await flush();
   expect(screen.queryByText('よみこみちゅう')).toBeNull();
   expect(screen.getByLabelText('ネピ先生', { exact: true })).toBeTruthy(); // the title picture
   expect(buttonLabels()).toEqual(['おはよう', 'おやすみ', 'もどる']);
+});
+
+test('a slow list can be left with the back control; its late answer changes nothing', async () => {
+  const held = fakePlatform().http.on('GET', 'characters/4/voices').hold();
+  const navigation = await openMagic();
+  await press('ネピ先生');
+  await press('もどる');
+  expect(routeNames(navigation)).toEqual(['Splash']);
+  held.answer(200, [voiceBody(41, 4, 'おはよう')]);
+  await flush();
+  expect(screen.queryByRole('button', { name: 'おはよう' })).toBeNull();
 });
 
 test.each([

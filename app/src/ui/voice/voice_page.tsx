@@ -25,8 +25,19 @@ export function VoicePage() {
     void viewModel.fetchData(characterId);
   }, [viewModel, characterId]);
 
-  // While the list is on its way: the loading view alone, without the title bar.
-  if (viewModel.isLoading) return <LoadingView />;
+  // While the list is on its way: the loading view, with the back control over it so a slow list can be left.
+  const appBar = (
+    <View style={styles.bar} pointerEvents="box-none">
+      <ImageAppBar />
+    </View>
+  );
+  if (viewModel.isLoading)
+    return (
+      <View style={styles.fill}>
+        <LoadingView />
+        {appBar}
+      </View>
+    );
 
   return (
     <CommonBackground04>
@@ -49,14 +60,13 @@ export function VoicePage() {
           </>
         )}
       </LoadStateView>
-      <View style={styles.bar} pointerEvents="box-none">
-        <ImageAppBar />
-      </View>
+      {appBar}
     </CommonBackground04>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   title: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   column: { paddingHorizontal: 16, paddingTop: 20 },

@@ -88,8 +88,10 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { userId } = signedIn(request);
     const noteId = await releasedNote(request.params.id);
     const comment = memberObject(objectOf(request.body, 'body'), 'note_comment');
-    const content = memberString(comment, 'content', commentMaxLength);
+    // the app shows these two refusals to the pupil as they are
+    const content = memberString(comment, 'content', Number.POSITIVE_INFINITY);
     if (content.trim() === '') throw invalidBody('お返事が入力されていません。');
+    if (content.length > commentMaxLength) throw invalidBody(`お返事は${commentMaxLength}文字までです。`);
     const row = await ctx.notes.addComment(noteId, userId, content, ctx.settings.now());
     return reply.send(commentRecord(row, userId));
   });

@@ -8,13 +8,26 @@ import { TextCustom } from '../texts';
 export const kFrameBackdropColor = 'rgba(255, 255, 255, 0.6)';
 export const kPlainBackdropColor = 'rgba(0, 0, 0, 0.54)';
 
-// The shared frame: a green-bordered white panel; a message too long for the screen scrolls inside it.
+/** The widest a framed dialog grows, on a tablet or a desktop browser. */
+export const kDialogMaxWidth = 400;
+
+// The shared frame: a green-bordered white panel; a message too long for the screen scrolls inside it. It is
+// as wide as the screen allows, whatever its message, so one kind of dialog always has one width.
 export function DialogFrame({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.frame}>
+    <View testID="dialog-frame" style={[styles.width, styles.frame]}>
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.framePadding}>
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** The frame's width for a dialog that draws its own panel. */
+export function DialogPanelSlot({ children }: { children: ReactNode }) {
+  return (
+    <View testID="dialog-frame" style={styles.width}>
+      {children}
     </View>
   );
 }
@@ -51,7 +64,7 @@ export function InfoDialogContent({ title, message, buttonText, onClose }: InfoD
 
 export function LoadingDialogContent() {
   return (
-    <View style={styles.plain} accessibilityLabel="つうしんちゅう">
+    <View testID="dialog-frame" style={styles.plain} accessibilityLabel="つうしんちゅう">
       <LoadingAnimation size={80} />
       <TextCustom text="つうしんちゅう" size={16} weight={700} align="center" />
       <View style={styles.gap10} />
@@ -60,8 +73,8 @@ export function LoadingDialogContent() {
 }
 
 const styles = StyleSheet.create({
+  width: { width: '100%', maxWidth: kDialogMaxWidth },
   frame: {
-    minWidth: 280,
     maxHeight: '100%',
     borderRadius: 16,
     borderWidth: 4,
@@ -71,8 +84,9 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0 },
   framePadding: { paddingHorizontal: 16, paddingVertical: 40 },
+  // The loading dialog is the same small card on every screen.
   plain: {
-    minWidth: 280,
+    width: 280,
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 28,

@@ -5,6 +5,7 @@ import { openDialogs, type DialogContent, type OpenDialog } from '../../../utils
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import {
   DialogFrame,
+  DialogPanelSlot,
   ErrorMessageDialogContent,
   InfoDialogContent,
   kFrameBackdropColor,
@@ -35,6 +36,8 @@ function DialogBody({ entry }: { entry: OpenDialog }) {
       return <DialogFrame>{contentOf(spec.content, close)}</DialogFrame>;
     case 'sheet':
       return <BottomSheetFrame>{contentOf(spec.content, close)}</BottomSheetFrame>;
+    case 'panel':
+      return <DialogPanelSlot>{contentOf(spec.content, close)}</DialogPanelSlot>;
     case 'error':
       return (
         <DialogFrame>
