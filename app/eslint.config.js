@@ -1,7 +1,17 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const { dirname } = require('node:path');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'public/*', 'assets/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
+  {
+    // Rendering, events and act are asynchronous in Testing Library: a call left unawaited lets the test run
+    // on before the screen has drawn what it asserts.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: dirname(require.resolve('./tsconfig.json')) },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
 ]);
