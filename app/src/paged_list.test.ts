@@ -100,6 +100,23 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['a', 'b']);
   });
 
+  test('a further page that lands after a reset is dropped, and the list starts again from page 1', async () => {
+    const { list, asked, answer } = heldPages();
+    const first = list.fetch();
+    await answer(ok(['a'], 3));
+    await first;
+    const further = list.fetchNext();
+    list.reset(); // the screen was pulled to refresh while page 2 was on its way
+    await answer(ok(['b'], 3));
+    expect(await further).toBeNull();
+    expect([list.items, list.page, list.isFetching]).toEqual([[], 1, false]);
+    const again = list.fetch();
+    await answer(ok(['new'], 3));
+    await again;
+    expect(asked).toEqual([1, 2, 1]);
+    expect(list.items).toEqual(['new']);
+  });
+
   test('reset forgets the items and the last page, and drops a page that lands after it', async () => {
     const { list, asked, answer } = heldPages();
     const first = list.fetch();

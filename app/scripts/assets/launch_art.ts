@@ -90,5 +90,7 @@ export function launchAssets(): LaunchAsset[] {
     // A maskable icon keeps what matters inside the middle circle of 80 %.
     { file: 'public/icons/icon_maskable_512.png', pic: full(256, 0.72), opaque: true },
     { file: 'public/icons/apple_touch_icon.png', pic: full(90, 0.96), opaque: true },
+    // The tab's icon: small, since the first load fetches it.
+    { file: 'public/icons/favicon_48.png', pic: full(24, 0.96), opaque: true },
   ];
 }
