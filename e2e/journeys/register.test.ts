@@ -132,12 +132,19 @@ test('registration with the terms page in between, the tutorial, then home', asy
   await waitForTutorialPage(page, 2);
 
   // a quick flick moves one page too, not two
+  // Each touch carries its own time, a frame apart: on a busy machine the events would otherwise arrive
+  // spread out, and the browser would read a slow drag instead of a flick.
   const flick = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 420 }] });
-    for (const x of [290, 220, 120]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const startedAt = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 420 }],
+        timestamp: startedAt + at * 0.016,
+      });
+    await touch('touchStart', 0, 330);
+    for (const [at, x] of [290, 220, 120].entries()) await touch('touchMove', at + 1, x);
+    await touch('touchEnd', 4);
   };
   await flick();
   assert.equal(await tutorialPageAtRest(page), 3);
