@@ -1,11 +1,5 @@
-import type { Attempts } from './auth/attempts';
 import type { PasswordHasher } from './auth/passwords';
-import type { AccountStore } from './db/account_store';
-import type { ContentStore } from './db/content_store';
-import type { NoteStore } from './db/note_store';
-import type { Database } from './db/sql';
-import type { TicketStore } from './db/ticket_store';
-import type { StaffStore } from './staff/staff_store';
+import type { Store } from './db/store';
 import type { AccessLog } from './http/access_log';
 import type { Outbox } from './mail/outbox';
 import type { MediaSigner } from './media/signing';
@@ -20,15 +14,9 @@ export interface PublicUrls {
   publicSite: string;
 }
 
-export interface ServiceContext {
+/** The stores of the one database, and what the routes need beside them. */
+export interface ServiceContext extends Omit<Store, 'signingKey' | 'close'> {
   settings: Settings;
-  db: Database;
-  accounts: AccountStore;
-  content: ContentStore;
-  notes: NoteStore;
-  tickets: TicketStore;
-  staff: StaffStore;
-  attempts: Attempts;
   signer: MediaSigner;
   outbox: Outbox;
   urls: PublicUrls;

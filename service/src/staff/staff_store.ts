@@ -1,4 +1,5 @@
 import { isUniqueViolation, type Database } from '../db/sql';
+import type { NoteRow } from '../db/note_store';
 
 export interface StaffAccountRow {
   id: number;
@@ -17,13 +18,7 @@ export interface StaffSession {
   expiresAt: number;
 }
 
-export interface StaffNoteRow {
-  id: number;
-  release_date: number;
-  picture: string;
-  content: string;
-  character_id: number;
-  character_name: string;
+export interface StaffNoteRow extends NoteRow {
   /** Pupils' comments made after the last teacher's comment on the note. */
   waiting: number;
 }
