@@ -17,3 +17,16 @@ export const tooManyAttempts = (seconds: number) =>
   new HttpError(429, 'too_many_attempts', 'しばらくしてからお試しください。', {
     'Retry-After': String(seconds),
   });
+
+/** The status a page answers an error with: a client's own fault keeps its 4xx; anything else is a 500, logged. */
+export function pageErrorStatus(
+  error: { statusCode?: number; stack?: string; message: string },
+  listener: string,
+) {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 500;
+  if (status === 500) process.stderr.write(`[${listener}] ${error.stack ?? error.message}\n`);
+  return status;
+}

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { loggingOptions } from '../http/access_log';
+import { pageErrorStatus } from '../http/errors';
 import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
@@ -48,11 +49,7 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
     reply.code(404).type('text/html; charset=utf-8').send(notFoundPage),
   );
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) process.stderr.write(`[site] ${error.stack ?? error.message}\n`);
+    const status = pageErrorStatus(error, 'site');
     const message =
       status === 500
         ? 'ただいま表示できません。しばらくしてからお試しください。'

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { pageErrorStatus } from '../http/errors';
 import { emailKey } from '../api/email_address';
 import {
   loginPage,
@@ -83,11 +84,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) process.stderr.write(`[staff] ${error.stack ?? error.message}\n`);
+    const status = pageErrorStatus(error, 'staff');
     const message =
       status === 413
         ? '送信された内容が大きすぎます。写真は8MBまで、文章は決められた文字数までにしてください。'
