@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, mediaStore } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
 
 const run = journey();
@@ -47,7 +48,7 @@ test('the book entry shows the covers in rows of two; another choice sends nothi
 
   // The choice dialog's title picture stands 50 above its panel's top edge, at every phone width.
   for (const width of [360, 390, 430]) {
-    await page.setViewportSize({ width, height: width === 360 ? 640 : 844 });
+    await setPageSize(page, { width, height: width === 360 ? 640 : 844 });
     await firstCover.click();
     await visibleButton(page, '他のおはなしを選ぶ').waitFor();
     const panel = (await page.getByTestId('book-detail-panel').boundingBox())!;
@@ -59,7 +60,7 @@ test('the book entry shows the covers in rows of two; another choice sends nothi
     await visibleButton(page, '他のおはなしを選ぶ').click();
     await visibleButton(page, '他のおはなしを選ぶ').waitFor({ state: 'detached' });
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
 
   await firstCover.click();
   await visibleButton(page, '他のおはなしを選ぶ').click();

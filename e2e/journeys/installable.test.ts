@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { apiBaseUrl, appUrl, contentHost, mediaStore } from '../support/addresses.ts';
 import { launchChromium, openPhonePage, type PhonePage } from '../support/browser.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
 import { startStack, type Stack } from '../support/stack.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
@@ -142,7 +143,7 @@ test('where the landscape lock is refused, the book player lies along the portra
     [390, 844],
     [360, 640],
   ]) {
-    await page.setViewportSize({ width, height });
+    await setPageSize(page, { width, height });
     await page.waitForFunction((w) => {
       const box = document.querySelector('[data-testid="player-box"]')?.getBoundingClientRect();
       return box !== undefined && Math.round(box.width) === w;
@@ -160,7 +161,7 @@ test('where the landscape lock is refused, the book player lies along the portra
     assert.ok(shown.back.x > width - 80 && shown.back.y < 80, where);
     await phone.screenshot(`player_turned_${width}x${height}`);
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
   await visible('もどる').click();
   await visible('ほしのよる').waitFor();
 });

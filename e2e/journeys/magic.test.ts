@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
@@ -92,7 +93,7 @@ test('the music button takes taps only on its picture, 20 under the voice panel,
   const { page } = run.phone;
   await visibleButton(page, 'もどる').click(); // from the songs
   for (const size of kSizes) {
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     const music = visibleButton(page, 'おうたをきく');
     const box = (await music.boundingBox())!;
     const picture = (await music.locator('img').boundingBox())!;
@@ -105,7 +106,7 @@ test('the music button takes taps only on its picture, 20 under the voice panel,
     const panel = (await page.getByTestId('voice-panel').boundingBox())!;
     assert.equal(Math.round(box.y - (panel.y + panel.height)), 20);
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
 });
 
 test('a slow voice list shows the back control over its loading view, which leaves', async () => {
@@ -140,7 +141,7 @@ test('list rows grow with a title of three and four lines, each row clear of the
       body: JSON.stringify(titles.map((name, i) => ({ id: 900 + i, character_id: 2, name }))),
     }),
   );
-  await page.setViewportSize({ width: 360, height: 640 });
+  await setPageSize(page, { width: 360, height: 640 });
   await visibleButton(page, 'ミフ先生').click();
   const rows = await Promise.all(titles.map((title) => visibleButton(page, title).boundingBox()));
   for (const [i, title] of titles.entries()) {
@@ -155,5 +156,5 @@ test('list rows grow with a title of three and four lines, each row clear of the
   await run.phone.screenshot('voice_long_titles_360');
   await visibleButton(page, 'もどる').click();
   await page.unroute(`${apiBaseUrl}/characters/2/voices`);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
 });

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, openNoteList } from '../support/screens.ts';
 
 const run = journey();
@@ -111,7 +112,7 @@ async function eachSize(page: Page, body: (width: number) => Promise<void>) {
     [360, 640],
     [390, 844],
   ]) {
-    await page.setViewportSize({ width, height });
+    await setPageSize(page, { width, height });
     await body(width);
   }
 }

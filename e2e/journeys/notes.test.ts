@@ -6,6 +6,7 @@ import type { Dialog, Locator, Page, Route } from 'playwright-core';
 
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, selectMenu } from '../support/screens.ts';
 
 const run = journey();
@@ -185,9 +186,9 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   assert.equal(await bubbles.count(), 10);
   await first.scrollIntoViewIfNeeded();
   await run.phone.screenshot('note_reply_first');
-  await page.setViewportSize({ width: 360, height: 640 });
+  await setPageSize(page, { width: 360, height: 640 });
   await run.phone.screenshot('note_reply_first_360');
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
 
   // The service refuses, then does not answer at all: the message, and the text still in the field.
   const retried = 'もういちどかくね';
@@ -215,7 +216,7 @@ test('the notebook pages to its end, reloads from page 1 on every visit, and kee
   await openButtons(page).nth(9).waitFor();
   assert.equal(await page.getByText('よみこみちゅう').filter({ visible: true }).count(), 0);
   assert.equal(await openButtons(page).count(), 10);
-  await page.setViewportSize({ width: 360, height: 640 });
+  await setPageSize(page, { width: 360, height: 640 });
   await run.phone.screenshot('notes_list_360');
   await openButtons(page).first().click();
   await replyField(page).waitFor();
@@ -261,7 +262,7 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
     { width: 430, height: 932 },
   ]) {
     // A long reply grows the field to a third of the screen; the back control and the send button stay.
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     await replyField(page).fill('ながいおへんじ。'.repeat(190));
     const field = (await replyField(page).boundingBox())!;
     assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
@@ -295,7 +296,7 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
       two.height,
     );
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
 
   // Focused: the field's own border, no browser outline, and the text clear of the edge.
   await replyField(page).focus();

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
 
 const run = journey();
@@ -64,7 +65,7 @@ test('the standby teacher stands clear of the menu and the おせわ button, her
   const scene = page.frameLocator('iframe');
   for (const size of [...kPortrait, kLandscape]) {
     const name = `${size.width}x${size.height}`;
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     await page.waitForFunction(
       ([w, h]) => {
         const frame = document.querySelector('iframe');
@@ -115,7 +116,7 @@ test('the standby teacher stands clear of the menu and the おせわ button, her
       );
     await run.phone.screenshot(`standby_clear_${name}`);
   }
-  await page.setViewportSize(kPortrait[1]);
+  await setPageSize(page, kPortrait[1]);
 });
 
 test('no childcare scene draws a title under the app’s title image', async () => {
@@ -127,14 +128,14 @@ test('no childcare scene draws a title under the app’s title image', async () 
     await visibleButton(page, label).click();
     await page.locator('iframe[src*="/childcare/"]').filter({ visible: true }).waitFor();
     for (const size of kPortrait) {
-      await page.setViewportSize(size);
+      await setPageSize(page, size);
       assert.deepEqual(await titlesOnPage(page, names), [], `${label} ${size.width}`);
       if (label === 'げんきチェック') {
         await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
         await run.phone.screenshot(`childcare_clear_check_${size.width}x${size.height}`);
       }
     }
-    await page.setViewportSize(kPortrait[1]);
+    await setPageSize(page, kPortrait[1]);
     await visibleButton(page, 'もどる').click();
     await close.waitFor();
   }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, contentHost, publicSite } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 
 const run = journey();
 const sizes = [
@@ -75,7 +76,7 @@ test('the scene pages show their lines in the rounded typeface, with no motif be
     const ticket = await api('one_time_tokens', { one_time_token: { token_type: tokenType } }, token);
     await page.goto(`${contentHost}/${path}?t=${ticket.token}`);
     for (const size of sizes) {
-      await page.setViewportSize(size);
+      await setPageSize(page, size);
       await page.locator('.bubble.beat-0').waitFor();
       assert.ok((await usedFaces(page)).includes('700'), path);
       assert.ok((await page.locator('.motif').count()) > 0, path);
@@ -111,7 +112,7 @@ test('the terms, the privacy policy and the reset page are in the rounded typefa
   for (const path of ['terms.html', 'policy.html', 'password_reset']) {
     await page.goto(`${publicSite}/${path}`);
     for (const size of [...sizes, { width: 1280, height: 800 }]) {
-      await page.setViewportSize(size);
+      await setPageSize(page, size);
       await page.locator('h1').waitFor();
       assert.deepEqual(await usedFaces(page), ['400', '700'], path);
       // the header's motifs sit in its free end, beyond the end of its text
@@ -130,5 +131,5 @@ test('the terms, the privacy policy and the reset page are in the rounded typefa
       await run.phone.screenshot(`site_${path.replace('.html', '')}_${size.width}x${size.height}`);
     }
   }
-  await page.setViewportSize(sizes[0]);
+  await setPageSize(page, sizes[0]);
 });

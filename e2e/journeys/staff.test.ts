@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { apiBaseUrl, publicSite } from '../support/addresses.ts';
 import { accessibilityFaults, smallTapTargets } from '../support/axe.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logInToStandby, openNoteList, selectMenu, standbyShown, visibleButton } from '../support/screens.ts';
 
 const run = journey();
@@ -27,12 +28,12 @@ const sizes = [
 /** Pictures of a staff page at a phone's, a small phone's and a desktop's width, each checked by axe. */
 async function look(page: Page, name: string, faults: string[]) {
   for (const [suffix, size] of sizes) {
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     await page.screenshot({ path: join(artifacts, `staff_${name}${suffix}.png`), fullPage: true });
     faults.push(...(await accessibilityFaults(page, `staff ${name}${suffix}`, { sitePage: true })));
     faults.push(...(await smallTapTargets(page, `staff ${name}${suffix}`, { sitePage: true })));
   }
-  await page.setViewportSize(sizes[0][1]);
+  await setPageSize(page, sizes[0][1]);
 }
 
 async function staffSignIn(page: Page, email: string, password: string) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, selectMenu, visibleButton } from '../support/screens.ts';
 import { screenshotsAtTwoSizes } from '../support/two_sizes.ts';
 
@@ -38,12 +39,12 @@ test('ストーリー → a chapter → an episode opens its scene; back, back; 
   await episode.waitFor();
   // The back control stands clear of the book and its first row, at every phone width.
   for (const size of kSizes) {
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     const back = (await visibleButton(page, 'もどる').boundingBox())!;
     const book = (await page.getByTestId('episode-book').filter({ visible: true }).boundingBox())!;
     assert.ok(back.y + back.height <= book.y, `back ends at ${back.y + back.height}, book from ${book.y}`);
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await setPageSize(page, { width: 390, height: 844 });
   await screenshotsAtTwoSizes(run.phone, 'story_episodes');
 
   const tokensBefore = tokenBodies.length;

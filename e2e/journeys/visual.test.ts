@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
+import { setPageSize } from '../support/resize.ts';
 import { logIn, menuEntry, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
@@ -34,7 +35,7 @@ for (const size of kSizes) {
 
   test(`opening, log-in and registration at ${at}`, async () => {
     const { page, phone } = run;
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     await startOver(page);
     const start = visibleButton(page, 'スタート');
     await start.waitFor();
@@ -88,7 +89,7 @@ for (const size of kSizes) {
 
   test(`home and My page at ${at}`, async () => {
     const { page, phone } = run;
-    await page.setViewportSize(size);
+    await setPageSize(page, size);
     await startOver(page);
     await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
     const myPage = visibleButton(page, 'たろうのマイページ');
