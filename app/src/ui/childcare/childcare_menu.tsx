@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBackdropGraceMs } from '../components/dialogs/dialog_host';
 import { kPlainBackdropColor } from '../components/dialogs/dialog_frames';
 import { assetSize, FittedImage } from '../components/fitted_image';
+import { PictureBackdrop } from '../components/picture_backdrop';
 import { kClickObjectShadow } from '../components/shadows';
 import { useAppNavigation } from '../navigation';
 import { kChildcareMenuImages } from './childcare_images';
@@ -86,11 +87,10 @@ export function ChildcareMenu() {
       >
         <View style={styles.card}>
           <View style={styles.clip}>
-            <ImageBackground
+            <PictureBackdrop
               source={kChildcareMenuImages['childcare_menu_bg.png']}
               resizeMode="repeat"
               style={styles.header}
-              imageStyle={styles.tiles}
             >
               <View style={styles.side} />
               <FittedImage source={kChildcareMenuImages['childcare_menu_title.png']} width={180} />
@@ -102,7 +102,7 @@ export function ChildcareMenu() {
               >
                 <FittedImage source={kChildcareMenuImages['childcare_menu_close.png']} width={30} />
               </Pressable>
-            </ImageBackground>
+            </PictureBackdrop>
             <ScrollView bounces={false} contentContainerStyle={styles.body}>
               {kGroups.map((group) => (
                 <View key={group.heading}>
@@ -160,8 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  // Without a size of its own the picture would be drawn once, at its own size, instead of across the header.
-  tiles: { width: '100%', height: '100%' },
   side: { width: 30 },
   body: { paddingHorizontal: 8, paddingTop: 16, paddingBottom: 6 },
   heading: { height: 25, marginLeft: 8, marginBottom: 10 },

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ImageSourcePropType, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { ImageSourcePropType, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { PictureBackdrop } from './picture_backdrop';
 
 export interface BackgroundProps {
   children?: ReactNode;
@@ -9,14 +11,9 @@ export interface BackgroundProps {
 function makeBackground(source: ImageSourcePropType, name: string) {
   function Background({ children, style }: BackgroundProps) {
     return (
-      <ImageBackground
-        source={source}
-        resizeMode="cover"
-        style={[styles.fill, style]}
-        imageStyle={styles.image}
-      >
+      <PictureBackdrop source={source} resizeMode="cover" style={[styles.fill, style]}>
         {children}
-      </ImageBackground>
+      </PictureBackdrop>
     );
   }
   Background.displayName = name;
@@ -46,6 +43,4 @@ export const CommonBackground05 = makeBackground(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size the web's Image takes the picture's own size and spills out instead of covering.
-  image: { width: '100%', height: '100%' },
 });

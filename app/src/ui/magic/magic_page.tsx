@@ -1,15 +1,8 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonBackground04 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
+import { PictureBackdrop } from '../components/picture_backdrop';
 import { useAppNavigation } from '../navigation';
 import { CharacterIcon } from './character_icon';
 
@@ -39,12 +32,11 @@ export function MagicPage() {
   return (
     <CommonBackground04>
       <ScrollView contentContainerStyle={styles.column}>
-        <ImageBackground
+        <PictureBackdrop
           testID="voice-panel"
           source={require('../../../assets/images/magic/voice_character_bg.png')}
           resizeMode="stretch"
           style={styles.panel}
-          imageStyle={styles.image}
         >
           <FittedImage source={require('../../../assets/images/magic/voice_title.png')} width={200} />
           {kIconRows.map(({ ids, gap }, row) => (
@@ -58,7 +50,7 @@ export function MagicPage() {
               ))}
             </View>
           ))}
-        </ImageBackground>
+        </PictureBackdrop>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={kMusicLabel}
@@ -80,7 +72,6 @@ const styles = StyleSheet.create({
   // The end scrolls clear of the home menu lying over the lower screen.
   column: { paddingHorizontal: kColumnPadding, paddingTop: 20, paddingBottom: 140 },
   panel: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, marginBottom: 20, gap: 10 },
-  image: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   music: { alignSelf: 'center' },
 });

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NoteModel } from '../../models/note_model';
 import { dateFormat } from '../../utils/common_util';
+import { PictureBackdrop } from '../components/picture_backdrop';
 import { kClickObjectShadow } from '../components/shadows';
 import { NotePicture } from './note_picture';
 import { MarginRule, RuledText } from './ruled_text';
@@ -17,7 +18,7 @@ export function teacherLine(note: NoteModel): string {
 export function NoteList({ note, onOpen }: { note: NoteModel; onOpen: () => void }) {
   return (
     <View style={styles.card}>
-      <ImageBackground
+      <PictureBackdrop
         source={require('../../../assets/images/note/note_list_bg_01.png')}
         resizeMode="cover"
         style={[styles.panel, kClickObjectShadow]}
@@ -34,7 +35,7 @@ export function NoteList({ note, onOpen }: { note: NoteModel; onOpen: () => void
         <View style={styles.gap20} />
         <RuledText text={note.contentSummary} size={16} lineHeight={1.5} />
         <View style={styles.frame} pointerEvents="none" />
-      </ImageBackground>
+      </PictureBackdrop>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={kOpenNoteLabel}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  paper: { width: '100%', height: '100%', borderRadius: 14 },
+  paper: { borderRadius: 14 },
   // Drawn over the paper rather than in it: covering the card crops the paper's edges at some widths.
   frame: { ...StyleSheet.absoluteFill, borderRadius: 14, borderWidth: 2.5, borderColor: '#B3DD97' },
   gap10: { height: 10 },

@@ -102,6 +102,23 @@ test('comment pages follow one another in the service order', async () => {
   expect(screen.queryByRole('button', { name: '次を読み込む' })).toBeNull();
 });
 
+test('a slow first comment page can be left from its loading view, which shows the back control', async () => {
+  const { http } = fakePlatform();
+  http.on('GET', 'notes?page=1').reply(200, pageBody([noteBody(4, kLongNote)], 1));
+  http.on('GET', `${kComments}?page=1`).reply(200, pageBody([], 1));
+  const { navigation } = await renderNotebook();
+  await flush();
+  http.pause();
+  await fireEvent.press(screen.getByRole('button', { name: 'ひらく' }));
+  expect(screen.getByText('よみこみちゅう')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+  await flush();
+  expect(routeNames(navigation)).toEqual(['Splash']);
+  http.resume();
+  await flush();
+  expect(routeNames(navigation)).toEqual(['Splash']);
+});
+
 test('a first comment page that cannot be read keeps the note and the reply field, with the error view', async () => {
   await openNote((route) => route.reply(500, 'Internal Server Error'));
   expect(screen.getByText(kLongNote)).toBeTruthy();

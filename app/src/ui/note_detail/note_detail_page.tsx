@@ -33,8 +33,20 @@ export function NoteDetailPage() {
     void viewModel.fetchData();
   }, [viewModel]);
 
+  // Over the loading view too, so that a slow first page can be left.
+  const appBar = (
+    <View style={styles.appBar} pointerEvents="box-none">
+      <ImageAppBar floating />
+    </View>
+  );
   // The loading view alone only for the first page; a reload keeps the note and the field in place.
-  if (viewModel.isLoading && !viewModel.hasSettled) return <LoadingView />;
+  if (viewModel.isLoading && !viewModel.hasSettled)
+    return (
+      <View style={styles.screen}>
+        <LoadingView />
+        {appBar}
+      </View>
+    );
 
   return (
     // Phones draw edge to edge, so the keyboard no longer shrinks the window: the screen makes room itself.
@@ -63,9 +75,7 @@ export function NoteDetailPage() {
           />
         )}
       </ScrollView>
-      <View style={styles.appBar} pointerEvents="box-none">
-        <ImageAppBar floating />
-      </View>
+      {appBar}
       <MessageForm text={viewModel.replyText} onChangeText={viewModel.setReplyText} onSend={sendReply} />
     </KeyboardAvoidingView>
   );

@@ -1,21 +1,20 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PictureBackdrop } from '../components/picture_backdrop';
 import { TextCustom } from '../components/texts';
 
 export function StoryChapterTitle() {
   return (
-    <ImageBackground
+    <PictureBackdrop
       source={require('../../../assets/images/story/story_title_bg.png')}
       resizeMode="cover"
       style={styles.band}
-      imageStyle={styles.image}
     >
       <TextCustom text="ストーリーをえらんでね" color="#FFFFFF" size={21} weight={700} align="center" />
-    </ImageBackground>
+    </PictureBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
   band: { height: 48, justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
 });

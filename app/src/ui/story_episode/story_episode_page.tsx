@@ -1,10 +1,11 @@
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonBackground03 } from '../components/backgrounds';
 import { CommonItemList } from '../components/common_item_list';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar, kAppBarHeight } from '../components/image_app_bar';
+import { PictureBackdrop } from '../components/picture_backdrop';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { useOwnedViewModel } from '../use_view_model';
 import { useSubmission } from '../use_submission';
@@ -41,11 +42,10 @@ export function StoryEpisodePage() {
           },
         ]}
       >
-        <ImageBackground
+        <PictureBackdrop
           source={require('../../../assets/images/story/story_bg_book.png')}
           resizeMode="stretch"
           style={styles.fill}
-          imageStyle={styles.image}
         >
           <ScrollView style={styles.list} contentContainerStyle={styles.column}>
             {episodes.map((episode, index) => (
@@ -54,7 +54,7 @@ export function StoryEpisodePage() {
               </View>
             ))}
           </ScrollView>
-        </ImageBackground>
+        </PictureBackdrop>
       </View>
       <View style={styles.bar} pointerEvents="box-none">
         <ImageAppBar />
@@ -65,7 +65,6 @@ export function StoryEpisodePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  image: { width: '100%', height: '100%' },
   panel: { flex: 1 },
   list: { flex: 1, marginLeft: 40, marginTop: 30, marginRight: 70, marginBottom: 100 },
   column: { paddingTop: 10 },
