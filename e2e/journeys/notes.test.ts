@@ -7,7 +7,7 @@ import type { Dialog, Locator, Page, Route } from 'playwright-core';
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
-import { logIn, selectMenu } from '../support/screens.ts';
+import { logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
@@ -377,4 +377,19 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
   pageOne.release();
   await bubbles(page).first().getByText('せんせい、あのね').waitFor();
   assert.equal(await bubbles(page).count(), 10);
+});
+
+test('a slow note shows the back control over its loading view, which leaves', async () => {
+  const { page } = run.phone;
+  await visibleButton(page, 'もどる').click();
+  const slow = await hold(page, (url, method) => method === 'GET' && /\/comments\?page=1$/.test(url));
+  await openButtons(page).first().click();
+  await slow.arrival;
+  await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor();
+  await settled(page);
+  await run.phone.screenshot('note_loading');
+  await visibleButton(page, 'もどる').click();
+  await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
+  await openButtons(page).first().waitFor();
+  slow.release();
 });
