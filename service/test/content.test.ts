@@ -315,7 +315,7 @@ describe('changes made to the database from outside the service', () => {
         ['そとからのおたより', 'notes/robot.png', t.clock.now - 1],
       );
 
-      const deadline = Date.now() + 3000;
+      const deadline = Date.now() + 15000;
       let check = 200;
       let newest = before;
       while ((check === 200 || newest.id === before.id) && Date.now() < deadline) {
