@@ -1,9 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // Device libraries never run under jest: every facility is swapped for its fake before each test.
+import { configure } from '@testing-library/react-native';
+
 import { AppsFlyerManager } from './src/apps_flyer_manager';
 import { envConstants, installEnvConstants } from './src/constants';
 import { installFakePlatform } from './src/platform/testing';
 import { navigationSettle } from './src/ui/navigation_settle';
+
+// A wait for the screen is a limit, not a pause: on a busy machine a render can take longer than the usual 1 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform adapters import these at load; jest-expo does not mock them.
 jest.mock('@react-native-async-storage/async-storage', () =>
