@@ -114,8 +114,9 @@ export async function injectFault(page: Page, match: RequestMatch, fault: Fault)
     hits++;
     hit();
     await spoil(route, fault, held).catch((error: Error) => {
-      // the phone was closed while this reply was still on its way (a cell ends once its screen shows)
-      if (!/already handled|has been closed/.test(error.message)) throw error;
+      // the phone was closed while this reply was still on its way (a cell ends once its screen shows): its
+      // route, or the reply fetched for it, is gone
+      if (!/already handled|has been closed|has been disposed/.test(error.message)) throw error;
     });
   };
   await page.route(`${apiBaseUrl}/**`, handler);
