@@ -43,7 +43,7 @@ export function PictureBackdrop({
 }
 
 const styles = StyleSheet.create({
-  // Sized to the box: on the web an unsized picture keeps its own size and spills out. Below the children,
-  // which the web would otherwise draw under it, it being placed and they not.
+  // Sized to the box: on the web an unsized picture keeps its own size and spills out. Set below the
+  // children: the web draws a placed box over the boxes in the flow.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', zIndex: -1 },
 });
