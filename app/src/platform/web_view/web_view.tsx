@@ -9,6 +9,8 @@ export interface PlatformWebViewProps {
   uri: string;
   /** A page has finished loading, with the address the view knows for it. */
   onPageFinished: (url: string) => void;
+  /** The page could not be had: its host did not answer, or answered with a server error. */
+  onLoadFailed?: () => void;
   /** Loaded as the view goes away, so that the page, its scripts and its sound stop at once. */
   unloadUri?: string;
   /** The page's name for screen readers (the web frame's title). */

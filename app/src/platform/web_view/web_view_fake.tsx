@@ -10,6 +10,7 @@ export class FakeWebView {
   readonly loads: string[];
   mounted = true;
   onPageFinished: (url: string) => void = () => {};
+  onLoadFailed: () => void = () => {};
 
   constructor(readonly uri: string) {
     this.loads = [uri];
@@ -18,6 +19,11 @@ export class FakeWebView {
   /** Reports a finished page; defaults to the view's own address. Wrap in act() when it redraws. */
   finish(url: string = this.uri): void {
     this.onPageFinished(url);
+  }
+
+  /** Reports that the page could not be had (its host did not answer). Wrap in act(). */
+  fail(): void {
+    this.onLoadFailed();
   }
 }
 
@@ -31,6 +37,7 @@ function fakeWebViewComponent(views: FakeWebView[]) {
     const latest = useLatest(props);
     useEffect(() => {
       view.onPageFinished = (url) => latest.current.onPageFinished(url);
+      view.onLoadFailed = () => latest.current.onLoadFailed?.();
       return () => {
         view.mounted = false;
         // the unload address given last, as the real views read it

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps, WebViewFacility } from './web_view';
@@ -7,11 +8,18 @@ import { useLatest } from './use_latest';
 // The library's typings default its extra-props parameter to `undefined`, which leaves no props at all.
 const PageWebView = WebView<object>;
 
-function NativeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebViewProps) {
+// Drawn by the library in place of a page that failed; the owner shows its own view over it, so this one
+// stays empty rather than the library's English one.
+const renderNoErrorPage = () => <View style={{ flex: 1 }} />;
+
+function NativeWebView({ uri, onPageFinished, onLoadFailed, unloadUri, style }: PlatformWebViewProps) {
   const webView = useRef<InstanceType<typeof PageWebView>>(null);
   const [source] = useState(() => ({ uri }));
   const finished = useLatest(onPageFinished);
+  const loadFailed = useLatest(onLoadFailed);
   const unload = useLatest(unloadUri);
+  // The load end that follows a failure is no finished page.
+  const failedLoad = useRef(false);
 
   // A layout cleanup runs while the native view still exists, so it can still be navigated away.
   useLayoutEffect(
@@ -24,12 +32,27 @@ function NativeWebView({ uri, onPageFinished, unloadUri, style }: PlatformWebVie
     [unload],
   );
 
+  const fail = () => {
+    failedLoad.current = true;
+    loadFailed.current?.();
+  };
+
   return (
     <PageWebView
       ref={webView}
       source={source}
       javaScriptEnabled
-      onLoadEnd={(event) => finished.current(event.nativeEvent.url)}
+      onLoadStart={() => {
+        failedLoad.current = false;
+      }}
+      onError={fail}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 500) fail();
+      }}
+      renderError={renderNoErrorPage}
+      onLoadEnd={(event) => {
+        if (!failedLoad.current) finished.current(event.nativeEvent.url);
+      }}
       style={style}
     />
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformWebViewProps, WebViewFacility } from './web_view';
@@ -7,16 +7,59 @@ import { useLatest } from './use_latest';
 const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
- * An iframe. Its load event is the page-finished notice; a cross-origin frame does not tell where it has
- * navigated, so the notice carries the address it was last asked to load. Like the device web views, the
- * frame is given no media permission of its own: its sound waits for a touch inside it.
+ * Whether the page's host answers at all. A frame fires its load event for the browser's own error page
+ * too, and tells a cross-origin owner nothing about it, so the host is asked beside the frame: an opaque
+ * answer of any status will do, a network failure will not. The address itself is not asked for, as it
+ * may carry a one-time token.
  */
-function IframeWebView({ uri, onPageFinished, unloadUri, title, style }: PlatformWebViewProps) {
+function hostAnswers(uri: string): Promise<boolean> {
+  let origin: string;
+  try {
+    origin = new URL(uri).origin;
+  } catch {
+    return Promise.resolve(false);
+  }
+  return fetch(`${origin}/`, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    cache: 'no-store',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+  }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * An iframe. Its load event is the page-finished notice once the host is known to answer; a cross-origin
+ * frame does not tell where it has navigated, so the notice carries the address it was last asked to load.
+ * Like the device web views, the frame is given no media permission of its own: its sound waits for a
+ * touch inside it.
+ */
+function IframeWebView({ uri, onPageFinished, onLoadFailed, unloadUri, title, style }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [initialUri] = useState(uri);
   const requested = useRef(initialUri);
   const finished = useLatest(onPageFinished);
+  const loadFailed = useLatest(onLoadFailed);
   const unload = useLatest(unloadUri);
+  // null until the host has answered or failed; a load before that waits for it
+  const answered = useRef<boolean | null>(null);
+  const loadWaiting = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void hostAnswers(initialUri).then((answers) => {
+      if (!live) return;
+      answered.current = answers;
+      if (!answers) loadFailed.current?.();
+      else if (loadWaiting.current) finished.current(requested.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [initialUri, finished, loadFailed]);
 
   useLayoutEffect(
     () => () => {
@@ -29,6 +72,11 @@ function IframeWebView({ uri, onPageFinished, unloadUri, title, style }: Platfor
     [unload],
   );
 
+  const onLoad = () => {
+    if (answered.current === true) finished.current(requested.current);
+    else if (answered.current === null) loadWaiting.current = true;
+  };
+
   return (
     <View style={style}>
       <iframe
@@ -37,7 +85,7 @@ function IframeWebView({ uri, onPageFinished, unloadUri, title, style }: Platfor
         title={title}
         style={kFrameStyle}
         allow="fullscreen"
-        onLoad={() => finished.current(requested.current)}
+        onLoad={onLoad}
       />
     </View>
   );

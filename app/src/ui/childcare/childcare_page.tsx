@@ -22,7 +22,7 @@ export function ChildcarePage() {
   return (
     <View style={styles.fill}>
       <LoadStateView state={viewModel.load} onRetry={viewModel.retry}>
-        {(url) => <Live2dWebView url={url} />}
+        {(url) => <Live2dWebView key={url} url={url} onRetry={viewModel.retry} />}
       </LoadStateView>
       <View style={styles.bar} pointerEvents="box-none">
         <ImageAppBar title={kChildcareTitleImages[childcareTitleName(kind)]} titleWidth={204} />

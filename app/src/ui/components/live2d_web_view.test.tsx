@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { healthCheckUrl } from '../../constants';
+import { kRequestTimeoutMs } from '../../http/http_client';
 import { fakePlatform } from '../../platform/testing';
 import { Live2dWebView } from './live2d_web_view';
 
@@ -57,5 +58,59 @@ describe('Live2dWebView', () => {
     expect(view.mounted).toBe(false);
     expect(view.loads).toEqual([kScene, healthCheckUrl]);
     expect(() => view.finish(healthCheckUrl)).not.toThrow();
+  });
+
+  describe('a host that fails', () => {
+    const fail = (view: ReturnType<typeof fakePlatform>['webViews']['lastView']) => view.fail();
+    const expire = () => jest.advanceTimersByTime(kRequestTimeoutMs);
+
+    test.each([
+      ['does not answer', fail],
+      ['does not answer within the time limit', expire],
+    ])('that %s gets the no-reply view instead of the page', async (_case, failing) => {
+      jest.useFakeTimers();
+      try {
+        await render(<Live2dWebView url={kScene} />);
+        const first = fakePlatform().webViews.lastView;
+        await act(() => failing(first));
+
+        expect(isLoadingShown()).toBe(false);
+        expect(screen.getByText(/サーバーとつうしんできませんでした/)).toBeTruthy();
+        // the failed page, its address and token go with it
+        expect(first.mounted).toBe(false);
+        expect(screen.queryByTestId('platform-web-view')).toBeNull();
+
+        await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+        const second = fakePlatform().webViews.lastView;
+        expect(second).not.toBe(first);
+        expect(second.loads).toEqual([kScene]);
+        expect(isLoadingShown()).toBe(true);
+        await act(() => second.finish());
+        expect(isLoadingShown()).toBe(false);
+        // a shown page is not taken down by the time limit
+        await act(() => expire());
+        expect(screen.queryByText(/サーバーとつうしんできませんでした/)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('hands the retry to its owner when given one, which brings a new address', async () => {
+      const onRetry = jest.fn();
+      await render(<Live2dWebView url={kScene} onRetry={onRetry} />);
+      await act(() => fakePlatform().webViews.lastView.fail());
+      await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      expect(fakePlatform().webViews.views).toHaveLength(1);
+    });
+
+    test('a failure after the page has been shown changes nothing', async () => {
+      await render(<Live2dWebView url={kScene} />);
+      const view = fakePlatform().webViews.lastView;
+      await act(() => view.finish());
+      await act(() => view.fail());
+      expect(view.mounted).toBe(true);
+      expect(screen.queryByRole('button', { name: 'もういちどためす' })).toBeNull();
+    });
   });
 });

@@ -49,7 +49,7 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
       {(scene) => (
         <View style={styles.fill}>
           {/* A web view loads its address only when made: a new address needs a new one. */}
-          <Live2dWebView key={scene.homeUrl} url={scene.homeUrl} />
+          <Live2dWebView key={scene.homeUrl} url={scene.homeUrl} onRetry={viewModel.retry} />
           <View style={styles.myPage}>
             <MyPageButton nickname={scene.nickname} onPress={() => openOver('MyPage')} />
           </View>
