@@ -62,3 +62,23 @@ test('a new teacher and nickname saved on My page show on the standby scene', as
   assert.equal(account.user_setting.favorite_character.id, 7);
   assert.equal(account.name, 'ぴりっこ たろう');
 });
+
+test("My page reached by the browser's forward: a new nickname shows on home once My page closes", async () => {
+  const { page } = run.phone;
+  const myPageButton = page.getByRole('button', { name: 'マイページ' });
+  const nickname = page.getByLabel('ニックネーム', { exact: true });
+  await myPageButton.filter({ hasText: 'ぴり' }).click();
+  await nickname.waitFor();
+  await page.goBack();
+  await myPageButton.filter({ hasText: 'ぴり' }).waitFor();
+  await page.goForward();
+  await nickname.waitFor();
+
+  await nickname.fill('はな');
+  await page.getByRole('button', { name: '登録情報を更新する' }).click();
+  await page.getByText('データの更新が完了しました。').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('データの更新が完了しました。').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'もどる' }).click();
+  await myPageButton.filter({ hasText: 'はな' }).waitFor();
+});

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -42,6 +42,9 @@ function MyPageStub() {
   );
 }
 
+/** The stack of the last `renderInHome`, for moves that no control of the screen makes (the browser's). */
+export const homeNavigation = createNavigationContainerRef<Record<string, undefined>>();
+
 /**
  * Renders a home content screen as the check screen does: on the first route of a stack, with a My page route and
  * the childcare menu with its scenes to push; `metrics` gives the screen size and the safe-area insets.
@@ -51,7 +54,7 @@ export async function renderInHome(content: () => ReactElement, metrics?: Metric
   const Home = () => content();
   return await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={homeNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Home} />
           <Stack.Screen name="MyPage" component={MyPageStub} />

@@ -40,6 +40,17 @@ export function useRouteParams<K extends RouteName>(): RootStackParamList[K] {
   return useRoute<RouteProp<RootStackParamList, K>>().params as RootStackParamList[K];
 }
 
+/** The route on top of the whole app, seen from any screen's navigation however deeply nested. */
+export function focusedRootRoute(navigation: {
+  getParent(): unknown;
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
+}): string | undefined {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent as typeof root;
+  const state = root.getState();
+  return state?.routes[state.index]?.name;
+}
+
 /** Starts over at a fresh check screen: every other screen is removed, so nothing can go back. */
 export function replaceWithSplash(navigation: AppNavigation) {
   navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserModel } from '../../models/user_model';
 import { fakePlatform } from '../../platform/testing';
 import { homeBgmVolume } from './home_bgm';
-import { renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
+import { homeNavigation, renderInHome, tokenBody, usersBody } from '../../testing/standby_fixtures';
 import { StandbyPage } from './standby_page';
 import { StandbyViewModel } from './standby_view_model';
 
@@ -155,32 +155,54 @@ describe('StandbyPage music', () => {
 });
 
 describe('StandbyPage and My page', () => {
-  test('My page stops the music; back from it the music restarts and the scene is reloaded', async () => {
-    serve('はな');
-    const viewModel = await renderStandby();
+  test.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: /マイページ/ }))],
+    // as the browser's forward does: the stack is moved without any control of the screen
+    ['a move of the stack', () => act(() => homeNavigation.navigate('MyPage'))],
+  ])(
+    'My page reached by %s stops the music; back from it the music restarts and the scene is reloaded',
+    async (_way, open) => {
+      serve('はな');
+      const viewModel = await renderStandby();
+      await sceneShown();
+      const player = fakePlatform().audio.lastPlayer;
+      const firstView = fakePlatform().webViews.lastView;
+      await act(() => firstView.finish());
+
+      await open();
+      expect(await screen.findByText('マイページの中')).toBeTruthy();
+      expect(player.playing).toBe(false);
+      expect(fakePlatform().audio.players).toHaveLength(1); // the standby screen stays beneath
+
+      fakePlatform().http.on('GET', 'users').reply(200, usersBody('ゆう'));
+      await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
+
+      await waitFor(() =>
+        expect(within(screen.getByRole('button', { name: /マイページ/ })).getByText('ゆう')).toBeTruthy(),
+      );
+      expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']);
+      expect(player.calls.filter((call) => call === 'stop')).toHaveLength(1);
+      expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(2);
+      // A new web view on the kept address: the old one was discarded through the loading view.
+      expect(firstView.mounted).toBe(false);
+      expect(fakePlatform().webViews.mountedViews).toHaveLength(1);
+      expect(fakePlatform().webViews.lastView).not.toBe(firstView);
+      expect(fakePlatform().webViews.lastView.uri).toBe(firstView.uri);
+      expect(viewModel.isLoading).toBe(false);
+    },
+  );
+
+  test('the childcare menu reached by a move of the stack stops the music, and closing it starts it over', async () => {
+    serve();
+    await renderStandby();
     await sceneShown();
     const player = fakePlatform().audio.lastPlayer;
-    const firstView = fakePlatform().webViews.lastView;
-    await act(() => firstView.finish());
-
-    await fireEvent.press(screen.getByRole('button', { name: /マイページ/ }));
-    expect(await screen.findByText('マイページの中')).toBeTruthy();
+    await act(() => homeNavigation.navigate('ChildcareMenu'));
+    await screen.findByRole('button', { name: 'とじる' });
     expect(player.playing).toBe(false);
-    expect(fakePlatform().audio.players).toHaveLength(1); // the standby screen stays beneath
-
-    fakePlatform().http.on('GET', 'users').reply(200, usersBody('ゆう'));
-    await fireEvent.press(screen.getByRole('button', { name: 'もどる' }));
-
-    await waitFor(() =>
-      expect(within(screen.getByRole('button', { name: /マイページ/ })).getByText('ゆう')).toBeTruthy(),
-    );
-    expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']);
-    expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(2);
-    // A new web view on the kept address: the old one was discarded through the loading view.
-    expect(firstView.mounted).toBe(false);
-    expect(fakePlatform().webViews.mountedViews).toHaveLength(1);
-    expect(fakePlatform().webViews.lastView).not.toBe(firstView);
-    expect(fakePlatform().webViews.lastView.uri).toBe(firstView.uri);
-    expect(viewModel.isLoading).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'とじる' }));
+    await waitFor(() => expect(player.calls.slice(-3)).toEqual(['stop', 'seekToStart', 'play']));
+    // nothing to read again after the menu
+    expect(fakePlatform().http.requestsTo('GET', 'users')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Live2dWebView } from '../components/live2d_web_view';
 import { LoadStateView } from '../components/load_state_view';
-import { useAppNavigation, useGuardedNavigation } from '../navigation';
+import { focusedRootRoute, useAppNavigation, useGuardedNavigation } from '../navigation';
 import { useViewModel } from '../use_view_model';
 import { ChildcareButton } from './childcare_button';
 import { useHomeBgm } from './home_bgm';
@@ -24,23 +24,34 @@ export function StandbyPage(props: { viewModel: StandbyViewModel }) {
   }, [viewModel]);
 
   // The home screen gets the focus back when My page or the childcare menu is popped, by its own control
-  // or the system's back; the scenes pushed over the menu come back to the menu, not here.
-  useEffect(
-    () =>
-      focusEvents.addListener('focus', () => {
-        const returning = awaiting.current;
-        if (returning === null) return;
-        awaiting.current = null;
-        bgm.restart();
-        if (returning === 'myPage') void viewModel.reload(); // the scene is reloaded and the nickname read again
-      }),
-    [focusEvents, bgm, viewModel],
-  );
+  // or the system's back; the scenes pushed over the menu come back to the menu, not here. What covers it
+  // is read when it loses the focus, so that a screen reached another way (the browser's forward) is
+  // handled as if it had been tapped.
+  useEffect(() => {
+    const offBlur = focusEvents.addListener('blur', () => {
+      if (awaiting.current !== null) return;
+      const over = focusedRootRoute(focusEvents);
+      if (over !== 'MyPage' && over !== 'ChildcareMenu') return;
+      bgm.stop();
+      awaiting.current = over === 'MyPage' ? 'myPage' : 'childcareMenu';
+    });
+    const offFocus = focusEvents.addListener('focus', () => {
+      const returning = awaiting.current;
+      if (returning === null) return;
+      awaiting.current = null;
+      bgm.restart();
+      if (returning === 'myPage') void viewModel.reload(); // the scene is reloaded and the nickname read again
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [focusEvents, bgm, viewModel]);
 
   const openOver = (route: 'MyPage' | 'ChildcareMenu') => {
     if (awaiting.current !== null) return; // a second tap while it opens
     if (!navigation.navigate(route)) return;
-    bgm.stop();
+    bgm.stop(); // at the tap, not when the screen has come up
     awaiting.current = route === 'MyPage' ? 'myPage' : 'childcareMenu';
   };
 
