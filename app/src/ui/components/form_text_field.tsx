@@ -11,6 +11,8 @@ export interface FormTextFieldProps {
   onChangeText: (text: string) => void;
   /** Which keyboard and autofill suit the field; newPassword is one being chosen, not recalled. */
   kind?: FormTextFieldKind;
+  /** Enter (the keyboard's send key) sends the form, as its button does. */
+  onSubmit?: () => void;
 }
 
 export type FormTextFieldKind = 'text' | 'name' | 'nickname' | 'email' | 'password' | 'newPassword';
@@ -25,12 +27,14 @@ const kKindSettings: Record<FormTextFieldKind, Partial<TextInputProps>> = {
 };
 
 // A one-line field of the app's forms: no length limit and no inline validation.
-export function FormTextField({ label, value, onChangeText, kind = 'text' }: FormTextFieldProps) {
+export function FormTextField({ label, value, onChangeText, kind = 'text', onSubmit }: FormTextFieldProps) {
   return (
     <TextInput
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit === undefined ? undefined : 'send'}
       style={styles.field}
       autoCapitalize="none"
       autoCorrect={false}

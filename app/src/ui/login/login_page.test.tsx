@@ -73,3 +73,24 @@ describe('taps while the log-in is on its way', () => {
     expect(screen.queryByText(kLoginFailedMessage)).toBeNull();
   });
 });
+
+test.each(['メールアドレス', 'パスワード'])(
+  'Enter in the %s field sends the form as its button does, once however often it is pressed',
+  async (field) => {
+    const held = fakePlatform().http.on('POST', 'login').hold();
+    await renderLogin();
+    await fillForm();
+
+    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await pressLogin();
+    held.answer(200, { token: 'T' });
+    await flush();
+    await flush();
+
+    const [sent, ...more] = fakePlatform().http.requestsTo('POST', 'login');
+    expect(more).toHaveLength(0);
+    expect(sent.json).toMatchObject({ email: 'hana@example.com', password: 'password1' });
+    expect(homeBuilt).toBe(1);
+  },
+);

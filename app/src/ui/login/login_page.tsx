@@ -57,6 +57,7 @@ export function LoginPage() {
                 value={viewModel.email ?? ''}
                 onChangeText={viewModel.setEmail}
                 kind="email"
+                onSubmit={submit}
               />
               <View style={styles.gap} />
               <LabeledTextField
@@ -64,6 +65,7 @@ export function LoginPage() {
                 value={viewModel.password ?? ''}
                 onChangeText={viewModel.setPassword}
                 kind="password"
+                onSubmit={submit}
               />
               <View style={styles.buttonGap} />
               <ButtonPositive label="ログイン" onPress={submit} />

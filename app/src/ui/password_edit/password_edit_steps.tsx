@@ -20,6 +20,7 @@ export function CurrentPasswordStep({ viewModel, onSubmit }: PasswordEditStepPro
         value={viewModel.currentPassword}
         onChangeText={viewModel.setCurrentPassword}
         kind="password"
+        onSubmit={onSubmit}
       />
       <View style={styles.buttonGap} />
       <ButtonPositive label="送信する" onPress={onSubmit} />
@@ -36,6 +37,7 @@ export function NewPasswordStep({ viewModel, onSubmit }: PasswordEditStepProps) 
         value={viewModel.newPassword}
         onChangeText={viewModel.setNewPassword}
         kind="newPassword"
+        onSubmit={onSubmit}
       />
       <View style={styles.fieldGap} />
       <LabeledTextField
@@ -43,6 +45,7 @@ export function NewPasswordStep({ viewModel, onSubmit }: PasswordEditStepProps) 
         value={viewModel.newPasswordConfirmation}
         onChangeText={viewModel.setNewPasswordConfirmation}
         kind="newPassword"
+        onSubmit={onSubmit}
       />
       <View style={styles.buttonGap} />
       <ButtonPositive label="送信する" onPress={onSubmit} />

@@ -49,6 +49,7 @@ export function PasswordResetPage() {
             value={viewModel.email ?? ''}
             onChangeText={viewModel.setEmail}
             kind="email"
+            onSubmit={submit}
           />
           <View style={styles.buttonGap} />
           <ButtonPositive label="メールを送信" onPress={submit} />

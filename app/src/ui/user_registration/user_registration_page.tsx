@@ -63,7 +63,13 @@ export function UserRegistrationPage() {
             <View style={styles.formGap} />
             {registrationFields(viewModel).map(({ label, value, onChangeText, kind }) => (
               <View key={label} style={styles.field}>
-                <LabeledTextField label={label} value={value ?? ''} onChangeText={onChangeText} kind={kind} />
+                <LabeledTextField
+                  label={label}
+                  value={value ?? ''}
+                  onChangeText={onChangeText}
+                  kind={kind}
+                  onSubmit={submit}
+                />
               </View>
             ))}
             <Agreement
