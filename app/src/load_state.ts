@@ -4,8 +4,8 @@ import type { Outcome } from './request_outcome';
 export type LoadState<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly value: T }
-  /** `noReply`: nothing came back at all, so trying again may help. */
-  | { readonly kind: 'failed'; readonly noReply: boolean };
+  /** `noReply`: nothing came back at all. `message`: what the error view says instead of its own text. */
+  | { readonly kind: 'failed'; readonly noReply: boolean; readonly message?: string };
 
 export const kLoading: LoadState<never> = { kind: 'loading' };
 
@@ -13,8 +13,8 @@ export function loaded<T>(value: T): LoadState<T> {
   return { kind: 'loaded', value };
 }
 
-export function failed(noReply = false): LoadState<never> {
-  return { kind: 'failed', noReply };
+export function failed(noReply = false, message?: string): LoadState<never> {
+  return message === undefined ? { kind: 'failed', noReply } : { kind: 'failed', noReply, message };
 }
 
 /**

@@ -10,6 +10,8 @@ import { CommonItemList } from './common_item_list';
 import { ErrorView } from './error_view';
 import { FormLabel } from './form_label';
 import { ImageAppBar } from './image_app_bar';
+import { LoadStateView } from './load_state_view';
+import { failed, type LoadState } from '../../load_state';
 import { TextCustom, TextSmall } from './texts';
 
 function textStyle(text: string) {
@@ -120,6 +122,24 @@ describe('ErrorView', () => {
       fontSize: 18,
       lineHeight: 27,
     });
+  });
+});
+
+describe('LoadStateView', () => {
+  test.each<[string, LoadState<string>, string]>([
+    ['a reply that does not read', failed(), 'エラーがおきています'],
+    ['no reply', failed(true), 'サーバーとつうしんできませんでした。'],
+    ['a message of its own', failed(false, 'まだれんらくはありません'), 'まだれんらくはありません'],
+  ])('%s: its message, and a retry that loads again', async (_case, state, message) => {
+    const onRetry = jest.fn();
+    await render(
+      <LoadStateView state={state} onRetry={onRetry}>
+        {(value) => <Text>{value}</Text>}
+      </LoadStateView>,
+    );
+    expect(screen.getByText(new RegExp(`^${message}`))).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

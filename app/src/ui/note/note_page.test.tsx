@@ -27,12 +27,19 @@ test('the loading view first, then a card per note with its date, teacher and su
   expect(screen.queryByRole('button', { name: '次を読み込む' })).toBeNull();
 });
 
-test('an empty notebook shows the error view, not an empty list', async () => {
-  fakePlatform().http.on('GET', 'notes?page=1').reply(200, pageBody([], 1));
+test('an empty notebook says there is nothing yet, and trying again shows the notes that came since', async () => {
+  const { http } = fakePlatform();
+  http.on('GET', 'notes?page=1').replyOnce(200, pageBody([], 1));
   await renderNotebook();
   await flush();
-  expect(screen.getByText('エラーがおきています')).toBeTruthy();
+  expect(screen.getByText('まだれんらくはありません')).toBeTruthy();
+  expect(screen.queryByText('エラーがおきています')).toBeNull();
   expect(open()).toHaveLength(0);
+
+  http.on('GET', 'notes?page=1').reply(200, pageBody([noteBody(1)], null));
+  await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+  await flush();
+  expect(open()).toHaveLength(1);
 });
 
 test('every visit starts over from page 1 with the loading view, never the notes of the last visit', async () => {

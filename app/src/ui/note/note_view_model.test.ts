@@ -1,7 +1,7 @@
 import type { FakeRoute } from '../../platform/http/http_fake';
 import { fakePlatform } from '../../platform/testing';
 import { noteBody, pageBody } from '../../testing/note_fixtures';
-import { NoteViewModel } from './note_view_model';
+import { kEmptyNotebookMessage, NoteViewModel } from './note_view_model';
 
 async function loadedFirstPage(lastPageNum: number | null, ids = [1, 2]) {
   const { http } = fakePlatform();
@@ -107,19 +107,24 @@ describe('reset', () => {
 });
 
 describe('failures', () => {
-  test.each<[string, boolean, (route: FakeRoute) => void]>([
-    ['an empty first page', false, (route) => route.reply(200, pageBody([], 1))],
-    ['a refused first page', false, (route) => route.reply(500, 'Internal Server Error')],
-    ['an unreadable first page', false, (route) => route.reply(200, { data: 'x' })],
-    ['no reply', true, (route) => route.fail()],
-  ])('%s shows the error view (the no-reply one: %p)', async (_case, noReply, answer) => {
-    const { http } = fakePlatform();
-    answer(http.on('GET', 'notes?page=1'));
-    const viewModel = new NoteViewModel();
-    await viewModel.fetchData();
-    expect(viewModel.load).toEqual({ kind: 'failed', noReply });
-    expect(viewModel.hasNextPage).toBe(false);
-  });
+  test.each<[string, boolean, string | undefined, (route: FakeRoute) => void]>([
+    ['an empty first page', false, kEmptyNotebookMessage, (route) => route.reply(200, pageBody([], 1))],
+    ['a refused first page', false, undefined, (route) => route.reply(500, 'Internal Server Error')],
+    ['an unreadable first page', false, undefined, (route) => route.reply(200, { data: 'x' })],
+    ['no reply', true, undefined, (route) => route.fail()],
+  ])(
+    '%s shows the error view (the no-reply one: %p; its message: %p)',
+    async (_case, noReply, message, answer) => {
+      const { http } = fakePlatform();
+      answer(http.on('GET', 'notes?page=1'));
+      const viewModel = new NoteViewModel();
+      await viewModel.fetchData();
+      expect(viewModel.load).toEqual(
+        message === undefined ? { kind: 'failed', noReply } : { kind: 'failed', noReply, message },
+      );
+      expect(viewModel.hasNextPage).toBe(false);
+    },
+  );
 
   test('a further page that cannot be read keeps the notes and the button, and is asked for again', async () => {
     const { http, viewModel } = await loadedFirstPage(null);

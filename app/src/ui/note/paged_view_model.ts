@@ -16,10 +16,10 @@ export abstract class PagedViewModel<T> extends ViewModel {
   // Page 1 read afresh behind what is shown, by `refresh`.
   private refreshing: PagedList<T> | null = null;
 
-  /** `emptyIsError`: an empty first page is shown as the error view rather than as an empty list. */
+  /** `emptyMessage`: an empty first page is shown as the error view with it, rather than as an empty list. */
   protected constructor(
     private readonly readPage: PageReader<T>,
-    private readonly emptyIsError: boolean,
+    private readonly emptyMessage: string | null,
   ) {
     super();
     this.list = new PagedList(readPage);
@@ -97,7 +97,8 @@ export abstract class PagedViewModel<T> extends ViewModel {
     this.hasSettled = true;
     const items = this.list.items;
     if (outcome === null || outcome.kind === 'ok') {
-      this.load = this.emptyIsError && items.length === 0 ? failed() : loaded(items);
+      this.load =
+        this.emptyMessage !== null && items.length === 0 ? failed(false, this.emptyMessage) : loaded(items);
     } else if (this.load.kind === 'loading') {
       this.load = failed(outcome.kind === 'noReply');
     }

@@ -38,7 +38,7 @@ export class NoteDetailViewModel extends PagedViewModel<NoteCommentModel> {
     super(
       (page) =>
         fetchRecord(new Api(`notes/${noteId}/comments?page=${page}`), readCommentPage, { anyStatus: true }),
-      false,
+      null,
     );
   }
 
