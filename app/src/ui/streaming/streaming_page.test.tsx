@@ -141,13 +141,36 @@ describe('the player', () => {
   test.each([
     ['where the player may recover: the loading view stays', false, 'よみこみちゅう'],
     ['where it reports the failure: the error view', true, 'エラーがおきています'],
-  ])('a stream that fails to open, %s, with the back control', async (_, reports, shown) => {
-    fakePlatform().video.showsOpenFailure = reports;
+  ])(
+    'a stream that fails to open, %s, upright on a portrait screen, with the back control',
+    async (_, reports, shown) => {
+      fakePlatform().video.showsOpenFailure = reports;
+      fakePlatform().orientation.grantsLandscape = false; // the box would be turned for the picture
+      await openPlayer(1);
+      await act(() => fakePlatform().video.lastPlayer.failInitialization());
+      await flush();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('player-box')).toBeNull();
+      expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
+    },
+  );
+
+  test('the error view tries again with a new player, which then plays', async () => {
+    fakePlatform().video.showsOpenFailure = true;
     await openPlayer(1);
-    await act(() => fakePlatform().video.lastPlayer.failInitialization());
+    const first = fakePlatform().video.lastPlayer;
+    await act(() => first.failInitialization());
     await flush();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'もどる' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'もういちどためす' }));
+    await flush();
+    const second = fakePlatform().video.lastPlayer;
+    expect(second).not.toBe(first);
+    expect(first.released).toBe(true);
+    expect(second.source).toEqual(first.source);
+    await act(() => second.completeInitialization({ width: 360, height: 640 }));
+    await flush();
+    expect(second.playing).toBe(true);
+    expect(screen.queryByText('エラーがおきています')).toBeNull();
   });
 
   test('an address that cannot be read, pushed directly, goes back without a player', async () => {

@@ -10,8 +10,10 @@ import {
   type VideoSize,
 } from '../../platform/video/video';
 import { CommonBackground01 } from '../components/backgrounds';
+import { ButtonPositive } from '../components/buttons/button_positive';
 import { ErrorView } from '../components/error_view';
 import { LoadingView } from '../components/loading_view';
+import { kRetryLabel } from '../components/no_reply_view';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { StreamVideoBox } from './stream_video_box';
 import { streamSourceOf } from './stream_source';
@@ -33,6 +35,12 @@ export function StreamingPage() {
   const navigation = useAppNavigation();
   const [source] = useState(() => streamSourceOf(streamUrl));
   const [state, setState] = useState<PlayerState>({ kind: 'opening' });
+  // Each try opens a new player on the same address.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setState({ kind: 'opening' });
+    setAttempt((n) => n + 1);
+  };
   const landscape = displayMode === 1 && source !== null;
   // Where the screen cannot be turned (a browser refuses the lock), the player turns its own box instead.
   const [lockRefused, setLockRefused] = useState(false);
@@ -70,36 +78,48 @@ export function StreamingPage() {
       shown = false;
       created.release();
     };
-  }, [source, navigation]);
+  }, [source, navigation, attempt]);
 
   // After the picture's view is in place: a browser does not start a video that is not yet shown.
   const playing = state.kind === 'playing' ? state.player : null;
   useEffect(() => playing?.play(), [playing]);
 
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="もどる"
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      style={styles.back}
+    >
+      <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.fill}>
-        <TurnedBox turned={lockRefused}>
-          {state.kind === 'playing' ? (
+        {state.kind === 'playing' ? (
+          <TurnedBox turned={lockRefused}>
             <StreamVideoBox player={state.player} size={state.size} turned={displayMode === 1} />
-          ) : state.kind === 'failed' ? (
-            <CommonBackground01>
-              <ErrorView />
-            </CommonBackground01>
-          ) : (
-            <LoadingView />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="もどる"
-            onPress={() => {
-              if (navigation.canGoBack()) navigation.goBack();
-            }}
-            style={styles.back}
-          >
-            <Image source={require('../../../assets/images/common/back_icon.png')} style={styles.backIcon} />
-          </Pressable>
-        </TurnedBox>
+            {back}
+          </TurnedBox>
+        ) : (
+          // Only the picture is turned: the loading and error views read upright, however the phone is held.
+          <View style={styles.fill}>
+            {state.kind === 'failed' ? (
+              <CommonBackground01>
+                <ErrorView>
+                  <ButtonPositive label={kRetryLabel} onPress={retry} />
+                </ErrorView>
+              </CommonBackground01>
+            ) : (
+              <LoadingView />
+            )}
+            {back}
+          </View>
+        )}
       </SafeAreaView>
     </View>
   );
