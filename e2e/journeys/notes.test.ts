@@ -7,7 +7,7 @@ import type { Dialog, Locator, Page, Route } from 'playwright-core';
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
-import { logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
+import { loadingGone, logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
 
 const run = journey();
 
@@ -392,4 +392,26 @@ test('a slow note shows the back control over its loading view, which leaves', a
   await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
   await openButtons(page).first().waitFor();
   slow.release();
+});
+
+test("a note's back control stands on the bar's band, which scrolled text passes under", async () => {
+  const { page } = run.phone;
+  await openButtons(page).first().click();
+  await bubbles(page).nth(3).waitFor();
+  await loadingGone(page);
+  await settled(page);
+  const plate = page.getByTestId('back-plate').filter({ visible: true });
+  // Scrolled text passes under the bar's band: beside the control and all along the bar, the band is hit.
+  await bubbles(page).nth(3).scrollIntoViewIfNeeded();
+  const bar = await plate.boundingBox();
+  for (const x of [bar!.x + bar!.width + 4, 130, 370]) {
+    const hit = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="app-bar-band"]') != null,
+      [x, bar!.y + bar!.height / 2],
+    );
+    assert.ok(hit, `the bar's band at x = ${x}`);
+  }
+  await run.phone.screenshot('note_detail_band');
+  await visibleButton(page, 'もどる').click();
+  await openButtons(page).first().waitFor();
 });

@@ -9,7 +9,10 @@ import { tapArea } from './tap_area';
 export interface ImageAppBarProps {
   title?: ImageSourcePropType;
   titleWidth?: number;
-  /** The bar floats over content that scrolls beneath it: the back control sits on a white plate of its own. */
+  /**
+   * The bar floats over content that scrolls beneath it: the bar is a white band the content passes under,
+   * never beside the back control, which sits on a white plate of its own.
+   */
   floating?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -21,7 +24,10 @@ export function ImageAppBar({ title, titleWidth, floating = false, style }: Imag
   const navigation = useGuardedNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }, style]}>
+    <View
+      testID={floating ? 'app-bar-band' : undefined}
+      style={[styles.bar, floating && styles.band, { paddingTop: insets.top }, style]}
+    >
       <View style={styles.row}>
         {title !== undefined && (
           <View style={styles.title} pointerEvents="none">
@@ -45,6 +51,7 @@ export function ImageAppBar({ title, titleWidth, floating = false, style }: Imag
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
+  band: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)' },
   row: { minHeight: kAppBarHeight, justifyContent: 'center' },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Drawn 40 × 40, 16 from the edge; a fingertip's 44 × 44 hits it.
