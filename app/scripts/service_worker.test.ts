@@ -12,6 +12,16 @@ const kOpening = [
   '/assets/assets/images/opening/opening_button.33.png',
   '/assets/assets/sounds/opening_bgm.44.mp3',
 ];
+// what the no-reply view draws: its background, its medallion, the typeface's common slices and the app's
+const kNoReply = [
+  '/assets/assets/images/common/bg_01.66.png',
+  '/assets/assets/images/common/emblem.77.png',
+  '/fonts/MPLUSRounded1c_400Regular.app.0123456789.woff2',
+  '/fonts/MPLUSRounded1c_700Bold.app.abcdef0123.woff2',
+  '/fonts/MPLUSRounded1c_700Bold.latin.0a1b2c3d4e.woff2',
+  '/fonts/MPLUSRounded1c_700Bold.kana.1a1b2c3d4e.woff2',
+  '/fonts/MPLUSRounded1c_400Regular.fullwidth.2a1b2c3d4e.woff2',
+];
 
 let out: string;
 
@@ -30,18 +40,29 @@ beforeEach(() => {
      <body><script>navigator.serviceWorker.register('/sw.js')</script><script src="${kEntry}" defer></script></body></html>`,
   );
   put('manifest.webmanifest', JSON.stringify({ icons: [{ src: '/icons/icon_192.png' }] }));
-  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening]) put(path, path);
+  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening, ...kNoReply])
+    put(path, path);
   // fetched later, or by other screens: not part of the shell
   put('_expo/static/js/web/loading_animation_player-def.js', 'lazy');
   put('assets/assets/images/home/home_bg.55.png', 'home');
   put('fonts/slice_001.woff2', 'slice');
+  put('fonts/MPLUSRounded1c_700Bold.ideographs01.5555555555.woff2', 'ideographs');
+  put('assets/assets/images/common/bg_02.88.png', 'another background');
 });
 
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-test('the shell: the page, what it names, the icons and the opening screen’s pictures and music, nothing else', () => {
+test('the shell: the page, what it names, the icons, the opening screen’s pictures and music and the no-reply view’s, nothing else', () => {
   expect(shellFiles(out).sort()).toEqual(
-    ['/', '/fonts/m.css', '/manifest.webmanifest', kEntry, '/icons/icon_192.png', ...kOpening].sort(),
+    [
+      '/',
+      '/fonts/m.css',
+      '/manifest.webmanifest',
+      kEntry,
+      '/icons/icon_192.png',
+      ...kOpening,
+      ...kNoReply,
+    ].sort(),
   );
 });
 

@@ -10,6 +10,19 @@ import { kFirstScreenPictures } from './optimise_pictures';
 /** Under assets/: what the opening screen plays besides its pictures. */
 const kFirstScreenSounds = ['sounds/opening_bgm.mp3'];
 
+/** Under assets/images/: the no-reply view's background and medallion, which the start-up shows offline. */
+export const kNoReplyPictures = ['common/bg_01.png', 'common/emblem.png'];
+
+/**
+ * The typeface's common slices (Latin, kana and punctuation, full-width forms) and the one of the app's own
+ * texts (scripts/web_fonts.ts), about 140 KB in all, so that the no-reply view keeps its lettering offline;
+ * the ideograph slices hold characters only the service's texts may need.
+ */
+function shellFontSlices(files: string[]): string[] {
+  const slice = /^fonts\/[^/]+\.(app|latin|kana|fullwidth)\.[0-9a-f]+\.woff2$/;
+  return files.filter((f) => slice.test(f)).map((f) => `/${f}`);
+}
+
 export const kServiceWorkerFile = 'sw.js';
 
 function filesUnder(dir: string): string[] {
@@ -33,19 +46,26 @@ function pageReferences(html: string): string[] {
   return refs.filter((ref) => ref.startsWith('/') && !ref.startsWith('//'));
 }
 
-/** The shell: the page, what it names, the manifest's icons, and the opening screen's pictures and music. */
+/**
+ * The shell: the page, what it names, the manifest's icons, the opening screen's pictures and music, and
+ * what the no-reply view draws.
+ */
 export function shellFiles(outDir: string): string[] {
   const files = filesUnder(outDir);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
     icons: { src: string }[];
   };
-  const opening = [...kFirstScreenPictures.map((p) => `images/${p}`), ...kFirstScreenSounds];
+  const opening = [
+    ...[...kFirstScreenPictures, ...kNoReplyPictures].map((p) => `images/${p}`),
+    ...kFirstScreenSounds,
+  ];
   const paths = [
     '/',
     ...pageReferences(html),
     ...manifest.icons.map((icon) => icon.src),
     ...opening.map((asset) => `/${exportedAsset(files, asset)}`),
+    ...shellFontSlices(files),
   ];
   return [...new Set(paths)];
 }

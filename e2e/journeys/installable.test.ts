@@ -92,6 +92,29 @@ test('offline, a reload shows the opening screen with its start button; nothing 
       return pictures.length >= 3 && pictures.every((img) => img.complete && img.naturalWidth > 0);
     });
     await screenshotsAtTwoSizes(phone, 'opening_offline');
+
+    // スタート: the start-up check gets no reply, and its view keeps its look from the worker's cache.
+    await visibleButton(page, 'スタート').click();
+    await visibleButton(page, 'もういちどためす').waitFor();
+    await page.waitForFunction(() =>
+      ['/common/bg_01.', '/common/emblem.'].every((part) =>
+        [...document.querySelectorAll('img')].some(
+          (img) => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+        ),
+      ),
+    );
+    // its texts are bold: the typeface's bold slices for them come from the cache too
+    await page.evaluate(() => document.fonts.ready);
+    const bold = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/['"]/g, '') === 'MPLUSRounded1c_700Bold')
+        .map((face) => `${face.status} ${face.unicodeRange.slice(0, 24)}`),
+    );
+    assert.ok(
+      bold.some((s) => s.startsWith('loaded')) && !bold.some((s) => s.startsWith('error')),
+      bold.join('; '),
+    );
+    await screenshotsAtTwoSizes(phone, 'no_reply_offline');
   } finally {
     await page.context().setOffline(false);
   }
