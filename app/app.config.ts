@@ -6,7 +6,7 @@ import { assertProductionSettings, productionTarget } from './build_settings';
 const kLaunchBackground = '#BFE0F7';
 
 // Permissions that the libraries ask for and the app never uses (a microphone, drawing over other apps,
-// shared storage, playing in the background, the advertising id); removed from the merged manifest.
+// shared storage, playing in the background, the advertising id, ad services); removed from the merged manifest.
 const kBlockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -21,6 +21,7 @@ const kBlockedAndroidPermissions = [
   'android.permission.POST_NOTIFICATIONS',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 // The reasons for the APIs that need one, as the app's libraries declare them: settings in UserDefaults,
@@ -54,7 +55,8 @@ const config: ExpoConfig = {
   slug: 'pirikko',
   version: '1.0.0',
   // Every orientation is allowed, so that the player's landscape lock is granted; the app itself opens
-  // portrait and keeps to it (expo-screen-orientation below, and the lock the app takes at start).
+  // portrait, the right way up, and keeps to it (expo-screen-orientation below on iOS, the activity's own
+  // orientation on Android, and the lock the app takes at start).
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/launch/icon.png',
@@ -93,6 +95,10 @@ const config: ExpoConfig = {
     ],
     'expo-system-ui',
     'expo-font',
+    // The attribution SDK's iOS pod without the advertising-id code (its strict variant, for children's apps).
+    ['react-native-appsflyer', { shouldUseStrictMode: true }],
+    './plugins/android_without_ad_services.js',
+    './plugins/android_portrait.js',
   ],
 };
 

@@ -24,6 +24,12 @@ jest.mock('react-native-appsflyer', () => ({
     initSdk: jest.fn(async () => 'OK'),
     logEvent: jest.fn(async () => 'Success'),
     disableAdvertisingIdentifier: jest.fn(),
+    anonymizeUser: jest.fn(),
+    disableIDFVCollection: jest.fn(),
+    setCollectAndroidID: jest.fn(),
+    setCollectIMEI: jest.fn(),
+    disableAppSetId: jest.fn(),
+    setDisableNetworkData: jest.fn(),
   },
 }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));

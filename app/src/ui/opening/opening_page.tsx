@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { assetSize, FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../navigation';
 import { useLoopingMusic } from '../use_looping_music';
@@ -39,7 +38,6 @@ export function OpeningPage() {
 
   useEffect(() => {
     const timer = setInterval(() => setIsStartButtonVisible((visible) => !visible), kBlinkIntervalMs);
-    AppsFlyerManager.instance.init();
     return () => {
       clearInterval(timer);
     };
