@@ -34,7 +34,7 @@ jest.mock('react-native-appsflyer', () => ({
 }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-pager-view', () => {
   const { View } = require('react-native');
