@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { assertProductionSettings, productionTarget } from './build_settings';
+import { privacyManifestDataTypes } from './collected_data';
 
 /** The splash's and the installed web app's ground: the sky at the top of the opening screen. */
 const kLaunchBackground = '#BFE0F7';
@@ -24,12 +25,13 @@ const kBlockedAndroidPermissions = [
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
-// The reasons for the APIs that need one, as the app's libraries declare them: settings in UserDefaults,
-// file dates of its own files (storage, caches), the time since boot (timers), free disk space (downloads).
-const kPrivacyManifest = {
+// What the app collects comes from the one table of it (collected_data.js). The reasons for the APIs that
+// need one, as the app's libraries declare them: settings in UserDefaults, file dates of its own files
+// (storage, caches), the time since boot (timers), free disk space (downloads).
+export const kPrivacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: privacyManifestDataTypes(),
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',

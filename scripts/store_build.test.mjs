@@ -36,6 +36,7 @@ const requireFromApp = createRequire(join(app, 'package.json'));
 const plist = requireFromApp('@expo/plist').default;
 const { parseStringPromise } = requireFromApp('xml2js');
 const sharp = requireFromApp('sharp');
+const { privacyManifestDataTypes } = requireFromApp('./collected_data.js');
 
 const kPrivacyCategories = [
   'NSPrivacyAccessedAPICategoryDiskSpace',
@@ -214,9 +215,10 @@ describe('iOS', () => {
     assert.doesNotMatch(prebuildLog, /expo-system-ui/, 'prebuild warns that a setting needs expo-system-ui');
   });
 
-  test('the privacy manifest tracks nothing and gives every reason the linked libraries give', () => {
+  test('the privacy manifest tracks nothing, lists what the app collects, and gives every reason the linked libraries give', () => {
     const own = readPlist(join(iosAppFolder(), 'PrivacyInfo.xcprivacy'));
     assert.equal(own.NSPrivacyTracking, false);
+    assert.deepEqual(JSON.parse(JSON.stringify(own.NSPrivacyCollectedDataTypes)), privacyManifestDataTypes());
     assert.deepEqual(own.NSPrivacyTrackingDomains ?? [], []);
     const declared = accessedApis(own);
     assert.deepEqual([...declared.keys()].sort(), kPrivacyCategories);
