@@ -67,6 +67,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     // Japanese is the only language: the system's own controls and texts follow it.
     infoPlist: { CFBundleDevelopmentRegion: 'ja', CFBundleLocalizations: ['ja'] },
+    // Only the system's own https: nothing to declare for export.
+    config: { usesNonExemptEncryption: false },
     privacyManifests: kPrivacyManifest,
   },
   android: {

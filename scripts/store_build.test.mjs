@@ -212,6 +212,7 @@ describe('iOS', () => {
     }
     assert.equal(info.EXDefaultScreenOrientationMask, 'UIInterfaceOrientationMaskPortrait');
     assert.equal(info.UIUserInterfaceStyle, 'Light');
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
     assert.doesNotMatch(prebuildLog, /expo-system-ui/, 'prebuild warns that a setting needs expo-system-ui');
   });
 

@@ -137,6 +137,12 @@ describe('the app config', () => {
     expect(appConfig().slug).toBe('pirikko');
   });
 
+  test('EAS numbers each production build anew, so that a store takes a second upload', () => {
+    const eas = require('../eas.json');
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+  });
+
   test('the EAS production profile marks its builds as production ones', () => {
     const eas = require('../eas.json');
     process.env = { ...saved, ...eas.build.production.env, EAS_BUILD_PLATFORM: 'ios' };
