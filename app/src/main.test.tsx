@@ -102,5 +102,6 @@ test('an old version shows the update screen; no reply shows a retry that runs t
   await fireEvent.press(retry);
 
   expect(await screen.findByText('アプリを最新のバージョン\n変更してください。')).toBeTruthy();
-  expect(screen.queryByRole('button')).toBeNull(); // the update screen has no control
+  // its one control is the way to the store, behind the grown-ups' gate
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['ストアをひらく']);
 });
