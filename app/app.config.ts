@@ -28,7 +28,7 @@ const kBlockedAndroidPermissions = [
 // What the app collects comes from the one table of it (collected_data.js). The reasons for the APIs that
 // need one, as the app's libraries declare them: settings in UserDefaults, file dates of its own files
 // (storage, caches), the time since boot (timers), free disk space (downloads).
-export const kPrivacyManifest = {
+const kPrivacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: privacyManifestDataTypes(),

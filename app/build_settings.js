@@ -17,8 +17,8 @@ function settingValue(values, name) {
   return value !== undefined && value !== '' ? value : kLocalDefaults[name];
 }
 
-// Names that never reach a public service: localhost and the domains reserved for tests and examples.
-const kReservedNames = ['localhost', 'example', 'test', 'invalid', 'local'];
+// Domains that never reach a public service: those reserved for tests, examples and the local network.
+const kReservedNames = ['example', 'test', 'invalid', 'local'];
 
 /** The range a literal IPv4 address lies in when it is none a production build may use, or null. */
 function ipv4Range(host) {
