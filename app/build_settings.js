@@ -100,6 +100,17 @@ const attributionKey = (value) =>
 
 const appStoreId = (value) => (/^[0-9]{10}$/.test(value) ? null : 'must be the App Store id, 10 digits');
 
+/** The value as the build log may show it: a user name and password in an address are masked. */
+function withoutCredentials(value) {
+  try {
+    const url = new URL(value);
+    if (url.username === '' && url.password === '') return value;
+    return value.replace(`${url.username}${url.password === '' ? '' : `:${url.password}`}@`, '***@');
+  } catch {
+    return value;
+  }
+}
+
 // [name, rule, secret]: a secret value is never printed.
 function rulesFor(target) {
   const rules = [
@@ -120,7 +131,7 @@ function productionSettingProblems(values, target) {
     if (value === '') return [`${name} is not set`];
     const problem = rule(value);
     if (problem === null) return [];
-    return [secret ? `${name} ${problem}` : `${name} ${problem} (got "${value}")`];
+    return [secret ? `${name} ${problem}` : `${name} ${problem} (got "${withoutCredentials(value)}")`];
   });
 }
 

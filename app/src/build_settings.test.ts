@@ -164,6 +164,25 @@ describe('the settings a production build needs', () => {
     expect(problems.join('\n')).not.toContain('almost-a-key');
   });
 
+  test.each([
+    [
+      'https://hanako:s3cret@api.pirikko.jp/v1',
+      'must not carry a user name or password (got "https://***@api.pirikko.jp/v1")',
+    ],
+    [
+      'http://hanako:s3cret@api.pirikko.jp/v1',
+      'must be an https address (got "http://***@api.pirikko.jp/v1")',
+    ],
+    [
+      'https://hanako@api.pirikko.jp/v1',
+      'must not carry a user name or password (got "https://***@api.pirikko.jp/v1")',
+    ],
+  ])('credentials in %s are masked in the message', (address, message) => {
+    expect(
+      productionSettingProblems({ ...kGood, EXPO_PUBLIC_API_BASE_URL: address }, { platform: 'web' }),
+    ).toEqual([`EXPO_PUBLIC_API_BASE_URL ${message}`]);
+  });
+
   test('public hosts that only look like the refused ones pass', () => {
     const addresses = [
       'https://172.32.0.1/v1', // just outside 172.16/12
