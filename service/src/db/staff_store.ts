@@ -423,7 +423,7 @@ export class StaffStore {
     expiresAt: number,
   ): Promise<void> {
     await this.db.run(
-      'INSERT INTO staff_drafts (id, staff_id, location, content, expires_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO staff_drafts (draft_key, staff_id, location, content, expires_at) VALUES (?, ?, ?, ?, ?)',
       [id, staffId, location, content, expiresAt],
     );
   }
@@ -437,10 +437,10 @@ export class StaffStore {
     return this.db.transaction(async (tx) => {
       await tx.run('DELETE FROM staff_drafts WHERE expires_at <= ?', [now]);
       const row = await tx.get<{ location: string; content: string }>(
-        'SELECT location, content FROM staff_drafts WHERE id = ? AND staff_id = ?',
+        'SELECT location, content FROM staff_drafts WHERE draft_key = ? AND staff_id = ?',
         [id, staffId],
       );
-      if (row) await tx.run('DELETE FROM staff_drafts WHERE id = ?', [id]);
+      if (row) await tx.run('DELETE FROM staff_drafts WHERE draft_key = ?', [id]);
       return row;
     });
   }
