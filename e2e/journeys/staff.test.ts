@@ -123,6 +123,7 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await look(staff, 'inbox', faults);
     await newestWaiting.getByRole('link', { name: 'このお返事にこたえる' }).click();
     await staff.getByRole('heading', { name: 'お返事にこたえる' }).waitFor();
+    const replyUrl = staff.url();
     await staff.locator('blockquote').getByText(childReply).waitFor();
     await look(staff, 'reply', faults);
 
@@ -147,37 +148,42 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await staff.getByText('このページの有効期限が切れました', { exact: false }).waitFor();
     assert.equal(await field.inputValue(), answer);
 
-    // Sent for real: while the post is on its way the button reads 送信中… and takes no second tap.
-    let letThrough = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    await staff.route('**/answer', async (route) => {
-      await held;
-      await route.continue();
+    // Sent for real: while the post is on its way the button reads 送信中… and takes no second tap. (The
+    // answer goes to a frame here, so that the page with the button stays to be read.)
+    let posts = 0;
+    staff.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/answer')) posts += 1;
     });
-    const sending = staff.getByRole('button', { name: 'こたえる' }).click();
+    await staff.evaluate(() => {
+      const sink = document.createElement('iframe');
+      sink.name = 'sink';
+      document.body.append(sink);
+      document.querySelector<HTMLFormElement>('form[action$="/answer"]')!.target = 'sink';
+    });
+    const answered = staff.waitForResponse((r) => r.url().endsWith('/answer'));
     const button = staff.locator('form[action$="/answer"] button.send');
+    await button.click();
     await staff.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('form[action$="/answer"] button.send .busy')!).display !==
+        getComputedStyle(document.querySelector('form[action$="/answer"] button.send')!).pointerEvents ===
         'none',
     );
-    assert.equal(await button.evaluate((b) => getComputedStyle(b).pointerEvents), 'none');
+    await button.getByText('送信中…').waitFor();
     await staff.screenshot({ path: join(artifacts, 'staff_answer_sending.png') });
-    letThrough();
-    await sending;
-    await staff.getByRole('status').getByText('お返事を送信しました。').waitFor();
-    await staff.unroute('**/answer');
+    const box = (await button.boundingBox())!;
+    await staff.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal((await answered).status(), 303);
+    assert.equal(posts, 1);
+
+    // The note: the answer last, as ルボ先生, quoting the child's reply; the reply says who answered it.
+    await staff.goto(`${publicSite}/staff/notes/1`);
     const last = staff.locator('ol.talk > li').last();
     assert.equal(await last.locator('.text').innerText(), answer);
     assert.equal(await last.locator('.name').innerText(), 'ルボ先生');
     await last.locator('blockquote').getByText(childReply).waitFor();
     await look(staff, 'note_answered', faults);
-
-    // Back to the form already sent: it says so and writes nothing.
-    await staff.goBack();
-    await staff.goBack();
-    await staff.getByRole('heading', { name: 'お返事にこたえる' }).waitFor();
-    await staff.getByText('にこたえました。', { exact: false }).waitFor();
+    await staff.goto(replyUrl);
+    await staff.getByText('ruvo@staff.pirikko.example が', { exact: false }).waitFor();
 
     await staff.getByRole('link', { name: 'れんらくの一覧' }).first().click();
     await staff.getByRole('heading', { name: 'れんらくちょう' }).waitFor();

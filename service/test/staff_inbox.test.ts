@@ -92,6 +92,12 @@ describe('staff page: 「おへんじをまつ」 and answers that quote a reply
     const [note] = await apiNotes(t, pupil);
     t.clock.now += 1;
     const id = await reply(t, pupil, note.id, 'せんせい、みて');
+    // a blank answer comes back with the message focused, and the text
+    const blank = await submit(ruvoClient, `/staff/replies/${id}`, `/staff/replies/${id}/answer`, {
+      content: '   ',
+    });
+    assert.equal(blank.status, 422);
+    assert.match(blank.html, /role="alert" id="answer-error" tabindex="-1" autofocus>こたえが入力されていません。/);
     // both open the reply; ルボ answers first
     const mifuForm = await mifuClient.get(`/staff/replies/${id}`);
     const answered = await submit(ruvoClient, `/staff/replies/${id}`, `/staff/replies/${id}/answer`, {

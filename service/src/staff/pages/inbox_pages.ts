@@ -80,7 +80,7 @@ ${sendButton('こたえる')}
 <div class="card">
 <p class="meta">れんらく「${isolated(noteSummary(reply.note_content))}」・${time(reply.created_at)}</p>
 ${quoted}
-<p><a href="/staff/notes/${reply.note_id}#c${reply.id}">れんらくとやりとりを見る</a></p>
+<p><a class="back" href="/staff/notes/${reply.note_id}#c${reply.id}">れんらくとやりとりを見る</a></p>
 ${body}
 </div>`,
     view,

@@ -66,9 +66,10 @@ const css = `
   .error[role=alert] { background: #FFF4EE; border: 2px solid #C2410C; border-radius: 10px; padding: 8px 14px; }
   .count.over { color: #C2410C; font-weight: 700; }
   button.send .busy { display: none; }
-  /* the tap that sends a complete form leaves its button focused until the next page comes:
-     it reads 送信中… and takes no second tap (keyboard focus, which sends nothing, is left alone) */
-  form:valid button.send:focus:not(:focus-visible) { pointer-events: none; background: #E4E4E4; }
+  /* the tap that sends a complete form leaves its button focused until the next page comes: it reads
+     送信中… and, a moment after the tap (so that the tap itself still lands), takes no second one */
+  @keyframes inert { to { pointer-events: none; } }
+  form:valid button.send:focus:not(:focus-visible) { animation: inert 0s 0.4s forwards; background: #E4E4E4; }
   form:valid button.send:focus:not(:focus-visible) .idle { display: none; }
   form:valid button.send:focus:not(:focus-visible) .busy { display: inline; }
   section { margin-top: 22px; }
