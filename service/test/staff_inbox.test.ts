@@ -82,7 +82,7 @@ describe('staff page: 「おへんじをまつ」 and answers that quote a reply
     assert.deepEqual(page1, sent.slice(-20).reverse());
     assert.deepEqual(page2.slice(0, 3), sent.slice(0, 3).reverse());
     assert.match(first.html, /<bdi>\u202Eab<\/bdi>/);
-    assert.match(first.html, /<p class="text"><bdi>おへんじ22 abc\u202Egnp.exe<\/bdi><\/p>/);
+    assert.match(first.html, /<p class="text reply-text"><bdi>おへんじ22 abc\u202Egnp.exe<\/bdi><\/p>/);
     assert.match(first.html, /<a href="\/staff\/inbox\?page=2">次のページ<\/a>/);
   });
 

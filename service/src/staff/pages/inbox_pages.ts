@@ -25,9 +25,10 @@ export function inboxPage(
     .map(
       (r) => `<li class="note-card">
 <div class="body">
-<p class="meta">${time(r.created_at)}・${isolated(r.nickname ?? '')}・れんらく「${isolated(noteSummary(r.note_content))}」</p>
-<p class="text">${isolated(r.content)}</p>
-<a class="open" href="/staff/replies/${r.id}">このお返事にこたえる</a>
+<p class="who-said">${isolated(r.nickname ?? '')}<span class="meta">・${time(r.created_at)}</span></p>
+<p class="text reply-text">${isolated(r.content)}</p>
+<p class="meta">れんらく「${isolated(noteSummary(r.note_content))}」</p>
+<a class="open answer" href="/staff/replies/${r.id}">このお返事にこたえる</a>
 </div>
 </li>`,
     )

@@ -27,6 +27,10 @@ const css = `
   .note-card a.open { display: block; min-height: 44px; color: #555555; text-decoration: none; font-size: 15px;
     overflow-wrap: anywhere; }
   .note-card a.open::after { content: ''; position: absolute; inset: 0; border-radius: 12px; }
+  .who-said { font-weight: 700; margin: 0 0 4px; overflow-wrap: anywhere; }
+  .reply-text { font-size: 16px; font-weight: 700; margin: 0 0 6px; }
+  .note-card a.open.answer { color: #1A4F8B; text-decoration: underline; font-weight: 700; display: inline-flex;
+    align-items: center; }
   .meta { font-size: 13px; color: #666666; margin: 0 0 4px; overflow-wrap: anywhere; }
   .badge { display: inline-block; margin-top: 6px; border-radius: 12px; padding: 1px 10px; font-size: 13px;
     font-weight: 700; background: #FCE3C8; color: #7A4208; }
