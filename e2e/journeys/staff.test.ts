@@ -1,6 +1,7 @@
 // The teachers' side of the notebook: a teacher signs in on the site's staff page, answers a child's reply
 // and posts a note with a picture, and the child's app shows both; forged forms and guessed passwords are refused.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
@@ -257,6 +258,45 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await staff.getByText('ログアウトしました。').waitFor();
     await staff.goto(`${publicSite}/staff/`);
     await staff.getByRole('button', { name: 'ログイン' }).waitFor();
+
+    // An administrator, added from the command line beside the running service, adds a teacher, who sets
+    // her own password through the one-time link.
+    const added = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/add_staff.ts', '--admin', 'boss@example.com', '2'],
+      {
+        cwd: join(root, 'service'),
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          PIRIKKO_DATA_DIR: stack.dataDir,
+          PIRIKKO_STAFF_PASSWORD: 'boss-password-123',
+          PIRIKKO_SCRYPT_N: '16384',
+        },
+      },
+    );
+    assert.equal(added.status, 0, added.stderr);
+    await staffSignIn(staff, 'boss@example.com', 'boss-password-123');
+    await staff.getByRole('link', { name: 'アカウント' }).click();
+    await staff.getByRole('link', { name: '先生のアカウントの管理' }).click();
+    await staff.getByRole('heading', { name: '先生のアカウント' }).waitFor();
+    await look(staff, 'admin', faults);
+    await staff.getByLabel('メールアドレス', { exact: true }).fill('newcomer@example.com');
+    await staff.getByLabel('先生', { exact: true }).selectOption({ label: 'テク先生' });
+    await staff.getByRole('button', { name: '追加する' }).click();
+    const link = await staff.locator('p.text bdi').innerText();
+    assert.match(link, /\/staff\/password\?token=/);
+    await look(staff, 'admin_link', faults);
+    await staff.getByRole('button', { name: 'ログアウト' }).click();
+    await staff.goto(link);
+    await staff.getByRole('heading', { name: 'パスワードの設定' }).waitFor();
+    await look(staff, 'password_link', faults);
+    await staff.getByLabel('新しいパスワード', { exact: true }).fill('newcomer-password');
+    await staff.getByLabel('新しいパスワード（確認）', { exact: true }).fill('newcomer-password');
+    await staff.getByRole('button', { name: '設定する' }).click();
+    await staff.getByText('パスワードを設定しました。', { exact: false }).waitFor();
+    await staffSignIn(staff, 'newcomer@example.com', 'newcomer-password');
+    await staff.getByText('テク先生', { exact: true }).waitFor();
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(faults, []);

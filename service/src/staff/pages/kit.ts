@@ -60,7 +60,7 @@ const css = `
   input[type=email], input[type=password], input[type=file], select { box-sizing: border-box; width: 100%;
     min-height: 48px; font: inherit; font-size: 16px;
     padding: 10px 12px; border: 2px solid #B3DD97; border-radius: 10px; background: #ffffff; }
-  input[type=checkbox] { width: 24px; height: 24px; }
+  input[type=checkbox] { width: 44px; height: 44px; margin: 0; }
   label.check { display: flex; align-items: center; gap: 8px; min-height: 44px; }
   /* a field in error shows it whatever its type: this rule outweighs input[type=...] */
   input[type][aria-invalid=true], textarea[aria-invalid=true], select[aria-invalid=true] {
