@@ -381,6 +381,11 @@ describe('staff page: notes, replies waiting and answers', () => {
     const again = await teacher.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
     assert.equal(again.status, 409);
     assert.match(again.html, /このれんらくは投稿ずみです/);
+    // also once the session has ended: not the sign-in that would bring the text back to send again
+    const signedOut = new StaffClient(t);
+    const late = await signedOut.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
+    assert.equal(late.status, 409);
+    assert.match(late.html, /このれんらくは投稿ずみです/);
     assert.ok(again.html.includes(`href="${sent.location!.replace('&', '&amp;')}"`));
     assert.equal(await commentCount(t), count);
     const shown = await teacher.get(sent.location!);

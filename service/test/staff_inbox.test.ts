@@ -97,7 +97,10 @@ describe('staff page: 「おへんじをまつ」 and answers that quote a reply
       content: '   ',
     });
     assert.equal(blank.status, 422);
-    assert.match(blank.html, /role="alert" id="answer-error" tabindex="-1" autofocus>こたえが入力されていません。/);
+    assert.match(
+      blank.html,
+      /role="alert" id="answer-error" tabindex="-1" autofocus>こたえが入力されていません。/,
+    );
     // both open the reply; ルボ answers first
     const mifuForm = await mifuClient.get(`/staff/replies/${id}`);
     const answered = await submit(ruvoClient, `/staff/replies/${id}`, `/staff/replies/${id}/answer`, {

@@ -96,6 +96,8 @@ export interface NewTeacherComment {
   quoteId: number | null;
 }
 
+const formKeptSeconds = 2 * 24 * 60 * 60;
+
 const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name,
     (SELECT count(*) FROM note_comments m
       WHERE m.note_id = n.id AND m.user_id IS NOT NULL AND m.answered_at IS NULL AND m.hidden_at IS NULL

@@ -12,6 +12,10 @@ const encodedPath = (picture: string) => picture.split('/').map(encodeURICompone
  * address alone and expiring; the picture is served only for such an address.
  */
 export class NotePictureLinks {
+  // a page of notes names the same pictures for an hour: each is signed once in that time
+  private signed = new Map<string, string>();
+  private signedUntil = 0;
+
   constructor(
     private readonly signer: MediaSigner,
     private readonly siteBase: () => string,
@@ -23,15 +27,30 @@ export class NotePictureLinks {
     return (Math.floor(this.now() / windowSeconds) + 2) * windowSeconds;
   }
 
+  private signedUrl(resource: string): string {
+    const until = this.until();
+    if (until !== this.signedUntil) {
+      this.signed = new Map();
+      this.signedUntil = until;
+    }
+    let url = this.signed.get(resource);
+    if (url === undefined) {
+      url = this.signer.signedUrl(resource, until);
+      this.signed.set(resource, url);
+    }
+    return url;
+  }
+
   /** The full address a pupil's app loads. */
   pupilUrl(picture: string): string {
-    return this.signer.signedUrl(`${this.siteBase()}/pictures/${encodedPath(picture)}`, this.until());
+    return this.signedUrl(`${this.siteBase()}/pictures/${encodedPath(picture)}`);
   }
 
   /** The address on the staff pages (a path of the site). */
   staffUrl(picture: string): string {
-    const path = `/staff/pictures/${encodedPath(picture)}`;
-    return this.signer.signedUrl(`${this.siteBase()}${path}`, this.until()).slice(this.siteBase().length);
+    return this.signedUrl(`${this.siteBase()}/staff/pictures/${encodedPath(picture)}`).slice(
+      this.siteBase().length,
+    );
   }
 
   /** True when the request's path and query carry a current signature for that very path. */

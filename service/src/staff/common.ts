@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { loginPage, type Resume } from './pages/login_pages';
-import { messagePage, type StaffView } from './pages/kit';
+import { isFormId } from './forms';
+import { messagePage, spentFormPage, type StaffView } from './pages/kit';
 import { currentSession, loginFormToken, validCsrf, type SignedIn } from './session';
 
 export type Fields = Record<string, unknown>;
@@ -97,7 +98,10 @@ export async function postSession(
   const signedIn = options.known === undefined ? await currentSession(ctx, request) : options.known;
   if (signedIn && validCsrf(signedIn, fields.csrf)) return signedIn;
   if (!signedIn) {
-    await signInAgain(request, reply, options.resume);
+    // a form already sent, back after its session ended: nothing to keep, it is written
+    const spent = isFormId(fields.form_id) ? await ctx.staff.spentForm(fields.form_id) : undefined;
+    if (spent !== undefined) await html(reply, 409, spentFormPage(spent));
+    else await signInAgain(request, reply, options.resume);
     return null;
   }
   if (options.again) {

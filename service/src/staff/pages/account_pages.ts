@@ -58,9 +58,11 @@ export function adminPage(
         a.disabled_at === null
           ? postButton(`/staff/admin/accounts/${a.id}/reset`, view.csrf, 'パスワード設定のリンクを作る')
           : '';
-      return `<tr><td><bdi>${e(a.email)}</bdi>${a.is_admin ? '（管理者）' : ''}</td><td>${e(a.character_name)}先生</td><td>${
-        a.disabled_at === null ? '使える' : '使えない'
-      }</td><td><div class="actions">${toggle}${reset}</div></td></tr>`;
+      return `<li class="note-card"><div class="body">
+<p class="who-said"><bdi>${e(a.email)}</bdi></p>
+<p class="meta">${e(a.character_name)}先生${a.is_admin ? '・管理者' : ''}・${a.disabled_at === null ? '使える' : '使えなくしてある'}</p>
+<div class="actions">${toggle}${reset}</div>
+</div></li>`;
     })
     .join('\n');
   const options_ = teachers.map((t) => `<option value="${t.id}">${e(t.name)}先生</option>`).join('');
@@ -75,12 +77,9 @@ ${
 <p class="text"><bdi>${e(options.link.url)}</bdi></p></div>`
     : ''
 }
-<div class="card">
-<table><thead><tr><th scope="col">メールアドレス</th><th scope="col">先生</th><th scope="col">状態</th><th scope="col">操作</th></tr></thead>
-<tbody>
+<ul class="cards" aria-label="先生のアカウントの一覧">
 ${rows}
-</tbody></table>
-</div>
+</ul>
 <section class="card" aria-labelledby="add-heading">
 <h2 id="add-heading">先生を追加する</h2>
 ${alert(options.error, 'add-error')}

@@ -78,9 +78,6 @@ const css = `
   form:valid button.send:focus:not(:focus-visible) .busy { display: inline; }
   section { margin-top: 22px; }
   section.card h2 { margin-top: 0; }
-  table { border-collapse: collapse; width: 100%; }
-  td, th { text-align: left; padding: 6px 4px; border-bottom: 1px solid #E2E8EF; font-size: 14px;
-    overflow-wrap: anywhere; }
   @media (min-width: 700px) { form.wide button { width: auto; padding: 12px 48px; } }
 `;
 
