@@ -1,43 +1,105 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-import { createWebViewFacility } from './web_view_impl.native';
+import { createWebViewFacility, kLibraryOriginList } from './web_view_impl.native';
 
-type Props = Record<string, (...args: unknown[]) => unknown>;
+// The library's own request gate, which hands whatever fails its origin list to the system.
+const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
 
-// The setup's stand-in for the library records the props it was drawn with.
-const { WebView } = jest.requireMock<{ WebView: jest.Mock }>('react-native-webview');
+const kOrigins = ['https://live2d.pirikko.jp', 'https://www.pirikko.jp'];
+const kUnload = 'https://api.pirikko.jp/healthcheck';
 
-const kPage = 'http://127.0.0.1:4101/home?t=x';
-
-async function showView() {
-  const onPageFinished = jest.fn();
-  const onLoadFailed = jest.fn();
+async function shownProps() {
   const { View } = createWebViewFacility();
-  await render(<View uri={kPage} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} />);
-  return { onPageFinished, onLoadFailed, view: WebView.mock.lastCall![0] as Props };
+  await render(
+    <View
+      uri="https://live2d.pirikko.jp/home?t=x"
+      onPageFinished={() => {}}
+      unloadUri={kUnload}
+      allowedOrigins={kOrigins}
+    />,
+  );
+  return jest.mocked(WebView).mock.calls.at(-1)![0] as unknown as Record<string, unknown>;
 }
 
-const loadEnd = { nativeEvent: { url: kPage } };
+test('no new window, no link preview, no detected links', async () => {
+  const props = await shownProps();
+  expect(props).toMatchObject({
+    setSupportMultipleWindows: false,
+    allowsLinkPreview: false,
+    dataDetectorTypes: 'none',
+    javaScriptEnabled: true,
+  });
+});
 
 test.each([
-  // [what happened, events before the load end, failed?]
-  ['loaded', [], false],
-  [
-    'no answer',
-    [['onError', { nativeEvent: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' } }]],
-    true,
-  ],
-  ['a server error', [['onHttpError', { nativeEvent: { statusCode: 502 } }]], true],
-  ['a refusal page of the host', [['onHttpError', { nativeEvent: { statusCode: 403 } }]], false],
-] as const)('%s: the page fails or finishes, never both', async (_case, events, fails) => {
-  const { onPageFinished, onLoadFailed, view } = await showView();
-  await act(async () => {
-    view.onLoadStart();
-    for (const [name, event] of events) view[name](event);
-    view.onLoadEnd(loadEnd);
+  ['https://live2d.pirikko.jp/childcare/walk?t=y', true],
+  ['https://www.pirikko.jp/terms.html', true],
+  [kUnload, true],
+  ['https://www.google.com/', false],
+  ['tel:0312345678', false],
+  ['mailto:a@b.jp', false],
+  ['itms-apps://apps.apple.com/app/id1234567890', false],
+  ['intent://x#Intent;package=com.android.chrome;end', false],
+])('through the library, %s loads: %p, and nothing goes to the system', async (url, loads) => {
+  const props = await shownProps();
+  const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  const decided = jest.fn();
+  const gate = createOnShouldStartLoadWithRequest(
+    decided,
+    props.originWhitelist,
+    props.onShouldStartLoadWithRequest,
+  );
+  gate({ nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true } });
+  expect(decided).toHaveBeenCalledWith(loads, url, 7);
+  await Promise.resolve();
+  expect(canOpen).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
+  expect(props.originWhitelist).toBe(kLibraryOriginList);
+});
+
+describe('a page that cannot be had', () => {
+  type Handlers = Record<string, (...args: unknown[]) => unknown>;
+  const kPage = 'https://live2d.pirikko.jp/home?t=x';
+
+  async function shownHandlers() {
+    const onPageFinished = jest.fn();
+    const onLoadFailed = jest.fn();
+    const { View } = createWebViewFacility();
+    await render(
+      <View
+        uri={kPage}
+        onPageFinished={onPageFinished}
+        onLoadFailed={onLoadFailed}
+        allowedOrigins={kOrigins}
+      />,
+    );
+    const view = jest.mocked(WebView).mock.calls.at(-1)![0] as unknown as Handlers;
+    return { onPageFinished, onLoadFailed, view };
+  }
+
+  test.each([
+    // [what happened, events before the load end, failed?]
+    ['loaded', [], false],
+    [
+      'no answer',
+      [['onError', { nativeEvent: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' } }]],
+      true,
+    ],
+    ['a server error', [['onHttpError', { nativeEvent: { statusCode: 502 } }]], true],
+    ['a refusal page of the host', [['onHttpError', { nativeEvent: { statusCode: 403 } }]], false],
+  ] as const)('%s: the page fails or finishes, never both', async (_case, events, fails) => {
+    const { onPageFinished, onLoadFailed, view } = await shownHandlers();
+    await act(async () => {
+      view.onLoadStart();
+      for (const [name, event] of events) view[name](event);
+      view.onLoadEnd({ nativeEvent: { url: kPage } });
+    });
+    expect(onLoadFailed).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(onPageFinished).toHaveBeenCalledTimes(fails ? 0 : 1);
+    // the library's own error page, with its English text, is never drawn
+    expect(view.renderError()).not.toBeNull();
   });
-  expect(onLoadFailed).toHaveBeenCalledTimes(fails ? 1 : 0);
-  expect(onPageFinished).toHaveBeenCalledTimes(fails ? 0 : 1);
-  // the library's own error page, with its English text, is never drawn
-  expect(view.renderError()).not.toBeNull();
 });

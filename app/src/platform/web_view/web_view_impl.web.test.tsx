@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createWebViewFacility } from './web_view_impl.web';
+import { createWebViewFacility, frameSandbox } from './web_view_impl.web';
 import { hostOfType } from '../../testing/host_elements';
 
 const kPage = 'http://127.0.0.1:4101/home?t=x';
@@ -19,7 +19,9 @@ async function showFrame() {
   const onPageFinished = jest.fn();
   const onLoadFailed = jest.fn();
   const { View } = createWebViewFacility();
-  await render(<View uri={kPage} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} />);
+  await render(
+    <View uri={kPage} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} allowedOrigins={[]} />,
+  );
   const frame = hostOfType('iframe');
   return { probe, fetchSpy, onPageFinished, onLoadFailed, frame };
 }
@@ -66,5 +68,25 @@ describe('the frame asks whether its host answers, since its load event fires fo
     await act(() => frame.props.onLoad());
     expect(onLoadFailed).toHaveBeenCalledTimes(1);
     expect(onPageFinished).not.toHaveBeenCalled();
+  });
+});
+
+describe('the frame’s sandbox', () => {
+  test('scripts run; the frame can neither navigate the app nor open windows', async () => {
+    const { frame } = await showFrame();
+    const tokens = String(frame.props.sandbox).split(' ');
+    expect(tokens).toContain('allow-scripts');
+    for (const way of ['allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-popups']) {
+      expect(tokens).not.toContain(way);
+    }
+  });
+
+  test.each([
+    // [frame, app origin, sandbox]
+    ['https://live2d.pirikko.jp/home?t=x', 'https://app.pirikko.jp', 'allow-scripts allow-same-origin'],
+    ['https://app.pirikko.jp/scene', 'https://app.pirikko.jp', 'allow-scripts'], // could lift its sandbox
+    ['not an address', 'https://app.pirikko.jp', 'allow-scripts'],
+  ])('%s in %s: %s', (frame, app, sandbox) => {
+    expect(frameSandbox(frame, app)).toBe(sandbox);
   });
 });

@@ -1,10 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { originOf } from './navigation_policy';
 import type { PlatformWebViewProps, WebViewFacility } from './web_view';
 import { useLatest } from './use_latest';
 
 const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * Scripts run, but the frame can neither navigate the app's own page nor open a window or a dialog. Its
+ * pages keep their own origin (their fonts and cookies come from their host), which is safe only while that
+ * origin is not the app's: a same-origin frame with scripts could lift its own sandbox, so there it goes
+ * without.
+ */
+export function frameSandbox(frameUri: string, appOrigin: string | undefined): string {
+  const origin = originOf(frameUri);
+  return origin !== null && origin !== appOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+}
 
 /**
  * Whether the page's host answers at all. A frame fires its load event for the browser's own error page
@@ -13,12 +25,8 @@ const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block'
  * may carry a one-time token.
  */
 function hostAnswers(uri: string): Promise<boolean> {
-  let origin: string;
-  try {
-    origin = new URL(uri).origin;
-  } catch {
-    return Promise.resolve(false);
-  }
+  const origin = originOf(uri);
+  if (origin === null) return Promise.resolve(false);
   return fetch(`${origin}/`, {
     method: 'HEAD',
     mode: 'no-cors',
@@ -35,7 +43,8 @@ function hostAnswers(uri: string): Promise<boolean> {
  * An iframe. Its load event is the page-finished notice once the host is known to answer; a cross-origin
  * frame does not tell where it has navigated, so the notice carries the address it was last asked to load.
  * Like the device web views, the frame is given no media permission of its own: its sound waits for a
- * touch inside it.
+ * touch inside it. Where its pages may go is the content host's and the public site's own affair (their
+ * pages link nowhere else); the sandbox keeps them inside the frame.
  */
 function IframeWebView({ uri, onPageFinished, onLoadFailed, unloadUri, title, style }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -85,6 +94,8 @@ function IframeWebView({ uri, onPageFinished, onLoadFailed, unloadUri, title, st
         title={title}
         style={kFrameStyle}
         allow="fullscreen"
+        sandbox={frameSandbox(initialUri, globalThis.location?.origin)}
+        referrerPolicy="no-referrer"
         onLoad={onLoad}
       />
     </View>

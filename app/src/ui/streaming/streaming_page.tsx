@@ -14,7 +14,7 @@ import { ButtonPositive } from '../components/buttons/button_positive';
 import { ErrorView } from '../components/error_view';
 import { LoadingView } from '../components/loading_view';
 import { kRetryLabel } from '../components/no_reply_view';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { StreamVideoBox } from './stream_video_box';
 import { streamSourceOf } from './stream_source';
 import { TurnedBox } from './turned_box';

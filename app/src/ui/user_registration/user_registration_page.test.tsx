@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { publicSiteUrl } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
 import { pressTopBackdrop } from '../../testing/dialogs';
 import { getAuthToken } from '../../utils/user_util';
 import { LoginPage } from '../login/login_page';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { kAgreementLabel } from './agreement';
 import { UserRegistrationPage } from './user_registration_page';
@@ -55,10 +54,6 @@ async function fillValidForm() {
   await fireEvent.changeText(field('パスワード（8文字以上）'), 'password1');
   await fireEvent.press(checkbox());
 }
-
-beforeEach(() => {
-  AppsFlyerManager.instance.init();
-});
 
 afterEach(async () => await closeAllDialogs());
 
