@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './shell/navigation';
+import { inPhoneColumn } from './shell/phone_column';
 import { MusicPage } from './music/music_page';
 import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';
@@ -20,25 +21,27 @@ import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 import { VoicePage } from './voice/voice_page';
 
-// The screen of every route, one line each: a route without a screen does not compile.
+// The screen of every route, one line each: a route without a screen does not compile. Screens drawn for
+// phones stand in a phone-wide column on a tablet or a desktop window; the opening screen lays itself out
+// over the whole window, and the player fills it with the picture.
 export const rootScreens: Record<RouteName, ComponentType> = {
   Opening: OpeningPage,
-  Splash: SplashPage,
-  UserRegistration: UserRegistrationPage,
-  PasswordReset: PasswordResetPage,
-  Tutorial: TutorialPage,
-  StaticWeb: StaticWebPage,
-  StoryLive2d: StoryLive2dPage,
-  MyPage: MyPagePage,
-  PasswordEdit: PasswordEditPage,
+  Splash: inPhoneColumn(SplashPage),
+  UserRegistration: inPhoneColumn(UserRegistrationPage),
+  PasswordReset: inPhoneColumn(PasswordResetPage),
+  Tutorial: inPhoneColumn(TutorialPage),
+  StaticWeb: inPhoneColumn(StaticWebPage),
+  StoryLive2d: inPhoneColumn(StoryLive2dPage),
+  MyPage: inPhoneColumn(MyPagePage),
+  PasswordEdit: inPhoneColumn(PasswordEditPage),
   Streaming: StreamingPage,
-  StoryEpisode: StoryEpisodePage,
-  Voice: VoicePage,
-  Music: MusicPage,
-  NoteDetail: NoteDetailPage,
-  ChildcareMenu: ChildcareMenu,
-  Childcare: ChildcarePage,
-  Book: BookPage,
+  StoryEpisode: inPhoneColumn(StoryEpisodePage),
+  Voice: inPhoneColumn(VoicePage),
+  Music: inPhoneColumn(MusicPage),
+  NoteDetail: inPhoneColumn(NoteDetailPage),
+  ChildcareMenu: inPhoneColumn(ChildcareMenu, { over: true }),
+  Childcare: inPhoneColumn(ChildcarePage),
+  Book: inPhoneColumn(BookPage),
 };
 
 // The few screens not pushed as plain pages.

@@ -1,11 +1,4 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { holdsText, useLeavePrompt } from '../../platform/leave_prompt/leave_prompt';
@@ -20,6 +13,7 @@ import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../sh
 import { useSubmission } from '../shell/use_submission';
 import { useOwnedViewModel } from '../shell/use_view_model';
 import { LoginViewModel } from './login_view_model';
+import { useScreenDimensions } from '../shell/phone_column';
 
 export const kLoginFailedMessage = 'ログインに失敗しました。';
 
@@ -29,7 +23,7 @@ export function LoginPage() {
   const dialogContext = useDialogContext();
   const navigation = useAppNavigation();
   const links = useGuardedNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
 
   const submitting = useSubmission(dialogContext);
 

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonBackground04 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
 import { PictureBackdrop } from '../components/picture_backdrop';
 import { useAppNavigation } from '../shell/navigation';
 import { CharacterIcon } from './character_icon';
+import { useScreenDimensions } from '../shell/phone_column';
 
 /** The teachers' icons row by row, and the space between the icons of each row. */
 export const kIconRows: readonly { ids: readonly number[]; gap: number }[] = [
@@ -28,7 +29,7 @@ export function musicButtonSize(screenWidth: number) {
 
 export function MagicPage() {
   const navigation = useAppNavigation();
-  const music = musicButtonSize(useWindowDimensions().width);
+  const music = musicButtonSize(useScreenDimensions().width);
   return (
     <CommonBackground04>
       <ScrollView contentContainerStyle={styles.column}>

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assetSize } from '../../platform/asset_size/asset_size';
+import { CommonBackground01 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../shell/navigation';
 import { useLoopingMusic } from '../shell/use_looping_music';
+import { phoneColumnWidth } from '../shell/phone_column';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
@@ -17,17 +19,33 @@ const kCharacter = require('../../../assets/images/opening/opening_character.png
 const kButton = require('../../../assets/images/opening/opening_button.png');
 
 /**
- * The character's width: its own, never wider than the screen, and on a short screen small enough that,
- * still centred, it ends above the start button.
+ * Where the start button and the character stand in a window: the button a phone's width at most, centred
+ * near the bottom; the character centred on the screen, never wider than the screen, and on a short screen
+ * small enough that it ends above the button. Where the screen's centre leaves it too little room (a phone
+ * held sideways), it is centred in the band above the button instead.
  */
-export function characterWidth(screen: { width: number; height: number }): number {
+export function openingLayout(window: { width: number; height: number }) {
+  const column = phoneColumnWidth(window.width);
+  const buttonWidth = Math.max(0, column - kButtonInset * 2);
   const character = assetSize(kCharacter);
   const button = assetSize(kButton);
-  if (!character || !button) return screen.width;
-  const buttonWidth = Math.max(0, screen.width - kButtonInset * 2);
-  const buttonTop = screen.height - kButtonBottom - (buttonWidth * button.height) / button.width;
-  const maxHeight = Math.max(0, 2 * (buttonTop - kCharacterGap - screen.height / 2));
-  return Math.min(character.width, screen.width, (maxHeight * character.width) / character.height);
+  if (!character || !button)
+    return { column, buttonWidth, characterWidth: column, inBand: false, bandBottom: 0 };
+  const buttonTop = window.height - kButtonBottom - (buttonWidth * button.height) / button.width;
+  const centredHeight = Math.max(0, 2 * (buttonTop - kCharacterGap - window.height / 2));
+  const bandHeight = Math.max(0, buttonTop - kCharacterGap - kCharacterGap);
+  const fit = (height: number) =>
+    Math.min(character.width, column, (height * character.width) / character.height);
+  const centred = fit(centredHeight);
+  const banded = fit(bandHeight);
+  const inBand = banded > centred * 1.25;
+  return {
+    column,
+    buttonWidth,
+    characterWidth: inBand ? banded : centred,
+    inBand,
+    bandBottom: window.height - buttonTop + kCharacterGap,
+  };
 }
 
 export function OpeningPage() {
@@ -54,35 +72,44 @@ export function OpeningPage() {
     return () => fade.stop();
   }, [isStartButtonVisible, opacity]);
 
+  const layout = openingLayout({ width, height });
   return (
-    <View style={styles.root}>
-      <Image source={kBackground} resizeMode="cover" style={styles.background} testID="opening-background" />
-      <View style={styles.center} pointerEvents="none">
-        <FittedImage
-          source={kCharacter}
-          width={characterWidth({ width, height })}
-          testID="opening-character"
+    <CommonBackground01 style={styles.root}>
+      {/* The opening's own picture fills a phone's column; a wider window shows the backdrop beside it. */}
+      <View style={[styles.column, { width: layout.column }]}>
+        <Image
+          source={kBackground}
+          resizeMode="cover"
+          style={styles.background}
+          testID="opening-background"
         />
+      </View>
+      <View
+        style={[styles.center, layout.inBand && { top: kCharacterGap, bottom: layout.bandBottom }]}
+        pointerEvents="none"
+      >
+        <FittedImage source={kCharacter} width={layout.characterWidth} testID="opening-character" />
       </View>
       {/* The button stays tappable while it is faded out: only its picture fades. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="スタート"
         onPress={navigation.replaceWithSplash}
-        style={styles.startButton}
+        style={[styles.startButton, { width: layout.buttonWidth, left: (width - layout.buttonWidth) / 2 }]}
       >
         <Animated.View style={{ opacity }}>
-          <FittedImage source={kButton} width={Math.max(0, width - kButtonInset * 2)} />
+          <FittedImage source={kButton} width={layout.buttonWidth} />
         </Animated.View>
       </Pressable>
-    </View>
+    </CommonBackground01>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1, overflow: 'hidden', alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Sized, or the web draws the picture at its own size from the corner instead of covering the screen.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  startButton: { position: 'absolute', left: kButtonInset, right: kButtonInset, bottom: kButtonBottom },
+  startButton: { position: 'absolute', bottom: kButtonBottom },
 });

@@ -1,0 +1,63 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CommonBackground01 } from '../components/backgrounds';
+
+/** The widest a screen drawn for phones is laid out: the widest phone held upright. */
+export const kPhoneColumnWidth = 430;
+
+/** The column's width in a window of this width: the window's own up to a phone's. */
+export function phoneColumnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, kPhoneColumnWidth);
+}
+
+const ColumnWidth = createContext<number | null>(null);
+
+/**
+ * The size a screen lays itself out in: the window's, but no wider than the phone column it stands in.
+ * Screens read it instead of the window's size, so that a tablet or a desktop window gets a phone's layout.
+ */
+export function useScreenDimensions(): { width: number; height: number } {
+  const window = useWindowDimensions();
+  const column = useContext(ColumnWidth);
+  return { width: column ?? window.width, height: window.height };
+}
+
+/**
+ * A screen drawn for phones, in a phone-wide column centred on the window; beside it the common backdrop,
+ * or nothing for a screen laid over another (which shows through).
+ */
+export function PhoneColumn({ children, over = false }: { children: ReactNode; over?: boolean }) {
+  const { width } = useWindowDimensions();
+  const column = phoneColumnWidth(width);
+  const content = (
+    <View style={[styles.column, { width: column }]}>
+      <ColumnWidth.Provider value={column}>{children}</ColumnWidth.Provider>
+    </View>
+  );
+  if (column >= width) return <View style={styles.fill}>{content}</View>;
+  return over ? (
+    <View style={styles.fill}>{content}</View>
+  ) : (
+    <CommonBackground01 style={styles.backdrop}>{content}</CommonBackground01>
+  );
+}
+
+/** The screen in its column, as a component of its own for the navigator. */
+export function inPhoneColumn(Screen: ComponentType, options: { over?: boolean } = {}): ComponentType {
+  function ColumnScreen() {
+    return (
+      <PhoneColumn over={options.over}>
+        <Screen />
+      </PhoneColumn>
+    );
+  }
+  ColumnScreen.displayName = `InPhoneColumn(${Screen.displayName ?? Screen.name})`;
+  return ColumnScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center' },
+  backdrop: { alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
+});
