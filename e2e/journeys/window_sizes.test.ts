@@ -74,6 +74,14 @@ for (const size of kSizes) {
         .every((img) => img.complete && img.getBoundingClientRect().width > 40),
     );
     await checkScreen(page, 'opening', size);
+    // the character (the logo and the eight teachers) stays, whole and above the start button
+    const character = (await page.getByTestId('opening-character').boundingBox())!;
+    const start = (await visibleButton(page, 'スタート').boundingBox())!;
+    assert.ok(character.width >= 180, `the character is ${character.width} wide`);
+    assert.ok(
+      character.y >= 0 && character.y + character.height <= start.y,
+      'the character ends above the button',
+    );
 
     await visibleButton(page, 'スタート').click();
     await page.getByLabel('パスワード', { exact: true }).filter({ visible: true }).waitFor();
