@@ -29,7 +29,16 @@ describe('public site', () => {
       assert.equal(reply.headers.get('content-type'), 'text/html; charset=utf-8');
       assert.match(reply.text, /<html lang="ja">/);
       assert.match(reply.text, /<meta name="viewport"/);
-      assert.match(reply.text, new RegExp(`<h1>[^<]*${heading}</h1>`));
+      assert.match(reply.text, new RegExp(`<h1>.*${heading}</h1>`));
+      // lines break only between phrases: the texts carry <wbr> there, and the rule that keeps them whole
+      assert.match(reply.text, /word-break: keep-all/);
+      const items = [...reply.text.matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
+      assert.ok(items.length > 5 && items.every((item) => item.includes('<wbr>')), 'every item in phrases');
+      for (const word of ['本サービス', '利用者', 'ください。', 'されます。', '運営']) {
+        const cut = new RegExp([...word].join('(?:<wbr>)?'), 'g');
+        for (const found of reply.text.matchAll(cut))
+          assert.doesNotMatch(found[0], /<wbr>/, `${word} is cut`);
+      }
       assert.match(
         reply.headers.get('content-security-policy') ?? '',
         /frame-ancestors 'self' http:\/\/127\.0\.0\.1:8080/,
