@@ -316,7 +316,7 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
   await page.getByRole('button', { name: '閉じる' }).click();
   await replyField(page).fill('あ'.repeat(1500));
   await sendButton(page).click();
-  await page.getByText('お返事は1000文字までです。いまは1500文字あります。').waitFor();
+  await page.getByText('お返事は1000文字までです。 いまは1500文字あります。').waitFor();
   assert.equal(await frameWidth(page), shortWidth);
   await run.phone.screenshot('note_reply_too_long');
   await page.getByRole('button', { name: '閉じる' }).click();

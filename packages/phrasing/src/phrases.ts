@@ -35,6 +35,7 @@ const kWholeWords = [
   'さがし',
   'さんぽ',
   'だいすき',
+  'はねて',
   'たいそう',
   'ながぐつ',
   'におい',
@@ -62,6 +63,43 @@ function insideWord(text: string, at: number, wordEdges: readonly number[]): boo
   return !(start === at - 1 && kParticles.has(text[start]));
 }
 
+// A name and the ちゃん, くん or 先生 after it stay one piece ("はなちゃん", not "は|なちゃん"). A name has no
+// mark of its own to tell where it starts: it is taken as the run of one script (kana or kanji) before the
+// suffix, back to a mark or a space, and never longer than a short name. A break the model saw inside it
+// moves to its start.
+const kNameSuffix = /ちゃん|くん|先生|せんせい/g;
+const kLongestName = 6;
+const kScripts = [/[\u3041-\u309F]/, /[\u30A0-\u30FF]/, /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF]/];
+
+function scriptOf(ch: string): number {
+  return kScripts.findIndex((script) => script.test(ch));
+}
+
+/** Where each name before a ちゃん, くん or 先生 starts and ends (the suffix's start). */
+function namesIn(text: string): [start: number, end: number][] {
+  const names: [number, number][] = [];
+  for (const suffix of text.matchAll(kNameSuffix)) {
+    const end = suffix.index;
+    const script = end > 0 ? scriptOf(text[end - 1]) : -1;
+    if (script < 0) continue;
+    let start = end - 1;
+    while (start > 0 && end - start < kLongestName && scriptOf(text[start - 1]) === script) start--;
+    names.push([start, end]);
+  }
+  return names;
+}
+
+function keepNamesWhole(text: string, cuts: number[]): number[] {
+  let kept = cuts;
+  for (const [start, end] of namesIn(text)) {
+    const inside = kept.filter((at) => start < at && at <= end);
+    if (inside.length === 0) continue;
+    kept = kept.filter((at) => !inside.includes(at));
+    if (start > 0 && !kept.includes(start) && !kNoLineEnd.has(text[start - 1])) kept.push(start);
+  }
+  return kept.sort((a, b) => a - b);
+}
+
 function isLoneKana(chunk: string): boolean {
   return chunk.length === 1 && kHiragana.test(chunk);
 }
@@ -69,8 +107,8 @@ function isLoneKana(chunk: string): boolean {
 /**
  * Splits a text into the pieces between which its lines may break: a break is kept only where the phrase
  * model sees one and the word model sees no word across it, and never where it would start a line with a small kana or
- * closing mark, end one with an opening mark, cut a word the models are known to cut, or leave one kana on
- * its own.
+ * closing mark, end one with an opening mark, cut a word the models are known to cut, part a name from
+ * its ちゃん, くん or 先生, or leave one kana on its own.
  */
 export function splitPhrases(text: string, phrases: BoundaryModel, words: BoundaryModel): string[] {
   if (text === '') return [];
@@ -85,6 +123,7 @@ export function splitPhrases(text: string, phrases: BoundaryModel, words: Bounda
         !(kHiragana.test(text[at - 1]) && kVolitionalTail.test(text.slice(at))) &&
         !insideWholeWord(text, at),
     );
+  cuts = keepNamesWhole(text, cuts);
   // A piece of one kana ("あ" of "あ|そぼうね") joins the next piece, or the one before at the end.
   cuts = cuts.filter((at, i) => {
     const before = text.slice(cuts[i - 1] ?? 0, at);

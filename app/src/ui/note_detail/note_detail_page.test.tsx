@@ -186,7 +186,7 @@ describe('replying', () => {
 
   test.each([
     ['spaces and line breaks only', ' \n\u3000', 'お返事が入力されていません。'],
-    ['over 1000 long', 'あ'.repeat(1001), 'お返事は1000文字までです。いまは1001文字あります。'],
+    ['over 1000 long', 'あ'.repeat(1001), 'お返事は1000文字までです。\nいまは1001文字あります。'],
   ])(
     'a reply of %s is refused with the reason, before anything is asked or sent',
     async (_c, text, reason) => {

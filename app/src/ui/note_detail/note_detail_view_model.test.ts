@@ -80,9 +80,9 @@ describe('the typed reply', () => {
     ['spaces and line breaks only', '   \n\u3000\t', 'お返事が入力されていません。'],
     ['spaces around a letter', ' あ ', null],
     ['1000 long', 'あ'.repeat(1000), null],
-    ['1001 long', 'あ'.repeat(1001), 'お返事は1000文字までです。いまは1001文字あります。'],
+    ['1001 long', 'あ'.repeat(1001), 'お返事は1000文字までです。\nいまは1001文字あります。'],
     // Counted as the service counts, in UTF-16 code units: each of these is two.
-    ['501 sunflowers', '🌻'.repeat(501), 'お返事は1000文字までです。いまは1002文字あります。'],
+    ['501 sunflowers', '🌻'.repeat(501), 'お返事は1000文字までです。\nいまは1002文字あります。'],
   ])('%s: refused before sending with %p', (_case, text, message) => {
     expect(replyRefusal(text)).toBe(message);
   });

@@ -11,7 +11,8 @@ export const kReplyMaxLength = 1000;
 export const kEmptyReplyMessage = 'お返事が入力されていません。';
 
 export function replyTooLongMessage(length: number): string {
-  return `お返事は${kReplyMaxLength}文字までです。いまは${length}文字あります。`;
+  // one sentence a line, so that the dialog never breaks inside the second
+  return `お返事は${kReplyMaxLength}文字までです。\nいまは${length}文字あります。`;
 }
 
 /**
