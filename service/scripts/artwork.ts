@@ -2,6 +2,7 @@ import { backdrop, props, type BackdropName, type PropsName } from '../src/conte
 import { note } from '../src/content_host/motifs';
 import { teacherSvg } from '../src/content_host/teacher_svg';
 import { escapeHtml } from '../src/http/html';
+import { phrasesOf } from '../src/content_host/phrases';
 
 // Still pictures built from the scene pages' own pieces, so the pictures, the clips and
 // the animated scenes look like one world.
@@ -32,16 +33,29 @@ export function musicPicture(spec: PictureSpec): string {
     ${spec.extra ?? ''}${teacherSvg(spec.teacher, 115, 442, 0.9)}</svg>`;
 }
 
-/** Fixed-width lines; a comma or full stop never starts a line (it joins the line before). */
-function wrap(text: string, perLine: number): string[] {
+/**
+ * Lines of at most `perLine` characters, broken only between phrases by the app's own rules, so that no
+ * word is cut ("じかんだ/よ"); a phrase longer than a line is cut where it must, never before a small kana
+ * or a closing mark.
+ */
+export function wrap(text: string, perLine: number): string[] {
   const lines: string[] = [];
-  let rest = text;
-  while (rest.length > 0) {
-    let take = Math.min(perLine, rest.length);
-    while (take < rest.length && /^[、。！？」）ぁぃぅぇぉゃゅょっ]/.test(rest.slice(take))) take++;
-    lines.push(rest.slice(0, take));
-    rest = rest.slice(take);
+  let line = '';
+  for (const phrase of phrasesOf(text)) {
+    if (line.length + phrase.length <= perLine) {
+      line += phrase;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    line = phrase;
+    while (line.length > perLine) {
+      let take = perLine;
+      while (take > 1 && /^[、。！？」）ぁぃぅぇぉゃゅょっー]/.test(line.slice(take))) take--;
+      lines.push(line.slice(0, take));
+      line = line.slice(take);
+    }
   }
+  if (line !== '') lines.push(line);
   return lines;
 }
 

@@ -152,3 +152,33 @@ describe('the picture books as read', () => {
     assert.ok(made[0].equals(made[1]));
   });
 });
+
+describe('the words on a song or voice clip', () => {
+  it('are laid in lines of at most 13 characters, broken only between phrases', async () => {
+    const { wrap } = await import('../scripts/artwork');
+    const { seedMusics, seedVoices } = await import('../src/seed/library');
+    const texts = [...seedVoices, ...seedMusics].flatMap((item) =>
+      Object.values(item).filter((v): v is string => typeof v === 'string' && /[ぁ-ん]/.test(v)),
+    );
+    assert.ok(texts.length >= 29);
+    for (const text of texts) {
+      const lines = wrap(text, 13);
+      assert.equal(lines.join(''), text);
+      for (const line of lines) assert.ok(line.length <= 13, line);
+    }
+    // each once cut in the middle of a word
+    for (const [text, whole] of [
+      ['ふわぁ、おひるねのじかんだよ', 'じかんだよ'],
+      ['おやすみなさい。またあしたね', 'あしたね'],
+      ['おはよう。きょうもあえてうれしいな', 'うれしいな'],
+      ['ルボ先生といっしょにうたおう。', 'うたおう。'],
+      ['てあらいのじかんにぴったりの、みじかいうた。', 'てあらいの'],
+      ['うさぎでぴょん、かえるでけろっ、ぞうさんでのっし。', 'かえるでけろっ、'],
+    ]) {
+      assert.ok(
+        wrap(text, 13).some((line) => line.includes(whole)),
+        `${text}: ${wrap(text, 13).join(' / ')}`,
+      );
+    }
+  });
+});

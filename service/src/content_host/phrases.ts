@@ -7,6 +7,11 @@ import { escapeHtml } from '../http/html';
 const phrases = new Parser(jaModel);
 const words = new Parser(jaWordModel);
 
+/** The pieces of a text between which its lines may break, by the app's rules. */
+export function phrasesOf(text: string): string[] {
+  return splitPhrases(text, phrases, words);
+}
+
 /**
  * The text as HTML with a <wbr> between its phrases. The text's element needs `kPhraseCss`'s rule, under
  * which lines break only there (and inside a phrase only when it is wider than the line).
