@@ -15,6 +15,11 @@ function teacherIcon(): Asset['pic'] {
   );
 }
 
+/** A teacher's own face on a badge in her colour, beside her answers in the notebook. */
+function teacherFaceIcon(t: Teacher): Asset['pic'] {
+  return picture(40, 40, () => badge(20, 19.5, 18.5, tint(t.colour, 0.55), WHITE) + teacher(t, 20, 23, 0.28));
+}
+
 // As wide as a card on a 390-wide phone (16 each side), so that covering it crops nothing there.
 export const NOTE_CARD = { w: 358, h: 380 } as const;
 
@@ -189,6 +194,7 @@ function enrolmentClip(): Asset['pic'] {
 export function noteAssets(): Asset[] {
   return [
     { path: 'note/note_teacher_icon.png', pic: teacherIcon() },
+    ...TEACHERS.map((t) => ({ path: `note/note_teacher_icon_${t.key}.png`, pic: teacherFaceIcon(t) })),
     { path: 'note/note_list_bg_01.png', pic: picture(NOTE_CARD.w, NOTE_CARD.h, noteCardArt) },
     { path: 'note/note_button.png', pic: openButton() },
     { path: 'note/note_divider.png', pic: noteDivider() },

@@ -10,7 +10,9 @@ const BOOKS = 'kuma_no_pan|hoshi_no_yoru|ame_no_hi|umi_no_boken|mori_no_ongakuka
 /** Files built from a key are listed once, as a pattern. */
 const FAMILIES: [RegExp, string][] = [
   [
-    new RegExp(`^(my_page/my_page_character|magic/voice_icon|voice/voice_title)_(${KEYS})\\.png$`),
+    new RegExp(
+      `^(my_page/my_page_character|magic/voice_icon|voice/voice_title|note/note_teacher_icon)_(${KEYS})\\.png$`,
+    ),
     '$1_<key>.png',
   ],
   [

@@ -32,16 +32,32 @@ test.each([
 });
 
 test('SpeechBubbleCharacter: the name with 先生, cream, the tail turned anticlockwise towards the icon', async () => {
-  await render(<SpeechBubbleCharacter name="ミフ" text="ありがとう" dateTime={kNineOFive} />);
+  await render(<SpeechBubbleCharacter name="ミフ" characterId={2} text="ありがとう" dateTime={kNineOFive} />);
   expect(screen.getByText('ミフ先生')).toBeTruthy();
   expect(style('speech-bubble-panel').backgroundColor).toBe('#FFF8E6');
   expect(tail()).toEqual({ colour: '#FFF8E6', turn: [{ rotate: '-90deg' }] });
   expect(screen.getByText('1月1日 9:5')).toBeTruthy();
 });
 
+test('each teacher has her own face beside her bubble; a teacher the app does not know gets a plain one', async () => {
+  const faces = [];
+  for (const id of [1, 2, 3, 8, 99]) {
+    const { unmount } = await render(
+      <SpeechBubbleCharacter name="せんせい" characterId={id} text="あのね" dateTime={kNineOFive} />,
+    );
+    faces.push(screen.getByTestId('teacher-face').props.source);
+    await unmount();
+  }
+  expect(new Set(faces.map((face) => JSON.stringify(face))).size).toBe(5);
+  expect(faces[4]).toEqual(require('../../../assets/images/note/note_teacher_icon.png'));
+  expect(faces[2]).toEqual(require('../../../assets/images/note/note_teacher_icon_teku.png'));
+});
+
 const kLong = 'ながい'.repeat(200);
 const longUserBubble = () => <SpeechBubble isSelf nickname="ゆい" text={kLong} dateTime={kNineOFive} />;
-const longTeacherBubble = () => <SpeechBubbleCharacter name="ミフ" text={kLong} dateTime={kNineOFive} />;
+const longTeacherBubble = () => (
+  <SpeechBubbleCharacter name="ミフ" characterId={2} text={kLong} dateTime={kNineOFive} />
+);
 
 test.each([
   ['SpeechBubble', 240, longUserBubble],

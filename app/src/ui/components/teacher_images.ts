@@ -38,6 +38,19 @@ const kVoiceTitleImages: TeacherImages = {
   zx2: require('../../../assets/images/voice/voice_title_zx2.png'),
 };
 
+const kNoteTeacherIcons: TeacherImages = {
+  ruvo: require('../../../assets/images/note/note_teacher_icon_ruvo.png'),
+  mifu: require('../../../assets/images/note/note_teacher_icon_mifu.png'),
+  teku: require('../../../assets/images/note/note_teacher_icon_teku.png'),
+  nepi: require('../../../assets/images/note/note_teacher_icon_nepi.png'),
+  zuren: require('../../../assets/images/note/note_teacher_icon_zuren.png'),
+  bimo: require('../../../assets/images/note/note_teacher_icon_bimo.png'),
+  rask: require('../../../assets/images/note/note_teacher_icon_rask.png'),
+  zx2: require('../../../assets/images/note/note_teacher_icon_zx2.png'),
+};
+
+const kAnyTeacherIcon: ImageSourcePropType = require('../../../assets/images/note/note_teacher_icon.png');
+
 // The names the service gives the eight teachers, for the spoken labels of their pictures.
 const kTeacherNames: Readonly<Record<string, string>> = {
   ruvo: 'ルボ',
@@ -68,6 +81,11 @@ export function voiceIconImage(id: number): ImageSourcePropType | undefined {
 /** The title picture of the teacher's voice list; none for an id outside 1 to 8. */
 export function voiceTitleImage(id: number): ImageSourcePropType | undefined {
   return _byId(kVoiceTitleImages, id);
+}
+
+/** The teacher's face beside her answers in the notebook; a plain teacher's for an id outside 1 to 8. */
+export function noteTeacherIcon(id: number): ImageSourcePropType {
+  return _byId(kNoteTeacherIcons, id) ?? kAnyTeacherIcon;
 }
 
 /** The accessible name of a teacher's picture: "<name>先生", or "先生<id>" for a teacher the app does not know. */

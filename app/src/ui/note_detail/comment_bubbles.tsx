@@ -40,6 +40,7 @@ export function CommentBubbles({ comments }: { comments: readonly NoteCommentMod
               {comment.quote !== null && <QuotedReply quote={comment.quote} />}
               <SpeechBubbleCharacter
                 name={comment.character.name}
+                characterId={comment.character.id}
                 text={comment.content}
                 dateTime={comment.createdAt}
               />
