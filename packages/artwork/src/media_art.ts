@@ -35,7 +35,7 @@ interface Book {
 export const BOOKS: Book[] = [
   {
     dir: 'kuma_no_pan',
-    title: 'くまのパン',
+    title: 'くまさんのパンやさん',
     sky: [PASTEL.lemon, PASTEL.peach],
     accent: '#C9996B',
     scene: () =>
@@ -63,7 +63,7 @@ export const BOOKS: Book[] = [
   },
   {
     dir: 'ame_no_hi',
-    title: 'あめのひ',
+    title: 'あめのひのおさんぽ',
     sky: [PASTEL.sky, PASTEL.mint],
     accent: '#7FB6E8',
     scene: () =>
@@ -107,7 +107,7 @@ export const BOOKS: Book[] = [
   },
   {
     dir: 'yuki_daruma',
-    title: 'ゆきだるま',
+    title: 'ゆきだるまのぼうし',
     sky: ['#CFE3F5', '#F3F8FD'],
     accent: '#85A9D1',
     scene: () =>
