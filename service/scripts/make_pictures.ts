@@ -2,6 +2,9 @@
 // service/pictures. Run: npx tsx scripts/make_pictures.ts (the output is committed).
 import fs from 'node:fs';
 import path from 'node:path';
+import { animal } from 'pirikko-artwork/critters';
+import { flower, raindrop } from 'pirikko-artwork/motifs';
+import { blocks } from 'pirikko-artwork/teacher';
 import { star } from '../src/content_host/motifs';
 import { picturesDir } from '../src/site/app';
 import { musicPicture, notePicture, type PictureSpec } from './artwork';
@@ -28,9 +31,33 @@ const nightSky = [
   .map(([x, y, r]) => star(x, y, r, '#FFF1B8'))
   .join('');
 
+// What a note tells, drawn from the shared art at the picture's left, beside its teacher (scene coordinates:
+// the picture shows x 0 to 390, y 420 to 680).
+const sunflowers = [
+  [40, 560, 22],
+  [100, 530, 26],
+  [160, 570, 20],
+]
+  .map(
+    ([x, y, r]) =>
+      `<path d="M${x} ${y} L${x} 670" stroke="#6BAE5E" stroke-width="6" stroke-linecap="round"/>` +
+      `<ellipse cx="${x + 12}" cy="${y + 50}" rx="12" ry="6" fill="#8CCB7E"/>` +
+      flower(x, y, r, '#F6C445', '#A0683A', 12),
+  )
+  .join('');
+const wateringDrops = [70, 85, 130, 145].map((x, i) => raindrop(x, 470 + (i % 2) * 18, 0.7)).join('');
+const blockTower = [630, 575, 520].map((y, i) => blocks(80 + (i % 2) * 8, y, 1.25)).join('');
+const raceFinish = `<path d="M0 640 L390 640 M0 664 L390 664" stroke="#FFFFFF" stroke-width="5" opacity="0.9"/>
+  <rect x="24" y="520" width="8" height="140" rx="3" fill="#C9996B"/><rect x="172" y="520" width="8" height="140" rx="3" fill="#C9996B"/>
+  <path d="M32 560 Q102 576 172 560" stroke="#F29BB5" stroke-width="7" fill="none" stroke-linecap="round"/>
+  <path d="M32 520 l24 10 l-24 10 Z" fill="#F2D571"/><path d="M180 520 l24 10 l-24 10 Z" fill="#7FB6E8"/>`;
+const bearBread = `<ellipse cx="100" cy="650" rx="80" ry="16" fill="#FFFFFF" stroke="#555555" stroke-opacity="0.25" stroke-width="4"/>
+  ${animal('bear', 100, 600, 0.75, '#E9B36E')}`;
+
 const notePictures: Record<string, PictureSpec> = {
-  ohanabatake: { backdrop: 'garden', teacher: 1 },
-  tsumiki: { backdrop: 'room', props: 'class_work', teacher: 3 },
+  ohanabatake: { backdrop: 'garden', teacher: 1, extra: sunflowers + wateringDrops },
+  tsumiki: { backdrop: 'room', teacher: 3, extra: blockTower },
+  nazonazo: { backdrop: 'room', props: 'class_work', teacher: 3 },
   amefuri: {
     backdrop: 'garden',
     teacher: 2,
@@ -41,8 +68,9 @@ const notePictures: Record<string, PictureSpec> = {
       )
       .join(''),
   },
-  panya: { backdrop: 'morningRoom', props: 'breakfast', teacher: 7 },
-  undou: { backdrop: 'school', props: 'going', teacher: 5 },
+  panya: { backdrop: 'morningRoom', teacher: 7, extra: bearBread },
+  undou: { backdrop: 'school', teacher: 5, extra: raceFinish },
+  nawatobi: { backdrop: 'school', props: 'going', teacher: 5 },
   ongaku: { backdrop: 'room', teacher: 6 },
   ohirune: { backdrop: 'night', props: 'sleep', teacher: 4 },
   robot: { backdrop: 'room', props: 'condition_check', teacher: 8 },

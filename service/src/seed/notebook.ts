@@ -68,7 +68,7 @@ export const seedNotes: readonly SeedNote[] = [
   },
   {
     characterId: 3,
-    picture: 'notes/tsumiki.png',
+    picture: 'notes/nazonazo.png',
     content:
       'きょうのなぞなぞ。「まるくて、あかくて、あさにでてくるものなあに？」こたえは、おうちでかんがえてみてね。',
   },
@@ -126,7 +126,7 @@ export const seedNotes: readonly SeedNote[] = [
   },
   {
     characterId: 5,
-    picture: 'notes/undou.png',
+    picture: 'notes/nawatobi.png',
     content: 'なわとびにちょうせん。きょうは3かいとべました！あしたは4かいをめざそう。',
   },
   {
