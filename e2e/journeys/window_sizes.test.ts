@@ -118,6 +118,27 @@ for (const size of kSizes) {
     await selectMenu(page, 'ストーリー');
     await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
     await checkScreen(page, 'story', size);
+    await visibleButton(page, '第1章').click();
+    const book = page.getByTestId('episode-book').filter({ visible: true });
+    await book.waitFor();
+    await settled(page);
+    await checkScreen(page, 'story_episodes', size);
+    // the rows stand inside the book picture's page, clear of its cover and its bookmark
+    const panel = (await book.boundingBox())!;
+    const pageBox = {
+      left: panel.x + (panel.width * 68) / 686,
+      right: panel.x + (panel.width * 562) / 686,
+    };
+    const rows = book.getByRole('button');
+    for (let i = 0; i < (await rows.count()); i++) {
+      const row = (await rows.nth(i).boundingBox())!;
+      assert.ok(
+        row.x >= pageBox.left && row.x + row.width <= pageBox.right,
+        `episode row ${i} leaves the page`,
+      );
+    }
+    await visibleButton(page, 'もどる').click();
+    await visibleButton(page, '第1章').waitFor();
 
     await menuEntry(page, 'ホーム').click();
     await visibleButton(page, 'おせわ').waitFor();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +12,27 @@ import { useOwnedViewModel } from '../shell/use_view_model';
 import { useSubmission } from '../shell/use_submission';
 import { StoryEpisodeViewModel } from './story_episode_view_model';
 
+// The book picture's page, as fractions of the picture, which is stretched over the panel: the rows stand
+// inside it at every width, clear of the cover's edge and the bookmark.
+const kPage = { left: 68 / 686, right: 562 / 686, top: 48 / 1240, bottom: 1050 / 1240 };
+const kPageInset = 10;
+
+/** Where the list stands in a panel of this size: inside the page, with a small margin. */
+export function episodeListBox(panel: { width: number; height: number }) {
+  return {
+    marginLeft: panel.width * kPage.left + kPageInset,
+    marginRight: panel.width * (1 - kPage.right) + kPageInset,
+    marginTop: panel.height * kPage.top + kPageInset,
+    marginBottom: panel.height * (1 - kPage.bottom) + kPageInset,
+  };
+}
+
 export function StoryEpisodePage() {
   const { episodes } = useRouteParams<'StoryEpisode'>();
   const viewModel = useOwnedViewModel(() => new StoryEpisodeViewModel());
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const [panel, setPanel] = useState<{ width: number; height: number } | null>(null);
   // The token is on its way under the loading dialog; taps meanwhile are ignored, so one scene opens.
   const submit = useSubmission(useDialogContext());
 
@@ -31,6 +48,7 @@ export function StoryEpisodePage() {
     <CommonBackground03>
       <View
         testID="episode-book"
+        onLayout={(event) => setPanel(event.nativeEvent.layout)}
         style={[
           styles.panel,
           {
@@ -47,7 +65,11 @@ export function StoryEpisodePage() {
           resizeMode="stretch"
           style={styles.fill}
         >
-          <ScrollView style={styles.list} contentContainerStyle={styles.column}>
+          <ScrollView
+            testID="episode-list"
+            style={[styles.list, panel === null ? styles.listBeforeLayout : episodeListBox(panel)]}
+            contentContainerStyle={styles.column}
+          >
             {episodes.map((episode, index) => (
               <View key={index} style={styles.row}>
                 <CommonItemList title={episode.title} onPress={() => openEpisode(episode.url)} />
@@ -66,7 +88,9 @@ export function StoryEpisodePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1 },
-  list: { flex: 1, marginLeft: 40, marginTop: 30, marginRight: 70, marginBottom: 100 },
+  list: { flex: 1 },
+  // until the panel has its size: the page of a 390-wide phone
+  listBeforeLayout: { marginLeft: 40, marginTop: 30, marginRight: 70, marginBottom: 100 },
   column: { paddingTop: 10 },
   row: { marginBottom: 10 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
