@@ -149,3 +149,47 @@ for (const size of kSizes) {
     await visibleButton(page, 'おせわ').waitFor();
   });
 }
+
+for (const size of [kSizes[0], kSizes[2], kSizes[4]]) {
+  test(`the tutorial's last page at ${size.width}x${size.height}: はじめる below the caption, on the picture`, async () => {
+    const { page } = run;
+    await page.goto(appUrl);
+    await page.evaluate(() => window.localStorage.clear());
+    await setPageSize(page, size);
+    await page.reload();
+    await visibleButton(page, 'スタート').click();
+    await visibleButton(page, 'はじめて使う方はこちら').click();
+    const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await field('お名前').fill('山田 花子');
+    await field('ニックネーム（3文字以内）').fill('はな');
+    await field('メールアドレス').fill(`sizes-${size.width}-${Date.now()}@example.com`);
+    await field('パスワード（8文字以上）').fill('hanako-pass-1');
+    await page.getByRole('checkbox', { name: '利用規約およびプライバシーポリシーに同意する' }).click();
+    await visibleButton(page, '登録').click();
+    const pager = page.getByTestId('tutorial-pager');
+    await pager.waitFor();
+    // one page at a time, as the pager lets a swipe go
+    for (let to = 1; to <= 10; to++) {
+      // the scroll view puts a scrollTo of its own on the element: the element's own is wanted
+      await pager.evaluate(
+        (el, i) => HTMLElement.prototype.scrollTo.call(el, { left: i * el.clientWidth, behavior: 'instant' }),
+        to,
+      );
+      await page.waitForFunction((i) => {
+        const el = document.querySelector<HTMLElement>('[data-testid="tutorial-pager"]');
+        return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+      }, to);
+    }
+    const start = visibleButton(page, 'はじめる');
+    await start.waitFor();
+    await settled(page);
+    await run.phone.screenshot(`size_tutorial_last_${size.width}x${size.height}`);
+    // the picture, contained in its page: its caption ends at 78 % of its height
+    const pageBox = (await page.getByTestId('tutorial-page-11').boundingBox())!;
+    const scale = Math.min(pageBox.width / 750, pageBox.height / 1334);
+    const pictureTop = pageBox.y + (pageBox.height - 1334 * scale) / 2;
+    const button = (await start.boundingBox())!;
+    assert.ok(button.y >= pictureTop + 1334 * scale * 0.78, 'はじめる covers the caption');
+    assert.ok(button.y + button.height <= pictureTop + 1334 * scale, 'はじめる below the picture');
+  });
+}
