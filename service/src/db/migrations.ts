@@ -349,4 +349,34 @@ export const migrations: readonly Migration[] = [
   ALTER TABLE note_comments ADD COLUMN staff_id BIGINT REFERENCES staff_accounts(id) ON DELETE SET NULL;
   `,
   },
+  {
+    // the attempt throttles in the database on SQLite too, and each account's replies counted
+    // per minute and per day
+    sqlite: `
+  CREATE TABLE attempts (
+    id INTEGER PRIMARY KEY,
+    throttle TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX attempts_key ON attempts(throttle, key, at);
+
+  CREATE TABLE reply_counts (
+    user_id INTEGER NOT NULL,
+    span TEXT NOT NULL,
+    starts_at INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (user_id, span, starts_at)
+  );
+  `,
+    postgres: `
+  CREATE TABLE reply_counts (
+    user_id BIGINT NOT NULL,
+    span TEXT NOT NULL,
+    starts_at BIGINT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (user_id, span, starts_at)
+  );
+  `,
+  },
 ];

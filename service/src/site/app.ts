@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { loggingOptions } from '../http/access_log';
+import { listenerOptions, refuseWhileClosing, retryAfterSeconds } from '../http/listener';
 import { pageErrorStatus } from '../http/errors';
 import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
@@ -25,11 +25,8 @@ const notFoundPage = sitePage('ページが見つかりません', '<h1>ペー�
 
 /** The public web site: terms, privacy policy, the reset page, the pictures and the staff page. */
 export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({
-    ...loggingOptions(ctx.accessLog, 'site'),
-    bodyLimit: 16 * 1024,
-    return503OnClosing: true,
-  });
+  const app = Fastify({ ...listenerOptions(ctx, 'site'), bodyLimit: 16 * 1024 });
+  refuseWhileClosing(app);
   const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
   app.addHook('onSend', async (_request, reply) => {
     // the web app shows the terms in a frame; the reset page carries its token in the address
@@ -50,8 +47,9 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   );
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = pageErrorStatus(error, 'site');
+    if (status === 503) reply.header('Retry-After', String(retryAfterSeconds));
     const message =
-      status === 500
+      status >= 500
         ? 'ただいま表示できません。しばらくしてからお試しください。'
         : 'このリクエストは受け付けられません。';
     return reply

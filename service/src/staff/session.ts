@@ -22,14 +22,11 @@ function cookieOf(request: FastifyRequest, name: string): string | undefined {
   return value !== undefined && secretShape.test(value) ? value : undefined;
 }
 
-// Secure when the page was reached over HTTPS (directly or through a proxy that says so):
-// over plain HTTP on a local machine a Secure cookie would never come back.
+// Secure when the page was reached over HTTPS: directly, or through a proxy of
+// PIRIKKO_TRUST_PROXY that says so (Fastify believes X-Forwarded-Proto from those alone).
+// Over plain HTTP on a local machine a Secure cookie would never come back.
 function isHttps(request: FastifyRequest): boolean {
-  const forwarded = request.headers['x-forwarded-proto'];
-  return (
-    request.protocol === 'https' ||
-    (typeof forwarded === 'string' && forwarded.split(',')[0].trim() === 'https')
-  );
+  return request.protocol === 'https';
 }
 
 function setCookie(

@@ -68,7 +68,7 @@ export function openAccountRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       throw new HttpError(401, 'invalid_credentials', 'メールアドレスまたはパスワードが違います。');
     await ctx.attempts.clear('loginByAccount', accountKey);
     await ctx.attempts.forgive('loginByClient', request.ip);
-    if (rehashed) await ctx.accounts.setPasswordHash(user.id, rehashed, ctx.settings.now());
+    if (rehashed) await ctx.accounts.renewPasswordHash(user.id, rehashed, ctx.settings.now());
     return reply.send({ token: await issueBearerToken(ctx, user.id) });
   });
 }

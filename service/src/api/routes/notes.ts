@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { CommentRow, NotePage, NoteRow } from '../../db/note_store';
 import { PackedBody } from '../../http/compression';
-import { HttpError, invalidBody, notFound } from '../../http/errors';
+import { HttpError, invalidBody, notFound, tooManyReplies } from '../../http/errors';
 import { pathId } from '../../http/ids';
 import { signedIn } from '../auth_guard';
 import { memberObject, memberString, objectOf } from '../body';
@@ -92,7 +92,10 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const content = memberString(comment, 'content', Number.POSITIVE_INFINITY);
     if (content.trim() === '') throw invalidBody('お返事が入力されていません。');
     if (content.length > commentMaxLength) throw invalidBody(`お返事は${commentMaxLength}文字までです。`);
-    const row = await ctx.notes.addComment(noteId, userId, content, ctx.settings.now());
+    const now = ctx.settings.now();
+    const wait = await ctx.replies.count(userId, now);
+    if (wait > 0) throw tooManyReplies(wait);
+    const row = await ctx.notes.addComment(noteId, userId, content, now);
     return reply.send(commentRecord(row, userId));
   });
 }
