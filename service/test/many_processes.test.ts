@@ -199,7 +199,12 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
 describe('a service process killed during a stream of replies', { skip: postgresOnly }, () => {
   it('loses none that it acknowledged, and the others keep answering', async () => {
     const database = await testDatabase();
-    const env = { PIRIKKO_DATABASE_URL: database.settings.databaseUrl! };
+    // one pupil's stream, past the per-account reply limit that a test of its own covers
+    const env = {
+      PIRIKKO_DATABASE_URL: database.settings.databaseUrl!,
+      PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
+      PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
+    };
     const [doomed, survivor] = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
     try {
       const { token } = await register(survivor.api);

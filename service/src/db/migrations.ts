@@ -379,4 +379,53 @@ export const migrations: readonly Migration[] = [
   );
   `,
   },
+  {
+    // each note keeps the number of its comments, and each comment its place among them (1 the
+    // oldest), so that a page of them is a range of an index however long the conversation;
+    // a reply sent with an Idempotency-Key keeps the key, so that a retry finds it
+    sqlite: `
+  ALTER TABLE notes ADD COLUMN comment_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE note_comments ADD COLUMN seq INTEGER;
+  ALTER TABLE note_comments ADD COLUMN request_key TEXT;
+  UPDATE note_comments SET seq = r.n
+    FROM (SELECT id, row_number() OVER (PARTITION BY note_id ORDER BY created_at, id) AS n FROM note_comments) AS r
+    WHERE r.id = note_comments.id;
+  UPDATE notes SET comment_count = (SELECT count(*) FROM note_comments WHERE note_id = notes.id);
+  CREATE UNIQUE INDEX note_comments_seq ON note_comments(note_id, seq);
+  CREATE UNIQUE INDEX note_comments_request_key ON note_comments(user_id, request_key);
+  CREATE TRIGGER note_comments_numbered AFTER INSERT ON note_comments WHEN NEW.seq IS NULL
+  BEGIN
+    UPDATE notes SET comment_count = comment_count + 1 WHERE id = NEW.note_id;
+    UPDATE note_comments SET seq = (SELECT comment_count FROM notes WHERE id = NEW.note_id) WHERE id = NEW.id;
+  END;
+  `,
+    // the note's row is locked from the count to the commit: comments on one note are numbered
+    // one after the other, whichever process writes them
+    postgres: `
+  ALTER TABLE notes ADD COLUMN comment_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE note_comments ADD COLUMN seq INTEGER;
+  ALTER TABLE note_comments ADD COLUMN request_key TEXT;
+  UPDATE note_comments SET seq = r.n
+    FROM (SELECT id, row_number() OVER (PARTITION BY note_id ORDER BY created_at, id) AS n FROM note_comments) AS r
+    WHERE r.id = note_comments.id;
+  UPDATE notes SET comment_count = (SELECT count(*) FROM note_comments WHERE note_id = notes.id);
+  CREATE UNIQUE INDEX note_comments_seq ON note_comments(note_id, seq);
+  CREATE UNIQUE INDEX note_comments_request_key ON note_comments(user_id, request_key);
+  CREATE FUNCTION pirikko_number_comment() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    UPDATE notes SET comment_count = comment_count + 1 WHERE id = NEW.note_id
+      RETURNING comment_count INTO NEW.seq;
+    RETURN NEW;
+  END
+  $$;
+  CREATE TRIGGER note_comments_numbered BEFORE INSERT ON note_comments
+    FOR EACH ROW WHEN (NEW.seq IS NULL) EXECUTE FUNCTION pirikko_number_comment();
+  -- a new count is no change to the note that other processes keep pages of
+  DROP TRIGGER notes_changed ON notes;
+  CREATE TRIGGER notes_changed AFTER INSERT OR DELETE OR TRUNCATE ON notes
+    FOR EACH STATEMENT EXECUTE FUNCTION pirikko_changed();
+  CREATE TRIGGER notes_edited AFTER UPDATE OF id, character_id, content, picture, release_date, staff_id ON notes
+    FOR EACH STATEMENT EXECUTE FUNCTION pirikko_changed();
+  `,
+  },
 ];

@@ -42,17 +42,29 @@ interface NewComment {
   userId: number;
   content: string;
   at: number;
+  requestKey: string | null;
+}
+
+/** One page of a note's comments, and how many it has in all. */
+export interface CommentPage {
+  total: number;
+  rows: CommentRow[];
+}
+
+/** A reply already written under the same Idempotency-Key, and what it was. */
+export interface KeyedComment extends CommentRow {
+  note_id: number;
 }
 
 const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
   FROM notes n JOIN characters c ON c.id = n.character_id`;
 
-const commentColumns = `m.id, m.content, m.created_at, m.user_id,
+const commentFields = `m.id, m.content, m.created_at, m.user_id,
     s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
-    c.id AS character_id, c.name AS character_name
-  FROM note_comments m
-  LEFT JOIN user_settings s ON s.user_id = m.user_id
+    c.id AS character_id, c.name AS character_name`;
+const commentJoins = `LEFT JOIN user_settings s ON s.user_id = m.user_id
   LEFT JOIN characters c ON c.id = m.character_id`;
+const commentColumns = `${commentFields} FROM note_comments m ${commentJoins}`;
 
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
@@ -134,33 +146,63 @@ export class NoteStore {
     return (await this.releasedAt(now)).ids.has(id);
   }
 
-  async countComments(noteId: number): Promise<number> {
-    const row = await this.db.get<{ total: number }>(
-      'SELECT count(*) AS total FROM note_comments WHERE note_id = ?',
-      [noteId],
+  /**
+   * A page of a note's comments, newest first, in one statement: the note's count says which
+   * places the page holds, and those are read by the index, so that a page costs the same at
+   * the tenth comment and at the hundred-thousandth.
+   */
+  async commentPage(noteId: number, limit: number, offset: number): Promise<CommentPage> {
+    const rows = await this.db.all<CommentRow & { total: number }>(
+      `SELECT n.comment_count AS total, ${commentFields}
+  FROM notes n
+  LEFT JOIN note_comments m ON m.note_id = n.id AND m.seq > n.comment_count - ? AND m.seq <= n.comment_count - ?
+  ${commentJoins}
+  WHERE n.id = ? ORDER BY m.seq DESC`,
+      [offset + limit, offset, noteId],
     );
-    return row?.total ?? 0;
+    return {
+      total: rows[0]?.total ?? 0,
+      rows: rows.filter((r) => r.id !== null).map(({ total: _, ...row }) => row),
+    };
   }
 
-  comments(noteId: number, limit: number, offset: number): Promise<CommentRow[]> {
-    return this.db.all<CommentRow>(
-      `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-      [noteId, limit, offset],
+  /** The reply the account sent under this key, with its note, if any. */
+  keyedComment(userId: number, requestKey: string): Promise<KeyedComment | undefined> {
+    return this.db.get<KeyedComment>(
+      `SELECT m.note_id, ${commentColumns} WHERE m.user_id = ? AND m.request_key = ?`,
+      [userId, requestKey],
     );
   }
 
-  /** Writes a comment with the others sent at the same moment, and answers it as the comment query would. */
-  addComment(noteId: number, userId: number, content: string, now: number): Promise<CommentRow> {
-    return this.commentWrites.add({ noteId, userId, content, at: now });
+  /** Lets a key older than a day be used again. */
+  async releaseKey(userId: number, requestKey: string, before: number): Promise<void> {
+    await this.db.run(
+      'UPDATE note_comments SET request_key = NULL WHERE user_id = ? AND request_key = ? AND created_at < ?',
+      [userId, requestKey, before],
+    );
+  }
+
+  /**
+   * Writes a comment with the others sent at the same moment, and answers it as the comment
+   * query would. A key the account has used already makes it fail as a unique violation.
+   */
+  addComment(
+    noteId: number,
+    userId: number,
+    content: string,
+    now: number,
+    requestKey: string | null = null,
+  ): Promise<CommentRow> {
+    return this.commentWrites.add({ noteId, userId, content, at: now, requestKey });
   }
 
   /** One statement for the lot (committed as it ends), then only the writers' settings are read. */
   private async writeComments(items: NewComment[]): Promise<CommentRow[]> {
     const inserted = await this.db.all<{ id: number }>(
-      `INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES ${items
-        .map(() => '(?, ?, ?, ?)')
+      `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key) VALUES ${items
+        .map(() => '(?, ?, ?, ?, ?)')
         .join(', ')} RETURNING id`,
-      items.flatMap((c) => [c.noteId, c.userId, c.content, c.at]),
+      items.flatMap((c) => [c.noteId, c.userId, c.content, c.at, c.requestKey]),
     );
     // rows get their ids in the order written, whatever order RETURNING lists them in
     const ids = inserted.map((r) => r.id).sort((a, b) => a - b);

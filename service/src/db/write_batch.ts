@@ -4,7 +4,7 @@ interface Pending<I, O> {
   reject: (error: unknown) => void;
 }
 
-// a statement carries four values a row: a few hundred rows stay far below either database's limits
+// a statement carries a few values a row: a few hundred rows stay far below either database's limits
 const mostPerWrite = 200;
 
 /**
