@@ -151,8 +151,7 @@ function proxySetting(env: Env): string[] {
     const [address, bits, extra] = entry.split('/');
     const v4 = ipv4.test(address);
     const v6 = !v4 && address.includes(':') && /^[0-9a-fA-F:.]+$/.test(address);
-    const bitsOk =
-      bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (v4 ? 32 : 128));
+    const bitsOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (v4 ? 32 : 128));
     if ((!v4 && !v6) || !bitsOk || extra !== undefined) {
       throw new SettingError(
         `PIRIKKO_TRUST_PROXY must list addresses or CIDR ranges (such as 10.0.0.0/8), not "${entry}"`,

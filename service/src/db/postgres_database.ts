@@ -171,7 +171,9 @@ export class PostgresDatabase implements Database {
   private failed(error: unknown): void {
     if (this.down || this.closed) return;
     this.down = true;
-    this.log(`[database] unreachable (${(error as Error)?.message ?? String(error)}): answering 503 until it is back`);
+    this.log(
+      `[database] unreachable (${(error as Error)?.message ?? String(error)}): answering 503 until it is back`,
+    );
   }
 
   private reached(): void {

@@ -44,6 +44,13 @@ export class ReplyCounter {
       const limit = i === 0 ? this.limits.perMinute : this.limits.perDay;
       if (row.n > limit) wait = Math.max(wait, starts[i] + spans[i].seconds - now);
     }
+    // a refused reply spends nothing of the allowance
+    if (wait > 0) {
+      await this.db.run(
+        'UPDATE reply_counts SET n = n - 1 WHERE user_id = ? AND ((span = ? AND starts_at = ?) OR (span = ? AND starts_at = ?))',
+        [userId, spans[0].name, starts[0], spans[1].name, starts[1]],
+      );
+    }
     return wait;
   }
 }

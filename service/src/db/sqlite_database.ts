@@ -4,7 +4,13 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { makePrivateFile } from './data_folder';
 import { migrations } from './migrations';
-import { NestedDatabaseCall, type ChangeListener, type Database, type SqlValue, type Transaction } from './sql';
+import {
+  NestedDatabaseCall,
+  type ChangeListener,
+  type Database,
+  type SqlValue,
+  type Transaction,
+} from './sql';
 
 // asking costs a look at the shared WAL index, a few microseconds: twice a second is enough
 const outsideLookMs = 500;

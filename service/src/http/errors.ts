@@ -22,9 +22,14 @@ export const tooManyAttempts = (seconds: number) =>
 
 // the app shows this one to the pupil as it is
 export const tooManyReplies = (seconds: number) =>
-  new HttpError(429, 'too_many_replies', 'お返事がつづけて送られています。すこし時間をおいてから送ってください。', {
-    'Retry-After': String(seconds),
-  });
+  new HttpError(
+    429,
+    'too_many_replies',
+    'お返事がつづけて送られています。すこし時間をおいてから送ってください。',
+    {
+      'Retry-After': String(seconds),
+    },
+  );
 
 /**
  * The status a page answers an error with: a client's own fault keeps its 4xx, a database out
