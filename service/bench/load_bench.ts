@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { startThrowawayPostgres } from '../../scripts/ensure_postgres.mjs';
 import { startServiceProcess } from '../test/processes';
-import type { BenchAddresses } from './bench_server';
+import { conversationSizes, type BenchAddresses } from './bench_server';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
@@ -62,6 +62,9 @@ async function cluster(databaseUrl: string, workers: number): Promise<Target> {
     PIRIKKO_DATABASE_URL: databaseUrl,
     PIRIKKO_WORKERS: String(workers),
     PIRIKKO_ACCESS_LOG: '1',
+    // one pupil posts all the bench's replies
+    PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000000',
+    PIRIKKO_REPLY_MAX_PER_DAY: '1000000000',
   });
   return { apiBase: service.api, stop: async () => void (await service.stop()) };
 }
@@ -125,6 +128,29 @@ async function measure(name: string, options: autocannon.Options, target: Target
   return rate;
 }
 
+const count = (n: number) => n.toLocaleString('en-US');
+
+/**
+ * A comment page of a short conversation and of a very long one: the page is found by the note's
+ * count and the comments' places, so the two should cost the same.
+ */
+async function commentPageRows(target: Target & BenchAddresses) {
+  const { headers } = await signIn(target.apiBase);
+  const rates: number[] = [];
+  for (const size of ['few', 'many'] as const) {
+    rates.push(
+      await measure(
+        `GET comments, ${count(conversationSizes[size])} replies`,
+        { url: `${target.apiBase}/notes/${target.notes[size]}/comments?page=1`, headers },
+        target,
+      ),
+    );
+  }
+  process.stdout.write(
+    `  comment page at ${count(conversationSizes.many)} replies against ${count(conversationSizes.few)}: ${(rates[1] / rates[0]).toFixed(2)}×\n`,
+  );
+}
+
 /** The signed-in note page and the comment post against one target. */
 async function signedInRows(target: Target) {
   const { headers, reply, quietNote } = await signIn(target.apiBase);
@@ -150,6 +176,7 @@ try {
   await measure('bare Fastify route', { url: sqlite.bare }, sqlite);
   await measure('GET /healthcheck', { url: sqlite.healthcheck }, sqlite);
   onSqlite = await signedInRows(sqlite);
+  await commentPageRows(sqlite);
   // for scale: the comment's exchange on a bare route, the most a comment post could reach
   const { reply } = await signIn(sqlite.apiBase);
   bareComment = await measure('bare Fastify comment route', { url: sqlite.bare, ...reply }, sqlite);
@@ -167,6 +194,7 @@ if (postgres.url === null) {
     let single: { notes: number; post: number };
     try {
       single = await signedInRows(one);
+      await commentPageRows(one);
     } finally {
       await one.stop();
     }
