@@ -95,7 +95,7 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     tickets: store.tickets,
     staff: store.staff,
     attempts: store.attempts,
-    replies: store.replies,
+    pictures: store.pictures,
     signer: new MediaSigner(
       store.signingKey,
       settings.mediaKeyPairId,

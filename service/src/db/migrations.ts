@@ -7,6 +7,7 @@ import { staff } from './schema/steps/4_staff';
 import { storesLevel } from './schema/steps/5_stores_level';
 import { replyCounts } from './schema/steps/6_reply_counts';
 import { commentPlaces } from './schema/steps/7_comment_places';
+import { pictures } from './schema/steps/8_pictures';
 
 /** One step's SQL for each kind of database. */
 export interface Migration {
@@ -29,6 +30,7 @@ const steps: readonly Step[] = [
   storesLevel,
   replyCounts,
   commentPlaces,
+  pictures,
 ];
 
 export const migrations: readonly Migration[] = steps.map((step) => ({

@@ -1,3 +1,4 @@
+import { countReplies, sweepReplyCounts, type ReplyLimits } from './reply_limit';
 import type { Database } from './sql';
 import { WriteBatch } from './write_batch';
 
@@ -81,8 +82,12 @@ export class NoteStore {
   // a read that began before the pages were forgotten may hold notes since changed
   private generation = 0;
   private readonly commentWrites = new WriteBatch((items: NewComment[]) => this.writeComments(items));
+  private batches = 0;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly limits: ReplyLimits,
+  ) {
     db.onOutsideChange((table) => {
       if (table === null || table === 'notes' || table === 'characters') {
         this.generation += 1;
@@ -184,7 +189,8 @@ export class NoteStore {
 
   /**
    * Writes a comment with the others sent at the same moment, and answers it as the comment
-   * query would. A key the account has used already makes it fail as a unique violation.
+   * query would, or with the seconds to wait when its writer is past the reply limits. A key
+   * the account has used already makes it fail as a unique violation.
    */
   addComment(
     noteId: number,
@@ -192,20 +198,39 @@ export class NoteStore {
     content: string,
     now: number,
     requestKey: string | null = null,
-  ): Promise<CommentRow> {
+  ): Promise<CommentRow | { wait: number }> {
     return this.commentWrites.add({ noteId, userId, content, at: now, requestKey });
   }
 
-  /** One statement for the lot (committed as it ends), then only the writers' settings are read. */
-  private async writeComments(items: NewComment[]): Promise<CommentRow[]> {
-    const inserted = await this.db.all<{ id: number }>(
-      `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key) VALUES ${items
-        .map(() => '(?, ?, ?, ?, ?)')
-        .join(', ')} RETURNING id`,
-      items.flatMap((c) => [c.noteId, c.userId, c.content, c.at, c.requestKey]),
-    );
-    // rows get their ids in the order written, whatever order RETURNING lists them in
-    const ids = inserted.map((r) => r.id).sort((a, b) => a - b);
+  /**
+   * One transaction for the lot, committed once: the writers' replies counted against their
+   * limits, and those within them written in one statement; then only the writers' settings
+   * are read.
+   */
+  private async writeComments(items: NewComment[]): Promise<(CommentRow | { wait: number })[]> {
+    const { waits, ids: written } = await this.db.transaction(async (tx) => {
+      const waits = await countReplies(
+        tx,
+        this.limits,
+        items.map((c) => ({ userId: c.userId, at: c.at })),
+      );
+      const allowed = items.filter((_, i) => waits[i] === 0);
+      const inserted =
+        allowed.length === 0
+          ? []
+          : await tx.all<{ id: number }>(
+              `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key) VALUES ${allowed
+                .map(() => '(?, ?, ?, ?, ?)')
+                .join(', ')} RETURNING id`,
+              allowed.flatMap((c) => [c.noteId, c.userId, c.content, c.at, c.requestKey]),
+            );
+      // rows get their ids in the order written, whatever order RETURNING lists them in
+      return { waits, ids: inserted.map((r) => r.id).sort((a, b) => a - b) };
+    });
+    if (++this.batches % 1000 === 0) await sweepReplyCounts(this.db, items[0].at);
+    const ids: number[] = [];
+    let next = 0;
+    for (const wait of waits) ids.push(wait === 0 ? written[next++] : 0);
     const writers = [...new Set(items.map((c) => c.userId))];
     const settings = new Map(
       (
@@ -224,6 +249,7 @@ export class NoteStore {
       ).map((s) => [s.user_id, s]),
     );
     return items.map((c, i) => {
+      if (waits[i] > 0) return { wait: waits[i] };
       const setting = settings.get(c.userId);
       return {
         id: ids[i],

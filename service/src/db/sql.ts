@@ -1,5 +1,5 @@
-/** A value bound to a placeholder: the stores keep numbers, text and NULL only. */
-export type SqlValue = string | number | null;
+/** A value bound to a placeholder: the stores keep numbers, text, bytes (pictures) and NULL only. */
+export type SqlValue = string | number | Buffer | null;
 
 /**
  * Queries written once for both databases: `?` placeholders (never values spliced into the

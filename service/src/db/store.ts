@@ -9,7 +9,7 @@ import { lockDataFolder } from './data_folder';
 import { NoteStore } from './note_store';
 import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
-import { ReplyCounter } from './reply_limit';
+import { DatabasePictureStore, FolderPictureStore, pictureFolder, type PictureStore } from './picture_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
 import { StaffStore } from '../staff/staff_store';
@@ -23,7 +23,8 @@ export interface Store {
   tickets: TicketStore;
   staff: StaffStore;
   attempts: AttemptStore;
-  replies: ReplyCounter;
+  /** The uploaded note pictures: in the database on PostgreSQL, in the data folder on SQLite. */
+  pictures: PictureStore;
   /** The media store's RSA private key. */
   signingKey: KeyObject;
   close(): Promise<void>;
@@ -48,6 +49,7 @@ async function openPostgresStore(settings: Settings, url: string): Promise<Store
     return {
       db,
       ...stores(db, settings),
+      pictures: new DatabasePictureStore(db, settings.now),
       signingKey: await loadOrCreateStoredSigningKey(db, settings.now()),
       close: () => db.close(),
     };
@@ -67,6 +69,7 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
     return {
       db,
       ...stores(db, settings),
+      pictures: new FolderPictureStore(pictureFolder(settings.dataDir)),
       signingKey: loadOrCreateSigningKey(settings.dataDir),
       close: async () => {
         await opened.close();
@@ -83,10 +86,10 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
 function stores(db: Database, settings: Settings) {
   return {
     attempts: new AttemptStore(db, throttleLimits(settings), settings.now),
-    replies: new ReplyCounter(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
+
     accounts: new AccountStore(db),
     content: new ContentStore(db),
-    notes: new NoteStore(db),
+    notes: new NoteStore(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
     tickets: new TicketStore(db),
     staff: new StaffStore(db),
   };

@@ -9,7 +9,6 @@ import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
 import { typefaceRoutes } from '../http/typeface';
-import { uploadedPicturesDir } from '../staff/pictures';
 import { staffRoutes } from '../staff/routes';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
@@ -67,13 +66,11 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   typefaceRoutes(app);
 
   // the shipped pictures, and beside them the notes' pictures that teachers have uploaded
-  const uploads = uploadedPicturesDir(ctx.settings.dataDir);
-  const readPicture = (folder: string, name: string) =>
-    fs.promises
-      .readFile(path.join(picturesDir, folder, name))
-      .catch(() =>
-        folder === 'notes' ? fs.promises.readFile(path.join(uploads, name)).catch(() => null) : null,
-      );
+  const readPicture = async (folder: string, name: string) => {
+    const shipped = await fs.promises.readFile(path.join(picturesDir, folder, name)).catch(() => null);
+    if (shipped || folder !== 'notes') return shipped;
+    return (await ctx.pictures.get(`${folder}/${name}`))?.data ?? null;
+  };
   app.get<{ Params: { '*': string } }>('/pictures/*', async (request, reply) => {
     const match = picturePath.exec(request.params['*']);
     const data = match ? await readPicture(match[1], match[2]) : null;

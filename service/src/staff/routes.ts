@@ -344,7 +344,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       if (!upload || upload.length === 0) return refuse(422, '写真を選んでください。', 'picture');
       const picture = await reencodePicture(upload);
       if (!picture) return refuse(415, `写真はPNGかJPEGの画像ファイルを選んでください。${again}`, 'picture');
-      const stored = await storePicture(ctx.settings.dataDir, picture);
+      const stored = await storePicture(ctx.pictures, picture);
       let noteId: number;
       try {
         const { staffId, characterId } = signedIn.session;
@@ -353,7 +353,7 @@ export async function staffRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
           ctx.settings.now(),
         );
       } catch (error) {
-        await removePicture(ctx.settings.dataDir, stored);
+        await removePicture(ctx.pictures, stored);
         throw error;
       }
       // the app's note pages are kept written out: the new note must show on the next load

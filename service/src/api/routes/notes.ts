@@ -110,7 +110,9 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   ): Promise<CommentRow> => {
     for (let attempt = 0; ; attempt++) {
       try {
-        return await ctx.notes.addComment(noteId, userId, content, now, key);
+        const written = await ctx.notes.addComment(noteId, userId, content, now, key);
+        if ('wait' in written) throw tooManyReplies(written.wait);
+        return written;
       } catch (error) {
         if (key === null || !isUniqueViolation(error) || attempt > 0) throw error;
       }
@@ -134,8 +136,6 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (content.length > commentMaxLength) throw invalidBody(`お返事は${commentMaxLength}文字までです。`);
     const key = requestKeyOf(request.headers['idempotency-key']);
     const now = ctx.settings.now();
-    const wait = await ctx.replies.count(userId, now);
-    if (wait > 0) throw tooManyReplies(wait);
     return reply.send(commentRecord(await writeOnce(noteId, userId, content, now, key), userId));
   });
 }
