@@ -5,7 +5,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { startBalancer, send, type Balancer } from './balancer';
+import sharp from 'sharp';
+import type { TestService } from './helpers';
 import { startServiceProcess, type ServiceProcess } from './processes';
+import { StaffClient } from './staff_client';
 import {
   outsideConnection,
   postgresOnly,
@@ -73,6 +76,7 @@ describe('two hosts behind one balancer', { skip: postgresOnly }, () => {
       PIRIKKO_DATABASE_URL: database.settings.databaseUrl!,
       PIRIKKO_PUBLIC_MEDIA_URL: media.url,
       PIRIKKO_REPLY_MAX_PER_MINUTE: '1000',
+      PIRIKKO_DEMO_PASSWORD: 'demo-password',
     };
     services = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
     mediaTargets.push(...services.map((s) => s.listening[2]));
@@ -95,6 +99,31 @@ describe('two hosts behind one balancer', { skip: postgresOnly }, () => {
       for (let k = 0; k < 2; k++)
         statuses.push((await send(address, { headers: { range: 'bytes=0-9' } })).status);
       assert.deepEqual(statuses, [206, 206]);
+    }
+  });
+
+  it('show a picture a teacher uploaded through one on the other', async () => {
+    const [a, b] = services;
+    const teacher = new StaffClient({ svc: { publicSite: a.listening[3] } } as TestService);
+    assert.equal((await teacher.signIn('ruvo@staff.pirikko.example', 'demo-password')).status, 303);
+    const form = StaffClient.formFields((await teacher.get('/staff/notes/new')).html, '/staff/notes');
+    const body = new FormData();
+    for (const [k, v] of Object.entries({ ...form, content: 'ふたつのいえから' })) body.append(k, v);
+    const photo = await sharp({ create: { width: 40, height: 20, channels: 3, background: '#7FB6E8' } })
+      .png()
+      .toBuffer();
+    body.append('picture', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'photo.png');
+    assert.equal((await teacher.request('POST', '/staff/notes', body)).status, 303);
+    const token = await register(b.listening[0]);
+    const notes = JSON.parse(
+      (await send(`${b.listening[0]}/v1/notes?page=1`, { headers: json(token) })).text,
+    ) as Json;
+    const image = new URL(notes.data[0].image_url);
+    assert.match(image.pathname, /^\/pictures\/notes\/staff_/);
+    for (const site of [a, b]) {
+      const served = await fetch(`${site.listening[3]}${image.pathname}`);
+      assert.equal(served.status, 200);
+      assert.equal(served.headers.get('content-type'), 'image/png');
     }
   });
 
