@@ -64,7 +64,7 @@ async function cluster(databaseUrl: string, workers: number): Promise<Target> {
     PIRIKKO_ACCESS_LOG: '1',
     // one pupil posts all the bench's replies
     PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
-    PIRIKKO_REPLY_MAX_PER_DAY: '1000000000',
+    PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
   });
   return { apiBase: service.api, stop: async () => void (await service.stop()) };
 }

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import net, { type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { startBalancer, send, type Balancer } from './balancer';
+import Fastify from 'fastify';
 import { NestedDatabaseCall } from '../src/db/sql';
+import { refuseWhileClosing } from '../src/http/listener';
 import { startTestService, type TestService } from './helpers';
 
 type Json = Record<string, any>;
@@ -260,4 +263,45 @@ describe('a store call made inside a transaction', () => {
       }
     },
   );
+});
+
+describe('a listener that is closing', () => {
+  it('answers a request still arriving on an open connection with a 503 in the service’s body', async () => {
+    const app = Fastify({ return503OnClosing: false });
+    refuseWhileClosing(app);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    app.get('/slow', async () => {
+      await gate;
+      return { done: true };
+    });
+    app.get('/quick', async () => ({ done: true }));
+    const entered = new Promise<void>((resolve) =>
+      app.addHook('onRequest', async (request) => {
+        if (request.url === '/slow') resolve();
+      }),
+    );
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as AddressInfo).port;
+    // a request in progress holds its connection open through the close
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    socket.write('GET /slow HTTP/1.1\r\nHost: x\r\n\r\n');
+    await entered;
+    const closing = app.close();
+    // the next request on the same connection, once the close has begun
+    socket.write('GET /quick HTTP/1.1\r\nHost: x\r\n\r\n');
+    await new Promise<void>((resolve) => app.server.once('request', () => resolve()));
+    open();
+    await ended;
+    await closing;
+    const [first, second] = received.split(/(?=HTTP\/1\.1 )/);
+    assert.match(first, /^HTTP\/1\.1 200/);
+    assert.match(second, /^HTTP\/1\.1 503/);
+    assert.match(second, /\r\nretry-after: 5\r\n/i);
+    assert.match(second, /\r\nconnection: close\r\n/i);
+    assert.match(second, /\{"error":\{"code":"unavailable","message":"[^"]+"\}\}$/);
+  });
 });
