@@ -88,8 +88,7 @@ function statusOnly(reply: ApiReply): Outcome<null> {
   if (reply.statusCode === 200) return { kind: 'ok', value: null };
   // Only a 422 names what was wrong with what was sent, and a 429 how long to wait; other
   // refusals say nothing a user can act on.
-  const reason =
-    reply.statusCode === 422 || reply.statusCode === 429 ? refusalReason(reply.body) : undefined;
+  const reason = reply.statusCode === 422 || reply.statusCode === 429 ? refusalReason(reply.body) : undefined;
   return reason === undefined
     ? { kind: 'refused', status: reply.statusCode }
     : { kind: 'refused', status: reply.statusCode, reason };
