@@ -50,7 +50,10 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
       // everything read back with the addresses of the service that answered left out
       const answers = async (base: string, token: string) => {
         const read = async (apiPath: string) =>
-          (await api(base, 'GET', apiPath, token)).text.replace(/http:\/\/127\.0\.0\.1:\d+/g, '');
+          (await api(base, 'GET', apiPath, token)).text
+            .replace(/http:\/\/127\.0\.0\.1:\d+/g, '')
+            // a picture's signature names the site it was signed for
+            .replace(/\?Policy=[^"]*/g, '');
         return Promise.all(
           [
             'users',
@@ -73,7 +76,7 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
         });
         assert.equal(reply.status, 200);
         // a teacher's uploaded picture, kept in the folder
-        await sqlite.context.pictures.put('notes/staff_moved.png', { type: 'image/png', data: picture });
+        await sqlite.context.pictureStore.put('notes/staff_moved.png', { type: 'image/png', data: picture });
         before = await answers(sqlite.apiBase, token);
         signed = new URL((await api(sqlite.apiBase, 'GET', 'books/1', token)).text);
         scene = JSON.parse(
@@ -106,9 +109,7 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
         assert.equal((await fetch(`${postgres.contentHost}/home?t=${scene}`)).status, 200);
         // the uploaded picture came along, into the database, from a folder that no longer has it
         fs.rmSync(dataDir, { recursive: true, force: true });
-        const moved = await fetch(`${postgres.publicSite}/pictures/notes/staff_moved.png`);
-        assert.equal(moved.status, 200);
-        assert.deepEqual(Buffer.from(await moved.arrayBuffer()), picture);
+        assert.deepEqual((await postgres.context.pictureStore.get('notes/staff_moved.png'))?.data, picture);
         // the key pair came along: an address signed before still verifies
         const parts = {
           policy: signed.searchParams.get('Policy') ?? '',

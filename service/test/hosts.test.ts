@@ -67,25 +67,31 @@ describe('two hosts behind one balancer', { skip: postgresOnly }, () => {
   let services: ServiceProcess[];
   let api: Balancer;
   let media: Balancer;
+  let site: Balancer;
   const mediaTargets: string[] = [];
+  const siteTargets: string[] = [];
 
   before(async () => {
     database = await testDatabase();
     media = await startBalancer(mediaTargets);
+    site = await startBalancer(siteTargets);
     const env = {
       PIRIKKO_DATABASE_URL: database.settings.databaseUrl!,
       PIRIKKO_PUBLIC_MEDIA_URL: media.url,
+      PIRIKKO_PUBLIC_SITE_URL: site.url,
       PIRIKKO_REPLY_MAX_PER_MINUTE: '1000',
       PIRIKKO_DEMO_PASSWORD: 'demo-password',
     };
     services = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
     mediaTargets.push(...services.map((s) => s.listening[2]));
+    siteTargets.push(...services.map((s) => s.listening[3]));
     api = await startBalancer(services.map((s) => s.listening[0]));
   });
   after(async () => {
     await Promise.all(services.map((s) => s.stop()));
     await api.close();
     await media.close();
+    await site.close();
     await database.drop();
   });
 
@@ -119,9 +125,11 @@ describe('two hosts behind one balancer', { skip: postgresOnly }, () => {
       (await send(`${b.listening[0]}/v1/notes?page=1`, { headers: json(token) })).text,
     ) as Json;
     const image = new URL(notes.data[0].image_url);
+    assert.equal(image.origin, site.url);
     assert.match(image.pathname, /^\/pictures\/notes\/staff_/);
-    for (const site of [a, b]) {
-      const served = await fetch(`${site.listening[3]}${image.pathname}`);
+    // signed by B, and fetched through the balancer from each in turn
+    for (let k = 0; k < 2; k++) {
+      const served = await fetch(image);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'image/png');
     }

@@ -5,9 +5,10 @@ import { sceneTokenSignIn } from './schema/steps/2_scene_token_sign_in';
 import { emailKeyAndSharedState } from './schema/steps/3_email_key_and_shared_state';
 import { staff } from './schema/steps/4_staff';
 import { storesLevel } from './schema/steps/5_stores_level';
-import { replyCounts } from './schema/steps/6_reply_counts';
-import { commentPlaces } from './schema/steps/7_comment_places';
-import { pictures } from './schema/steps/8_pictures';
+import { staffWork } from './schema/steps/6_staff_work';
+import { replyCounts } from './schema/steps/7_reply_counts';
+import { commentPlaces } from './schema/steps/8_comment_places';
+import { pictures } from './schema/steps/9_pictures';
 
 /** One step's SQL for each kind of database. */
 export interface Migration {
@@ -28,6 +29,7 @@ const steps: readonly Step[] = [
   emailKeyAndSharedState,
   staff,
   storesLevel,
+  staffWork,
   replyCounts,
   commentPlaces,
   pictures,

@@ -12,7 +12,7 @@ import type { Database } from './sql';
 import { DatabasePictureStore, FolderPictureStore, pictureFolder, type PictureStore } from './picture_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
-import { StaffStore } from '../staff/staff_store';
+import { StaffStore } from './staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
@@ -24,7 +24,7 @@ export interface Store {
   staff: StaffStore;
   attempts: AttemptStore;
   /** The uploaded note pictures: in the database on PostgreSQL, in the data folder on SQLite. */
-  pictures: PictureStore;
+  pictureStore: PictureStore;
   /** The media store's RSA private key. */
   signingKey: KeyObject;
   close(): Promise<void>;
@@ -49,7 +49,7 @@ async function openPostgresStore(settings: Settings, url: string): Promise<Store
     return {
       db,
       ...stores(db, settings),
-      pictures: new DatabasePictureStore(db, settings.now),
+      pictureStore: new DatabasePictureStore(db, settings.now),
       signingKey: await loadOrCreateStoredSigningKey(db, settings.now()),
       close: () => db.close(),
     };
@@ -69,7 +69,7 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
     return {
       db,
       ...stores(db, settings),
-      pictures: new FolderPictureStore(pictureFolder(settings.dataDir)),
+      pictureStore: new FolderPictureStore(pictureFolder(settings.dataDir)),
       signingKey: loadOrCreateSigningKey(settings.dataDir),
       close: async () => {
         await opened.close();
