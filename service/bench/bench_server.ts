@@ -34,8 +34,9 @@ const service = await startService(
 async function fill(noteId: number, size: number): Promise<void> {
   const { db } = service.context;
   const author = await db.get<{ id: number }>('SELECT id FROM users ORDER BY id LIMIT 1');
-  const have = (await db.get<{ n: number }>('SELECT comment_count AS n FROM notes WHERE id = ?', [noteId]))!
-    .n;
+  const have =
+    (await db.get<{ n: number }>('SELECT total AS n FROM note_comment_counts WHERE note_id = ?', [noteId]))
+      ?.n ?? 0;
   const now = Math.floor(Date.now() / 1000) - size;
   for (let written = have; written < size; ) {
     const rows = Math.min(500, size - written);

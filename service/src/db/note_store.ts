@@ -279,14 +279,31 @@ export class NoteStore {
         items.map((c) => ({ userId: c.userId, at: c.at })),
       );
       const allowed = items.filter((_, i) => waits[i] === 0);
+      // the places of the lot, taken from each note's count at once rather than row by row
+      const places = new Map<number, number>();
+      for (const noteId of new Set(allowed.map((c) => c.noteId))) {
+        const taken = allowed.filter((c) => c.noteId === noteId).length;
+        const counted = await tx.get<{ total: number }>(
+          `INSERT INTO note_comment_counts (note_id, total, hidden) VALUES (?, ?, 0)
+           ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
+           RETURNING total`,
+          [noteId, taken],
+        );
+        places.set(noteId, counted!.total - taken);
+      }
+      const seqs = allowed.map((c) => {
+        const place = places.get(c.noteId)! + 1;
+        places.set(c.noteId, place);
+        return place;
+      });
       const inserted =
         allowed.length === 0
           ? []
           : await tx.all<{ id: number }>(
-              `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key) VALUES ${allowed
-                .map(() => '(?, ?, ?, ?, ?)')
+              `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key, seq) VALUES ${allowed
+                .map(() => '(?, ?, ?, ?, ?, ?)')
                 .join(', ')} RETURNING id`,
-              allowed.flatMap((c) => [c.noteId, c.userId, c.content, c.at, c.requestKey]),
+              allowed.flatMap((c, i) => [c.noteId, c.userId, c.content, c.at, c.requestKey, seqs[i]]),
             );
       // rows get their ids in the order written, whatever order RETURNING lists them in
       return { waits, ids: inserted.map((r) => r.id).sort((a, b) => a - b) };
