@@ -1,4 +1,4 @@
-import type { Database } from './sql';
+import type { Database, Transaction } from './sql';
 import { WriteBatch } from './write_batch';
 
 export interface NoteRow {
@@ -147,6 +147,20 @@ export class NoteStore {
       `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
       [noteId, limit, offset],
     );
+  }
+
+  /** How many replies the account has written. */
+  async countRepliesOf(userId: number): Promise<number> {
+    const row = await this.db.get<{ total: number }>(
+      'SELECT count(*) AS total FROM note_comments WHERE user_id = ?',
+      [userId],
+    );
+    return Number(row?.total ?? 0);
+  }
+
+  /** Removes every reply the account wrote, on every note; the teachers' own comments stay. */
+  async deleteRepliesOf(userId: number, tx: Transaction): Promise<void> {
+    await tx.run('DELETE FROM note_comments WHERE user_id = ?', [userId]);
   }
 
   /** Writes a comment with the others sent at the same moment, and answers it as the comment query would. */

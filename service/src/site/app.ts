@@ -8,6 +8,7 @@ import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
+import { accountDeleteRoutes } from './account_delete';
 import { typefaceRoutes } from '../http/typeface';
 import { uploadedPicturesDir } from '../staff/pictures';
 import { staffRoutes } from '../staff/routes';
@@ -19,7 +20,7 @@ const indexPage = sitePage(
   'ぴりっこ',
   `<h1>ぴりっこ</h1>
 <p>おうちでかよう、ちいさなほいくえん。</p>
-<ul><li><a href="/terms.html">利用規約</a></li><li><a href="/policy.html">プライバシーポリシー</a></li></ul>`,
+<ul><li><a href="/terms.html">利用規約</a></li><li><a href="/policy.html">プライバシーポリシー</a></li><li><a href="/account/delete">アカウントの削除</a></li></ul>`,
 );
 const notFoundPage = sitePage('ページが見つかりません', '<h1>ページが見つかりません</h1>');
 
@@ -66,6 +67,7 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   app.get('/terms.html', html(termsPage));
   app.get('/policy.html', html(policyPage));
   passwordResetRoutes(app, ctx);
+  accountDeleteRoutes(app, ctx);
   typefaceRoutes(app);
 
   // the shipped pictures, and beside them the notes' pictures that teachers have uploaded
