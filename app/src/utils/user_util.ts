@@ -13,3 +13,8 @@ export function getAuthToken(): Promise<string | null> {
 export function saveAuthToken(token: string): Promise<void> {
   return preferences().setString(kAuthTokenKey, token, kSecure);
 }
+
+/** Forgets the token: the next request goes out signed out; completes once it is gone from the device. */
+export function removeAuthToken(): Promise<void> {
+  return preferences().remove(kAuthTokenKey, kSecure);
+}
