@@ -8,8 +8,8 @@ import { ButtonPositive } from '../components/buttons/button_positive';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { LoadStateView } from '../components/load_state_view';
 import { TextCustom, TextSmall } from '../components/texts';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { GrownupsBackground, GrownupsColumn, grownupsStyles } from './grownups_frame';
 import { GrownupsViewModel } from './grownups_view_model';
 

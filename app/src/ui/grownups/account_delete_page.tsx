@@ -11,9 +11,9 @@ import { InfoDialogContent } from '../components/dialogs/dialog_frames';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { LabeledTextField } from '../components/form_text_field';
 import { TextCustom, TextSmall } from '../components/texts';
-import { restartAtOpening, useAppNavigation } from '../navigation';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { restartAtOpening, useAppNavigation } from '../shell/navigation';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { GrownupsFrame, grownupsStyles } from './grownups_frame';
 import { GrownupsViewModel } from './grownups_view_model';
 

@@ -4,9 +4,9 @@ import { showErrorMessageDialog } from '../../utils/dialog_util';
 import { ButtonNegative } from '../components/buttons/button_negative';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { TextSmall } from '../components/texts';
-import { restartAtOpening, useAppNavigation, useGuardedNavigation } from '../navigation';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { restartAtOpening, useAppNavigation, useGuardedNavigation } from '../shell/navigation';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { GrownupsFrame, grownupsStyles } from './grownups_frame';
 import { GrownupsViewModel } from './grownups_view_model';
 
