@@ -138,6 +138,29 @@ describe('account deletion from the app', () => {
     assert.equal((await t.api('GET', 'users', { token: friend.token })).status, 200);
   });
 
+  it('is one transaction: a failure on its last step leaves the replies, the sign-in and the account', async () => {
+    const me = await account(t);
+    const note = ((await t.api('GET', 'notes?page=1', { token: me.token })).json() as Json).data[0].id;
+    await reply(t, me.token, note, 'のこるはずのおへんじ');
+    const accounts = t.svc.context.accounts;
+    const real = accounts.deleteAccount;
+    accounts.deleteAccount = async () => {
+      throw new Error('the disk is full');
+    };
+    try {
+      const failed = await t.api('POST', 'account_deletions', {
+        token: me.token,
+        body: { password: me.password },
+      });
+      assert.equal(failed.status, 500);
+    } finally {
+      accounts.deleteAccount = real;
+    }
+    assert.equal(await count('SELECT count(*) AS n FROM note_comments WHERE user_id = ?', [me.id]), 1);
+    assert.equal((await t.api('GET', 'users', { token: me.token })).status, 200);
+    assert.equal(await count('SELECT count(*) AS n FROM account_deletions WHERE user_id = ?', [me.id]), 0);
+  });
+
   it('refuses a wrong password with its reason, deletes nothing, and counts it on the log-in throttle', async () => {
     const me = await account(t);
     const statuses: number[] = [];
@@ -239,7 +262,7 @@ describe('account deletion on the public site', () => {
   const open = async () => {
     const browser = new StaffClient(t);
     const page = await browser.get('/account/delete');
-    return { browser, page, fields: StaffClient.formFields(page.html, '/account/delete') };
+    return { browser, page, fields: StaffClient.formFields(page.html, '/account/delete#delete-form') };
   };
 
   it('explains the steps and is linked from the privacy policy', async () => {

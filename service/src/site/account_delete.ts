@@ -15,8 +15,7 @@ const deleteForm: SessionlessForm = {
 };
 
 const css = `  input[type=email] { box-sizing: border-box; width: 100%; font-size: 16px; padding: 10px 12px;
-    border: 2px solid #B3DD97; border-radius: 10px; }
-  button.danger { background: #F29BB5; color: #ffffff; }`;
+    border: 2px solid #B3DD97; border-radius: 10px; }`;
 
 const steps = `<h2>アプリから削除するとき</h2>
 <ol>
@@ -41,16 +40,16 @@ export function deletePage(csrf: string, options: { email?: string; error?: stri
 <p>ぴりっこアプリのアカウントは、アプリの中からも、このページからも削除できます。</p>
 ${steps}
 <h2>このページから削除するとき</h2>
-<div class="card">
+<div class="card" id="delete-form">
 <p>登録したメールアドレスとパスワードを入力して、「アカウントを削除する」を押してください。</p>
 ${error ? `<p class="error" role="alert" id="delete-error">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${accountDeletePath}">
+<form method="post" action="${accountDeletePath}#delete-form">
 <input type="hidden" name="csrf" value="${escapeHtml(csrf)}">
 <label for="email">メールアドレス</label>
 <input id="email" name="email" type="email" autocomplete="username" required maxlength="254" value="${escapeHtml(email)}"${invalid}>
 <label for="password">パスワード</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required maxlength="256"${invalid}>
-<button type="submit" class="danger">アカウントを削除する</button>
+<button type="submit">アカウントを削除する</button>
 </form>
 </div>`,
     css,
