@@ -98,6 +98,15 @@ describe('account deletion from the app', () => {
     await reply(t, me.token, first, 'ぼくのおへんじ');
     await reply(t, me.token, second, 'もうひとつ');
     await reply(t, friend.token, first, 'ともだちのおへんじ');
+    // a teacher's answer quoting the child's reply, as the staff page writes it
+    const mine = (await allComments(t, me.token, first)).find((c) => c.content === 'ぼくのおへんじ')!;
+    await outside.run(
+      'INSERT INTO note_comments (note_id, character_id, content, created_at, quote_id) VALUES (?, ?, ?, ?, ?)',
+      [first, 1, 'おへんじありがとう', t.clock.now, mine.id],
+    );
+    const answer = () =>
+      allComments(t, friend.token, first).then((all) => all.find((c) => c.content === 'おへんじありがとう'));
+    assert.deepEqual((await answer())?.quote, { nickname: 'たろ', content: 'ぼくのおへんじ' });
     const scene = await oneTimeToken(t, me.token, 1);
     const other = ((await login(t, me.email, me.password)).json() as Json).token as string;
     assert.equal((await t.api('POST', 'password_resets', { body: { email: me.email } })).status, 200);
@@ -125,7 +134,9 @@ describe('account deletion from the app', () => {
     }
     const firstNow = await allComments(t, friend.token, first);
     assert.ok(firstNow.some((c) => c.content === 'ともだちのおへんじ'));
-    assert.equal(firstNow.filter((c) => c.character !== null).length, teachersBefore.length);
+    assert.equal(firstNow.filter((c) => c.character !== null).length, teachersBefore.length + 1);
+    // the teacher's answer stays, without the quote of what the child wrote
+    assert.equal((await answer())?.quote, null);
 
     for (const table of ['users WHERE id', 'user_settings WHERE user_id', 'auth_tokens WHERE user_id'])
       assert.equal(await count(`SELECT count(*) AS n FROM ${table} = ?`, [me.id]), 0, table);

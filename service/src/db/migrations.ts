@@ -5,7 +5,8 @@ import { sceneTokenSignIn } from './schema/steps/2_scene_token_sign_in';
 import { emailKeyAndSharedState } from './schema/steps/3_email_key_and_shared_state';
 import { staff } from './schema/steps/4_staff';
 import { storesLevel } from './schema/steps/5_stores_level';
-import { accountDeletions } from './schema/steps/6_account_deletions';
+import { staffWork } from './schema/steps/6_staff_work';
+import { accountDeletions } from './schema/steps/7_account_deletions';
 
 /** One step's SQL for each kind of database. */
 export interface Migration {
@@ -26,6 +27,7 @@ const steps: readonly Step[] = [
   emailKeyAndSharedState,
   staff,
   storesLevel,
+  staffWork,
   accountDeletions,
 ];
 

@@ -11,7 +11,6 @@ const deleteForm: SessionlessForm = {
   cookie: 'pirikko_account_delete',
   path: '/account',
   purpose: 'account-delete',
-  seconds: 60 * 60,
 };
 
 const css = `  input[type=email] { box-sizing: border-box; width: 100%; font-size: 16px; padding: 10px 12px;

@@ -3,11 +3,12 @@ import { parse, serialize } from 'cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newSecretToken, tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import type { StaffSession } from './staff_store';
+import type { StaffSession } from '../db/staff_store';
 
-/** A staff sign-in lasts a working day, then the teacher signs in again. */
+/** A staff sign-in lasts a working day at most, then the teacher signs in again. */
 export const staffSessionSeconds = 12 * 60 * 60;
-const loginFormSeconds = staffSessionSeconds;
+/** A sign-in left unused this long ends: a tablet shared in a classroom is left signed in often. */
+export const staffIdleSeconds = 2 * 60 * 60;
 
 const sessionCookie = 'pirikko_staff';
 // the sign-in form's own secret: its form carries a token made from it
@@ -37,15 +38,16 @@ function setCookie(
   reply: FastifyReply,
   name: string,
   value: string,
-  maxAge: number,
+  clear = false,
   path = cookiePath,
 ) {
+  // a cookie of the browser's session only (no Max-Age): closing the browser ends it
   const cookie = serialize(name, value, {
     httpOnly: true,
     sameSite: 'strict',
     secure: isHttps(request),
     path,
-    maxAge,
+    ...(clear ? { maxAge: 0 } : {}),
   });
   // Fastify adds each Set-Cookie to those already set
   reply.header('set-cookie', cookie);
@@ -75,7 +77,8 @@ export async function currentSession(ctx: ServiceContext, request: FastifyReques
   const token = cookieOf(request, sessionCookie);
   if (!token) return null;
   const digest = tokenDigest(token);
-  const session = await ctx.staff.liveSession(digest, ctx.settings.now());
+  const now = ctx.settings.now();
+  const session = await ctx.staff.liveSession(digest, now, now - staffIdleSeconds);
   return session ? { session, csrf: formToken(token, 'staff-form'), digest } : null;
 }
 
@@ -91,9 +94,15 @@ export async function openStaffSession(
 ): Promise<void> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  await ctx.staff.openSession(staffId, tokenDigest(token), now, now + staffSessionSeconds);
-  setCookie(request, reply, sessionCookie, token, staffSessionSeconds);
-  setCookie(request, reply, loginCookie, '', 0);
+  await ctx.staff.openSession(
+    staffId,
+    tokenDigest(token),
+    now,
+    now + staffSessionSeconds,
+    now - staffIdleSeconds,
+  );
+  setCookie(request, reply, sessionCookie, token);
+  setCookie(request, reply, loginCookie, '', true);
 }
 
 export async function closeStaffSession(
@@ -103,7 +112,7 @@ export async function closeStaffSession(
   signedIn: SignedIn,
 ): Promise<void> {
   await ctx.staff.closeSession(signedIn.digest);
-  setCookie(request, reply, sessionCookie, '', 0);
+  setCookie(request, reply, sessionCookie, '', true);
 }
 
 /** A form shown before any session: its token is made from a secret in a cookie of its own. */
@@ -111,14 +120,12 @@ export interface SessionlessForm {
   cookie: string;
   path: string;
   purpose: string;
-  seconds: number;
 }
 
 const staffLoginForm: SessionlessForm = {
   cookie: loginCookie,
   path: cookiePath,
   purpose: 'staff-login',
-  seconds: loginFormSeconds,
 };
 
 /** The form's token, with the cookie it is checked against (a fresh one when there is none). */
@@ -130,7 +137,7 @@ export function sessionlessFormToken(
   let secret = cookieOf(request, form.cookie);
   if (!secret) {
     secret = newSecretToken();
-    setCookie(request, reply, form.cookie, secret, form.seconds, form.path);
+    setCookie(request, reply, form.cookie, secret, false, form.path);
   }
   return formToken(secret, form.purpose);
 }
