@@ -212,18 +212,18 @@ export class NoteStore {
   /**
    * A page of a note's shown comments, newest first. The note's counts say which places the page
    * holds, and those are read by the index, so that a page costs the same at the tenth comment and
-   * at the hundred-thousandth; only in a conversation where a teacher has hidden some are they
-   * counted off one by one.
+   * at the hundred-thousandth; only in a conversation where some are not shown (hidden by a
+   * teacher, or removed with their writer's account) are they counted off one by one.
    */
   async commentPage(noteId: number, limit: number, offset: number): Promise<CommentPage> {
-    const counts = await this.db.get<{ total: number; hidden: number }>(
-      'SELECT total, hidden FROM note_comment_counts WHERE note_id = ?',
+    const counts = await this.db.get<{ total: number; unshown: number }>(
+      'SELECT total, unshown FROM note_comment_counts WHERE note_id = ?',
       [noteId],
     );
     const total = counts?.total ?? 0;
-    const hidden = counts?.hidden ?? 0;
+    const unshown = counts?.unshown ?? 0;
     const rows =
-      hidden === 0
+      unshown === 0
         ? await this.db.all<CommentRow>(
             `SELECT ${commentColumns} WHERE m.note_id = ? AND m.seq > ? AND m.seq <= ? AND m.hidden_at IS NULL ORDER BY m.seq DESC`,
             [noteId, total - offset - limit, total - offset],
@@ -232,7 +232,7 @@ export class NoteStore {
             `SELECT ${commentColumns} WHERE m.note_id = ? AND m.hidden_at IS NULL ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
             [noteId, limit, offset],
           );
-    return { total: total - hidden, rows };
+    return { total: total - unshown, rows };
   }
 
   /** The reply the account sent under this key, with its note, if any. */
@@ -249,6 +249,20 @@ export class NoteStore {
       'UPDATE note_comments SET request_key = NULL WHERE user_id = ? AND request_key = ? AND created_at < ?',
       [userId, requestKey, before],
     );
+  }
+
+  /** How many replies the account has written. */
+  async countRepliesOf(userId: number): Promise<number> {
+    const row = await this.db.get<{ total: number }>(
+      'SELECT count(*) AS total FROM note_comments WHERE user_id = ?',
+      [userId],
+    );
+    return Number(row?.total ?? 0);
+  }
+
+  /** Removes every reply the account wrote, on every note; the teachers' own comments stay. */
+  async deleteRepliesOf(userId: number, tx: Transaction): Promise<void> {
+    await tx.run('DELETE FROM note_comments WHERE user_id = ?', [userId]);
   }
 
   /**
@@ -284,7 +298,7 @@ export class NoteStore {
       for (const noteId of new Set(allowed.map((c) => c.noteId))) {
         const taken = allowed.filter((c) => c.noteId === noteId).length;
         const counted = await tx.get<{ total: number }>(
-          `INSERT INTO note_comment_counts (note_id, total, hidden) VALUES (?, ?, 0)
+          `INSERT INTO note_comment_counts (note_id, total, unshown) VALUES (?, ?, 0)
            ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
            RETURNING total`,
           [noteId, taken],
