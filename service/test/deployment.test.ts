@@ -305,3 +305,47 @@ describe('a listener that is closing', () => {
     assert.match(second, /\{"error":\{"code":"unavailable","message":"[^"]+"\}\}$/);
   });
 });
+
+describe('comment pages with replies no longer shown', () => {
+  it('still come 10 a page, newest first, once some are removed with their account', async () => {
+    const t = await startTestService({ replyMaxPerMinute: 1000, replyMaxPerDay: 1000 });
+    try {
+      const stays = await t.register();
+      const leaves = await t.register({ password: 'leaving-password' });
+      for (let k = 0; k < 25; k++) {
+        const sent = await t.api('POST', 'notes/6/comments', {
+          token: k % 3 === 0 ? leaves : stays,
+          body: { note_comment: { content: `${k % 3 === 0 ? 'さよなら' : 'のこる'} ${k}` } },
+        });
+        assert.equal(sent.status, 200);
+      }
+      const all = async (as: string) => {
+        const ids: number[] = [];
+        const own: number[] = [];
+        const first = (await t.api('GET', 'notes/6/comments?page=1', { token: as })).json() as Json;
+        for (let page = 1; page <= first.last_page_num; page++) {
+          const data = ((await t.api('GET', `notes/6/comments?page=${page}`, { token: as })).json() as Json)
+            .data as Json[];
+          // every page but the last is full
+          if (page < first.last_page_num) assert.equal(data.length, 10, `page ${page}`);
+          ids.push(...data.map((c) => c.id as number));
+          own.push(...data.filter((c) => c.is_self).map((c) => c.id as number));
+        }
+        return { pages: first.last_page_num as number, ids, own };
+      };
+      const before = await all(leaves);
+      assert.equal(before.own.length, 9);
+      const deleted = await t.api('POST', 'account_deletions', {
+        token: leaves,
+        body: { password: 'leaving-password' },
+      });
+      assert.equal(deleted.status, 200, deleted.text);
+      const after = await all(stays);
+      const kept = before.ids.filter((id) => !before.own.includes(id));
+      assert.deepEqual(after.ids, kept);
+      assert.equal(after.pages, Math.max(1, Math.ceil(kept.length / 10)));
+    } finally {
+      await t.close();
+    }
+  });
+});
