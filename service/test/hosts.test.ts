@@ -220,7 +220,9 @@ describe('a database that stalls', { skip: postgresOnly }, () => {
           k % 2 === 0 ? send(`${base}/v1/users`, { headers: json(token) }) : send(`${base}/readyz`),
         ),
       );
-      assert.ok(Date.now() - started < 5000, `answered after ${Date.now() - started} ms`);
+      const answered = Date.now() - started;
+      assert.ok(answered < 5000, `answered after ${answered} ms`);
+      process.stdout.write(`# 20 requests to a stalled database answered 503 within ${answered} ms\n`);
       for (const reply of replies) {
         assert.equal(reply.status, 503);
         assert.equal(reply.headers['retry-after'], '5');
@@ -301,6 +303,7 @@ describe('a change channel gone silent', { skip: postgresOnly }, () => {
       const took = Date.now() - revoked;
       // the bound is 3 s; what is over it here is the machine being busy
       assert.ok(took < 4500, `refused after ${took} ms`);
+      process.stdout.write(`# the revoked token was refused ${took} ms after it was removed\n`);
       assert.ok(await until(async () => /change notices heard again/.test(stderr()), 10000), stderr());
       assert.equal(stderr().match(/change notices not heard/g)?.length, 1, stderr());
       assert.equal(stderr().match(/change notices heard again/g)?.length, 1, stderr());
