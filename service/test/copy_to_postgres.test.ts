@@ -17,6 +17,8 @@ const copy = (dataDir: string, databaseUrl: string) =>
     encoding: 'utf8',
   });
 
+const picture = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('a picture')]);
+
 describe('copy-to-postgres', { skip: postgresOnly }, () => {
   it('moves a SQLite data folder into an empty PostgreSQL database, which then answers the same', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-copy-'));
@@ -73,6 +75,8 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
           note_comment: { content: 'おひっこしまえ' },
         });
         assert.equal(reply.status, 200);
+        // a teacher's uploaded picture, kept in the folder
+        await sqlite.context.pictureStore.put('notes/staff_moved.png', { type: 'image/png', data: picture });
         before = await answers(sqlite.apiBase, token);
         signed = new URL((await api(sqlite.apiBase, 'GET', 'books/1', token)).text);
         scene = JSON.parse(
@@ -103,6 +107,9 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
         assert.deepEqual(await answers(postgres.apiBase, token), before);
         assert.deepEqual(await answers(postgres.apiBase, await login(postgres.apiBase)), before);
         assert.equal((await fetch(`${postgres.contentHost}/home?t=${scene}`)).status, 200);
+        // the uploaded picture came along, into the database, from a folder that no longer has it
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        assert.deepEqual((await postgres.context.pictureStore.get('notes/staff_moved.png'))?.data, picture);
         // the key pair came along: an address signed before still verifies
         const parts = {
           policy: signed.searchParams.get('Policy') ?? '',

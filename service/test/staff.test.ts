@@ -102,7 +102,7 @@ describe('staff page: accounts and sign-in', () => {
       assert.match(visibleText(list.html), new RegExp(`${name}先生`));
     }
 
-    // behind an HTTPS proxy the cookie is Secure
+    // a client that is no trusted proxy cannot claim HTTPS (the proxy test covers a trusted one)
     const behindProxy = new StaffClient(t);
     const loginForm = await behindProxy.get('/staff/login');
     const reply = await behindProxy.request(
@@ -115,7 +115,9 @@ describe('staff page: accounts and sign-in', () => {
       }).toString(),
       { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-proto': 'https' },
     );
-    assert.match(reply.headers.getSetCookie().find((c) => c.startsWith('pirikko_staff=')) ?? '', /; Secure/);
+    const session = reply.headers.getSetCookie().find((c) => c.startsWith('pirikko_staff='));
+    assert.ok(session);
+    assert.doesNotMatch(session, /; Secure/);
   });
 
   it('keeps staff and pupils apart: neither sign-in opens the other side', async () => {

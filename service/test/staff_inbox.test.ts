@@ -60,7 +60,8 @@ describe('staff page: 「おへんじをまつ」 and answers that quote a reply
   let pupil: string;
   let other: string;
   before(async () => {
-    t = await startTestService({ demoPassword: password });
+    // two pupils write a long conversation at once: past the reply limit, which has its own test
+    t = await startTestService({ demoPassword: password, replyMaxPerMinute: 1000, replyMaxPerDay: 1000 });
     pupil = await t.register({ nickname: '\u202Eab' });
     other = await t.register({ nickname: 'はな' });
   });

@@ -8,6 +8,9 @@ import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';
 import { ChildcarePage } from './childcare/childcare_page';
 import { MyPagePage } from './my_page/my_page_page';
+import { AccountDataPage } from './grownups/account_data_page';
+import { AccountDeletePage } from './grownups/account_delete_page';
+import { GrownupsPage } from './grownups/grownups_page';
 import { NoteDetailPage } from './note_detail/note_detail_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
@@ -34,6 +37,9 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: inPhoneColumn(StoryLive2dPage),
   MyPage: inPhoneColumn(MyPagePage),
   PasswordEdit: inPhoneColumn(PasswordEditPage),
+  Grownups: inPhoneColumn(GrownupsPage),
+  AccountDelete: inPhoneColumn(AccountDeletePage),
+  AccountData: inPhoneColumn(AccountDataPage),
   Streaming: StreamingPage,
   StoryEpisode: inPhoneColumn(StoryEpisodePage),
   Voice: inPhoneColumn(VoicePage),

@@ -1,3 +1,4 @@
+import { countReplies, sweepReplyCounts, type ReplyLimits } from './reply_limit';
 import type { Database, Transaction } from './sql';
 import { WriteBatch } from './write_batch';
 
@@ -55,6 +56,18 @@ interface NewComment {
   userId: number;
   content: string;
   at: number;
+  requestKey: string | null;
+}
+
+/** One page of a note's comments, and how many it has in all. */
+export interface CommentPage {
+  total: number;
+  rows: CommentRow[];
+}
+
+/** A reply already written under the same Idempotency-Key, and what it was. */
+export interface KeyedComment extends CommentRow {
+  note_id: number;
 }
 
 const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
@@ -88,8 +101,12 @@ export class NoteStore {
   // a read that began before the pages were forgotten may hold notes since changed
   private generation = 0;
   private readonly commentWrites = new WriteBatch((items: NewComment[]) => this.writeComments(items));
+  private batches = 0;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly limits: ReplyLimits,
+  ) {
     db.onOutsideChange((table) => {
       if (table === null || table === 'notes' || table === 'characters') {
         this.generation += 1;
@@ -192,36 +209,123 @@ export class NoteStore {
     return (await this.releasedAt(now)).pictures.has(picture);
   }
 
-  async countComments(noteId: number): Promise<number> {
-    const row = await this.db.get<{ total: number }>(
-      'SELECT count(*) AS total FROM note_comments WHERE note_id = ? AND hidden_at IS NULL',
+  /**
+   * A page of a note's shown comments, newest first. The note's counts say which places the page
+   * holds, and those are read by the index, so that a page costs the same at the tenth comment and
+   * at the hundred-thousandth; only in a conversation where some are not shown (hidden by a
+   * teacher, or removed with their writer's account) are they counted off one by one.
+   */
+  async commentPage(noteId: number, limit: number, offset: number): Promise<CommentPage> {
+    const counts = await this.db.get<{ total: number; unshown: number }>(
+      'SELECT total, unshown FROM note_comment_counts WHERE note_id = ?',
       [noteId],
     );
-    return row?.total ?? 0;
+    const total = counts?.total ?? 0;
+    const unshown = counts?.unshown ?? 0;
+    const rows =
+      unshown === 0
+        ? await this.db.all<CommentRow>(
+            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.seq > ? AND m.seq <= ? AND m.hidden_at IS NULL ORDER BY m.seq DESC`,
+            [noteId, total - offset - limit, total - offset],
+          )
+        : await this.db.all<CommentRow>(
+            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.hidden_at IS NULL ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
+            [noteId, limit, offset],
+          );
+    return { total: total - unshown, rows };
   }
 
-  comments(noteId: number, limit: number, offset: number): Promise<CommentRow[]> {
-    return this.db.all<CommentRow>(
-      `SELECT ${commentColumns} WHERE m.note_id = ? AND m.hidden_at IS NULL ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-      [noteId, limit, offset],
+  /** The reply the account sent under this key, with its note, if any. */
+  keyedComment(userId: number, requestKey: string): Promise<KeyedComment | undefined> {
+    return this.db.get<KeyedComment>(
+      `SELECT m.note_id, ${commentColumns} WHERE m.user_id = ? AND m.request_key = ?`,
+      [userId, requestKey],
     );
   }
 
-  /** Writes a comment with the others sent at the same moment, and answers it as the comment query would. */
-  addComment(noteId: number, userId: number, content: string, now: number): Promise<CommentRow> {
-    return this.commentWrites.add({ noteId, userId, content, at: now });
+  /** Lets a key older than a day be used again. */
+  async releaseKey(userId: number, requestKey: string, before: number): Promise<void> {
+    await this.db.run(
+      'UPDATE note_comments SET request_key = NULL WHERE user_id = ? AND request_key = ? AND created_at < ?',
+      [userId, requestKey, before],
+    );
   }
 
-  /** One statement for the lot (committed as it ends), then only the writers' settings are read. */
-  private async writeComments(items: NewComment[]): Promise<CommentRow[]> {
-    const inserted = await this.db.all<{ id: number }>(
-      `INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES ${items
-        .map(() => '(?, ?, ?, ?)')
-        .join(', ')} RETURNING id`,
-      items.flatMap((c) => [c.noteId, c.userId, c.content, c.at]),
+  /** How many replies the account has written. */
+  async countRepliesOf(userId: number): Promise<number> {
+    const row = await this.db.get<{ total: number }>(
+      'SELECT count(*) AS total FROM note_comments WHERE user_id = ?',
+      [userId],
     );
-    // rows get their ids in the order written, whatever order RETURNING lists them in
-    const ids = inserted.map((r) => r.id).sort((a, b) => a - b);
+    return Number(row?.total ?? 0);
+  }
+
+  /** Removes every reply the account wrote, on every note; the teachers' own comments stay. */
+  async deleteRepliesOf(userId: number, tx: Transaction): Promise<void> {
+    await tx.run('DELETE FROM note_comments WHERE user_id = ?', [userId]);
+  }
+
+  /**
+   * Writes a comment with the others sent at the same moment, and answers it as the comment
+   * query would, or with the seconds to wait when its writer is past the reply limits. A key
+   * the account has used already makes it fail as a unique violation.
+   */
+  addComment(
+    noteId: number,
+    userId: number,
+    content: string,
+    now: number,
+    requestKey: string | null = null,
+  ): Promise<CommentRow | { wait: number }> {
+    return this.commentWrites.add({ noteId, userId, content, at: now, requestKey });
+  }
+
+  /**
+   * One transaction for the lot, committed once: the writers' replies counted against their
+   * limits, and those within them written in one statement; then only the writers' settings
+   * are read.
+   */
+  private async writeComments(items: NewComment[]): Promise<(CommentRow | { wait: number })[]> {
+    const { waits, ids: written } = await this.db.transaction(async (tx) => {
+      const waits = await countReplies(
+        tx,
+        this.limits,
+        items.map((c) => ({ userId: c.userId, at: c.at })),
+      );
+      const allowed = items.filter((_, i) => waits[i] === 0);
+      // the places of the lot, taken from each note's count at once rather than row by row
+      const places = new Map<number, number>();
+      for (const noteId of new Set(allowed.map((c) => c.noteId))) {
+        const taken = allowed.filter((c) => c.noteId === noteId).length;
+        const counted = await tx.get<{ total: number }>(
+          `INSERT INTO note_comment_counts (note_id, total, unshown) VALUES (?, ?, 0)
+           ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
+           RETURNING total`,
+          [noteId, taken],
+        );
+        places.set(noteId, counted!.total - taken);
+      }
+      const seqs = allowed.map((c) => {
+        const place = places.get(c.noteId)! + 1;
+        places.set(c.noteId, place);
+        return place;
+      });
+      const inserted =
+        allowed.length === 0
+          ? []
+          : await tx.all<{ id: number }>(
+              `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key, seq) VALUES ${allowed
+                .map(() => '(?, ?, ?, ?, ?, ?)')
+                .join(', ')} RETURNING id`,
+              allowed.flatMap((c, i) => [c.noteId, c.userId, c.content, c.at, c.requestKey, seqs[i]]),
+            );
+      // rows get their ids in the order written, whatever order RETURNING lists them in
+      return { waits, ids: inserted.map((r) => r.id).sort((a, b) => a - b) };
+    });
+    if (++this.batches % 1000 === 0) await sweepReplyCounts(this.db, items[0].at);
+    const ids: number[] = [];
+    let next = 0;
+    for (const wait of waits) ids.push(wait === 0 ? written[next++] : 0);
     const writers = [...new Set(items.map((c) => c.userId))];
     const settings = new Map(
       (
@@ -240,6 +344,7 @@ export class NoteStore {
       ).map((s) => [s.user_id, s]),
     );
     return items.map((c, i) => {
+      if (waits[i] > 0) return { wait: waits[i] };
       const setting = settings.get(c.userId);
       return {
         id: ids[i],

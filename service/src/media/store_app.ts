@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { loggingOptions } from '../http/access_log';
+import { listenerOptions, refuseWhileClosing } from '../http/listener';
 import { serviceRoot } from '../settings';
 import { parseRange } from './ranges';
 import { signedPartsOf, type SignedParts } from './signing';
@@ -34,7 +34,8 @@ function fromCookies(request: FastifyRequest): SignedParts | null {
  * query verify for the URL asked for (the query minus the three signing parameters).
  */
 export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ ...loggingOptions(ctx.accessLog, 'media'), return503OnClosing: true });
+  const app = Fastify(listenerOptions(ctx, 'media'));
+  refuseWhileClosing(app);
   const origins = new Set(ctx.settings.corsOrigins);
 
   const refuse = (reply: FastifyReply) => reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');

@@ -87,7 +87,7 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (typeof text !== 'string') return again(signedIn, text.status, text.error, 'content');
     const picture = await checkedPicture(form.picture, form.tooLarge);
     if (!('data' in picture)) return again(signedIn, picture.status, picture.error, 'picture');
-    const stored = await storePicture(ctx.settings.dataDir, picture.data);
+    const stored = await storePicture(ctx.pictureStore, picture.data);
     const { staffId, characterId } = signedIn.session;
     let written;
     try {
@@ -100,11 +100,11 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         return { value: noteId, location: `/staff/notes/${noteId}?done=note` };
       });
     } catch (error) {
-      await removePicture(ctx.settings.dataDir, stored);
+      await removePicture(ctx.pictureStore, stored);
       throw error;
     }
     if (written.spent) {
-      await removePicture(ctx.settings.dataDir, stored);
+      await removePicture(ctx.pictureStore, stored);
       return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
     }
     return reply.redirect(written.location, 303);
@@ -133,7 +133,7 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const picture = await checkedPicture(form.picture, form.tooLarge);
     if (!('data' in picture))
       return showNote(ctx, reply, signedIn, noteId, picture.status, { photoError: picture.error });
-    const stored = await storePicture(ctx.settings.dataDir, picture.data);
+    const stored = await storePicture(ctx.pictureStore, picture.data);
     const { staffId } = signedIn.session;
     const now = ctx.settings.now();
     let written;
@@ -145,11 +145,11 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         return { value: old, location: `/staff/notes/${noteId}?done=picture` };
       });
     } catch (error) {
-      await removePicture(ctx.settings.dataDir, stored);
+      await removePicture(ctx.pictureStore, stored);
       throw error;
     }
     if (written.spent) {
-      await removePicture(ctx.settings.dataDir, stored);
+      await removePicture(ctx.pictureStore, stored);
       return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
     }
     return reply.redirect(written.location, 303);

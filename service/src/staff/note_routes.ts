@@ -56,7 +56,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
     const signedIn = await currentSession(ctx, request);
     const picture =
       signedIn && ctx.pictures.verify(request.url)
-        ? await readNotePicture(ctx.settings.dataDir, shippedPictures, request.params['*'])
+        ? await readNotePicture(ctx.pictureStore, shippedPictures, request.params['*'])
         : null;
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply.type(picture.type).send(picture.data);

@@ -23,23 +23,27 @@ function cookieOf(request: FastifyRequest, name: string): string | undefined {
   return value !== undefined && secretShape.test(value) ? value : undefined;
 }
 
-// Secure when the page was reached over HTTPS (directly or through a proxy that says so):
-// over plain HTTP on a local machine a Secure cookie would never come back.
+// Secure when the page was reached over HTTPS: directly, or through a proxy of
+// PIRIKKO_TRUST_PROXY that says so (Fastify believes X-Forwarded-Proto from those alone).
+// Over plain HTTP on a local machine a Secure cookie would never come back.
 function isHttps(request: FastifyRequest): boolean {
-  const forwarded = request.headers['x-forwarded-proto'];
-  return (
-    request.protocol === 'https' ||
-    (typeof forwarded === 'string' && forwarded.split(',')[0].trim() === 'https')
-  );
+  return request.protocol === 'https';
 }
 
-function setCookie(request: FastifyRequest, reply: FastifyReply, name: string, value: string, clear = false) {
+function setCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  name: string,
+  value: string,
+  clear = false,
+  path = cookiePath,
+) {
   // a cookie of the browser's session only (no Max-Age): closing the browser ends it
   const cookie = serialize(name, value, {
     httpOnly: true,
     sameSite: 'strict',
     secure: isHttps(request),
-    path: cookiePath,
+    path,
     ...(clear ? { maxAge: 0 } : {}),
   });
   // Fastify adds each Set-Cookie to those already set
@@ -108,17 +112,47 @@ export async function closeStaffSession(
   setCookie(request, reply, sessionCookie, '', true);
 }
 
-/** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
-export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
-  let secret = cookieOf(request, loginCookie);
+/** A form shown before any session: its token is made from a secret in a cookie of its own. */
+export interface SessionlessForm {
+  cookie: string;
+  path: string;
+  purpose: string;
+}
+
+const staffLoginForm: SessionlessForm = {
+  cookie: loginCookie,
+  path: cookiePath,
+  purpose: 'staff-login',
+};
+
+/** The form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function sessionlessFormToken(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: SessionlessForm,
+): string {
+  let secret = cookieOf(request, form.cookie);
   if (!secret) {
     secret = newSecretToken();
-    setCookie(request, reply, loginCookie, secret);
+    setCookie(request, reply, form.cookie, secret, false, form.path);
   }
-  return formToken(secret, 'staff-login');
+  return formToken(secret, form.purpose);
+}
+
+export function validSessionlessForm(
+  request: FastifyRequest,
+  given: unknown,
+  form: SessionlessForm,
+): boolean {
+  const secret = cookieOf(request, form.cookie);
+  return secret !== undefined && sameToken(given, formToken(secret, form.purpose));
+}
+
+/** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
+  return sessionlessFormToken(request, reply, staffLoginForm);
 }
 
 export function validLoginCsrf(request: FastifyRequest, given: unknown): boolean {
-  const secret = cookieOf(request, loginCookie);
-  return secret !== undefined && sameToken(given, formToken(secret, 'staff-login'));
+  return validSessionlessForm(request, given, staffLoginForm);
 }
