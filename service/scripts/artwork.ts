@@ -83,3 +83,40 @@ export function clipFrame(spec: PictureSpec, title: string, words: string): stri
     <rect x="228" y="150" width="344" height="180" rx="24" fill="#FFF8E6" stroke="#555555" stroke-opacity="0.25" stroke-width="4"/>
     ${wordLines}</svg>`;
 }
+
+/**
+ * One frame of a song's card, upright for a phone held upright (the player shows songs unturned): the title
+ * on its band, the teacher singing with a nod on each beat, music notes rising to the beat, and the words
+ * below. `beat` counts the beats from the start; its fraction is the time into the beat.
+ */
+export function songCardFrame(spec: PictureSpec, title: string, words: string, beat: number): string {
+  const scene = backdrop(spec.backdrop);
+  const into = beat - Math.floor(beat);
+  const nod = -8 * Math.sin(Math.PI * into);
+  const colours = ['#F6A04D', '#7FB6E8', '#F29BB5', '#B3DD97'];
+  const notes = colours
+    .map((colour, i) => {
+      // each note rises over two beats, one starting every half beat, and fades as it goes
+      const age = ((beat + i * 0.5) % 2) / 2;
+      const x = [46, 306, 84, 270][i] + 10 * Math.sin(age * Math.PI * 2);
+      const y = 400 - age * 240;
+      return `<g opacity="${(1 - age).toFixed(2)}" transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(1.8)">${note(0, 0, colour)}</g>`;
+    })
+    .join('');
+  const lines = wrap(words, 14).slice(0, 5);
+  const top = 604 - lines.length * 28 + 8;
+  const wordLines = lines
+    .map(
+      (l, i) =>
+        `<text x="180" y="${top + i * 28}" ${font} font-size="19" text-anchor="middle" fill="#555555">${escapeHtml(l)}</text>`,
+    )
+    .join('');
+  return `${svgOpen('0 0 360 640', 360, 640)}
+    <g transform="scale(0.93)">${scene.svg}</g>
+    <rect x="30" y="34" width="300" height="72" rx="24" fill="#B3DD97"/>
+    <text x="180" y="82" ${boldFont} font-size="28" text-anchor="middle" fill="#ffffff">${escapeHtml(title)}</text>
+    <g transform="translate(0 ${nod.toFixed(2)})">${teacherSvg(spec.teacher, 96, 124, 0.9)}</g>
+    ${notes}
+    <rect x="20" y="${top - 36}" width="320" height="${lines.length * 28 + 28}" rx="24" fill="#FFF8E6" stroke="#555555" stroke-opacity="0.25" stroke-width="4"/>
+    ${wordLines}</svg>`;
+}

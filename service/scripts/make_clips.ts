@@ -2,7 +2,8 @@
 // song and voice clip, in the house look. A book is read page by page: its spreads (drawn with
 // its cover, packages/artwork/src/book_pages.ts), a page turning between them, and the teacher's
 // voice (espeak-ng) reading each page, or, where espeak-ng is missing, a little tune under the
-// words. Songs are a still frame with a tune (sox), voice clips one with a spoken line. Needs
+// words. Songs are a short animated card upright with a tune (sox), voice clips a still frame with a
+// spoken line. Needs
 // Debian's ffmpeg and sox, and espeak-ng for the voices.
 // The app's player shows books and voices turned a quarter turn anticlockwise (270° clockwise)
 // on a phone held in landscape, so their pictures are stored a quarter turn clockwise: upright
@@ -21,7 +22,7 @@ import { onPath } from '../../scripts/system_tools.mjs';
 import { clipsDir } from '../src/media/store_app';
 import { seedBooks, seedMusics, seedVoices } from '../src/seed/library';
 import { teacherById } from '../src/seed/teachers';
-import { clipFrame, type PictureSpec } from './artwork';
+import { clipFrame, songCardFrame, type PictureSpec } from './artwork';
 import { renderPng } from './render_png';
 
 const kinds = ['books', 'musics', 'voices'];
@@ -237,18 +238,42 @@ if (make('books')) {
   for (const b of seedBooks) if (chosen(b.dirName)) book(b);
 }
 
-if (make('musics')) {
-  seedMusics.forEach((m, i) => {
-    if (!chosen(String(m.id))) return;
-    const teacher = teacherById(i + 1);
-    clip(
-      `musics/${m.id}`,
-      { backdrop: 'room', teacher: teacher.id },
+// A song is a short card, upright, as the player shows songs unturned on a phone held upright: the notes
+// rise and the teacher nods on each beat of the tune (one note of the tune a beat), over and over.
+const beatSeconds = 0.42;
+const framesPerBeat = 5;
+const cardBeats = 2;
+
+function song(m: (typeof seedMusics)[number], teacherId: number): void {
+  const name = `musics_${m.id}`;
+  const dir = path.join(work, name);
+  fs.mkdirSync(dir, { recursive: true });
+  for (let f = 0; f < framesPerBeat * cardBeats; f++) {
+    const svg = songCardFrame(
+      { backdrop: 'room', teacher: teacherId },
       m.title,
       m.description,
-      (wav) => tune([...m.tune, ...m.tune], wav),
-      false,
+      f / framesPerBeat,
     );
+    fs.writeFileSync(path.join(dir, `frame${String(f).padStart(2, '0')}.png`), renderPng(svg, 360));
+  }
+  const wav = path.join(dir, 'tune.wav');
+  tune([...m.tune, ...m.tune], wav);
+  const out = path.join(outDir, 'musics', `${m.id}.mp4`);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  execFileSync('ffmpeg', [
+    ...['-y', '-loglevel', 'error', '-stream_loop', '-1'],
+    ...['-framerate', `${framesPerBeat}/${beatSeconds}`, '-i', path.join(dir, 'frame%02d.png'), '-i', wav],
+    ...['-af', 'apad=pad_dur=0.8'],
+    ...encoding,
+    ...['-b:a', '64k', '-t', (seconds(wav) + 0.8).toFixed(2), out],
+  ]);
+  report(out);
+}
+
+if (make('musics')) {
+  seedMusics.forEach((m, i) => {
+    if (chosen(String(m.id))) song(m, teacherById(i + 1).id);
   });
 }
 

@@ -56,11 +56,12 @@ const identity = [0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000];
 
 // The player turns books and voices a quarter turn anticlockwise on a phone in landscape:
 // their pictures are stored turned a quarter clockwise, in the pixels, with no rotation tag.
+// Songs play unturned on a phone held upright, and are stored upright.
 describe('the clips as stored', () => {
   for (const [kind, portrait, largest] of [
     ['books', true, 3 * 1024 * 1024],
     ['voices', true, 300 * 1024],
-    ['musics', false, 300 * 1024],
+    ['musics', true, 300 * 1024],
   ] as const) {
     it(`${kind}: small H.264 files, ${portrait ? 'taller than wide' : 'wider than tall'}, with no rotation tag`, () => {
       const names = fs.readdirSync(path.join(clipsDir, kind)).filter((n) => n.endsWith('.mp4'));
@@ -187,5 +188,21 @@ it("each book's cover carries the book's own title", async () => {
   const { BOOKS } = await import('pirikko-artwork/media_art');
   for (const book of seedBooks) {
     assert.equal(BOOKS.find((cover) => cover.dir === book.dirName)?.title, book.name, book.dirName);
+  }
+});
+
+it('a song moves: its card changes from frame to frame, in a loop of two beats', () => {
+  for (const name of fs.readdirSync(path.join(clipsDir, 'musics')).filter((n) => n.endsWith('.mp4'))) {
+    const run = spawnSync(
+      'ffmpeg',
+      ['-hide_banner', '-i', path.join(clipsDir, 'musics', name), '-frames:v', '20', '-f', 'framemd5', '-'],
+      { encoding: 'utf8' },
+    );
+    const sums = run.stdout
+      .split('\n')
+      .filter((line) => /^0,/.test(line))
+      .map((line) => line.split(',').at(-1)!.trim());
+    assert.equal(sums.length, 20, name);
+    assert.ok(new Set(sums.slice(0, 10)).size >= 8, `${name}: ${new Set(sums).size} different frames`);
   }
 });
