@@ -27,10 +27,10 @@ function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** Enter twice, as a hurried hand does. */
+/** Enter twice, as a hurried hand does: the second goes wherever the focus is by then. */
 async function enterTwice(locator: Locator) {
   await locator.press('Enter');
-  await locator.press('Enter').catch(() => {}); // the field may have gone with its screen
+  await locator.page().keyboard.press('Enter');
 }
 
 test('log-in and the password change are sent by Enter, once each', async () => {
