@@ -172,7 +172,11 @@ for (const size of [kSizes[0], kSizes[2], kSizes[4]]) {
     for (let to = 1; to <= 10; to++) {
       // the scroll view puts a scrollTo of its own on the element: the element's own is wanted
       await pager.evaluate(
-        (el, i) => HTMLElement.prototype.scrollTo.call(el, { left: i * el.clientWidth, behavior: 'instant' }),
+        (el, i) =>
+          (HTMLElement.prototype.scrollTo as (this: Element, to: ScrollToOptions) => void).call(el, {
+            left: i * el.clientWidth,
+            behavior: 'instant',
+          }),
         to,
       );
       await page.waitForFunction((i) => {
