@@ -37,6 +37,9 @@ const kWholeWords = [
   'だいすき',
   'はいって',
   'はねて',
+  'はしって',
+  'はしった',
+  'はしれ',
   'たいそう',
   'ながぐつ',
   'におい',
@@ -101,8 +104,11 @@ function keepNamesWhole(text: string, cuts: number[]): number[] {
   return kept.sort((a, b) => a - b);
 }
 
+// One kana, with nothing after it but marks ("ね", "ね！", "よ。"), is never a line of its own.
+const kLoneKana = /^[\u3041-\u309F][、。！？!?…‥ー〜～」』）)]*$/;
+
 function isLoneKana(chunk: string): boolean {
-  return chunk.length === 1 && kHiragana.test(chunk);
+  return kLoneKana.test(chunk);
 }
 
 /**
