@@ -13,7 +13,7 @@ import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../sh
 import { useSubmission } from '../shell/use_submission';
 import { useOwnedViewModel } from '../shell/use_view_model';
 import { LoginViewModel } from './login_view_model';
-import { useScreenDimensions } from '../shell/phone_column';
+import { kPhoneColumnWidth, useScreenDimensions } from '../shell/phone_column';
 
 export const kLoginFailedMessage = 'ログインに失敗しました。';
 
@@ -42,7 +42,7 @@ export function LoginPage() {
             <View style={styles.title}>
               <FittedImage
                 source={require('../../../assets/images/login/login_title.png')}
-                maxWidth={width - 48}
+                maxWidth={Math.min(width, kPhoneColumnWidth) - 48}
               />
             </View>
             <View style={styles.form}>
@@ -79,7 +79,16 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  // A phone's width at most, as the home screen may fill a phone held sideways.
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: kPhoneColumnWidth,
+    alignSelf: 'center',
+  },
   title: { alignItems: 'center', marginBottom: 32 },
   form: { marginBottom: 32 },
   gap: { height: 20 },
