@@ -66,13 +66,13 @@ test('the standby teacher stands clear of the menu and the おせわ button, her
   for (const size of [...kPortrait, kLandscape]) {
     const name = `${size.width}x${size.height}`;
     await setPageSize(page, size);
-    // the home screen stands in a phone's column: as wide as the window up to a phone's 430
+    // a phone held sideways keeps the scene's own landscape layout; wider windows get the phone column
     await page.waitForFunction(
       ([w, h]) => {
         const frame = document.querySelector('iframe');
         return (
           frame !== null &&
-          Math.abs(frame.getBoundingClientRect().width - Math.min(w, 430)) < 1 &&
+          Math.abs(frame.getBoundingClientRect().width - (h < 600 ? w : Math.min(w, 430))) < 1 &&
           frame.clientHeight < h + 1
         );
       },

@@ -29,7 +29,8 @@ import { VoicePage } from './voice/voice_page';
 // over the whole window, and the player fills it with the picture.
 export const rootScreens: Record<RouteName, ComponentType> = {
   Opening: OpeningPage,
-  Splash: inPhoneColumn(SplashPage),
+  // the log-in form and the home menu's lists keep to a phone's width inside it
+  Splash: inPhoneColumn(SplashPage, { landscapeOfItsOwn: true }),
   UserRegistration: inPhoneColumn(UserRegistrationPage),
   PasswordReset: inPhoneColumn(PasswordResetPage),
   Tutorial: inPhoneColumn(TutorialPage),

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { useViewModel } from '../shell/use_view_model';
+import { PhoneColumn } from '../shell/phone_column';
 import { homeContents } from './home_contents';
+import { kHomeMenu } from './home_view_model';
 import { HomeMenu } from './home_menu';
 import type { HomeViewModels } from './home_view_models';
 
@@ -33,7 +35,14 @@ export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
         <View style={styles.body}>
           {/* Keyed by the entry: every switch makes a fresh content screen, even between two placeholders. */}
           <View key={viewModel.selectedMenu} style={styles.content}>
-            {content ? content(viewModels) : <UnknownContent />}
+            {/* Only the standby scene has a layout for a phone held sideways: the rest keep to a phone's width. */}
+            {content === undefined ? (
+              <UnknownContent />
+            ) : viewModel.selectedMenu === kHomeMenu.home ? (
+              content(viewModels)
+            ) : (
+              <PhoneColumn over>{content(viewModels)}</PhoneColumn>
+            )}
           </View>
           <View style={styles.menu} pointerEvents="box-none">
             <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />

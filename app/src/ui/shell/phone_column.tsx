@@ -23,13 +23,30 @@ export function useScreenDimensions(): { width: number; height: number } {
   return { width: column ?? window.width, height: window.height };
 }
 
+/** Below this height the window is a phone held sideways, not a tablet or a desktop window. */
+export const kLandscapePhoneHeight = 600;
+
+export interface PhoneColumnOptions {
+  /** Laid over another screen, which shows through beside the column. */
+  over?: boolean;
+  /**
+   * The screen has a layout of its own for a phone held sideways (the standby scene), which is kept there;
+   * its parts drawn only for phones stand in a column of their own.
+   */
+  landscapeOfItsOwn?: boolean;
+}
+
 /**
  * A screen drawn for phones, in a phone-wide column centred on the window; beside it the common backdrop,
  * or nothing for a screen laid over another (which shows through).
  */
-export function PhoneColumn({ children, over = false }: { children: ReactNode; over?: boolean }) {
-  const { width } = useWindowDimensions();
-  const column = phoneColumnWidth(width);
+export function PhoneColumn({
+  children,
+  over = false,
+  landscapeOfItsOwn = false,
+}: PhoneColumnOptions & { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const column = landscapeOfItsOwn && height < kLandscapePhoneHeight ? width : phoneColumnWidth(width);
   const content = (
     <View style={[styles.column, { width: column }]}>
       <ColumnWidth.Provider value={column}>{children}</ColumnWidth.Provider>
@@ -44,10 +61,10 @@ export function PhoneColumn({ children, over = false }: { children: ReactNode; o
 }
 
 /** The screen in its column, as a component of its own for the navigator. */
-export function inPhoneColumn(Screen: ComponentType, options: { over?: boolean } = {}): ComponentType {
+export function inPhoneColumn(Screen: ComponentType, options: PhoneColumnOptions = {}): ComponentType {
   function ColumnScreen() {
     return (
-      <PhoneColumn over={options.over}>
+      <PhoneColumn {...options}>
         <Screen />
       </PhoneColumn>
     );
