@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { useViewModel } from '../shell/use_view_model';
-import { PhoneColumn } from '../shell/phone_column';
+import { PhoneColumn, phoneColumnWidth, useScreenDimensions } from '../shell/phone_column';
 import { homeContents } from './home_contents';
 import { kHomeMenu } from './home_view_model';
 import { HomeMenu } from './home_menu';
 import type { HomeViewModels } from './home_view_models';
+
+const kMenuInset = 16;
 
 function UnknownContent() {
   return (
@@ -22,6 +24,7 @@ export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
   const viewModel = useViewModel(viewModels.get('HomeViewModel'));
   const content = homeContents[viewModel.selectedMenu as keyof typeof homeContents];
   const insets = useSafeAreaInsets();
+  const { width } = useScreenDimensions();
   const safeArea = {
     paddingTop: insets.top,
     paddingBottom: insets.bottom,
@@ -45,7 +48,10 @@ export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
             )}
           </View>
           <View style={styles.menu} pointerEvents="box-none">
-            <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />
+            {/* a phone's width, also over a scene laid out for a phone held sideways */}
+            <View style={{ width: phoneColumnWidth(width) - 2 * kMenuInset }}>
+              <HomeMenu selectedMenu={viewModel.selectedMenu} onSelect={viewModel.selectMenu} />
+            </View>
           </View>
         </View>
       </View>
@@ -56,5 +62,5 @@ export function HomePage({ viewModels }: { viewModels: HomeViewModels }) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1 },
-  menu: { position: 'absolute', left: 16, right: 16, bottom: 0 },
+  menu: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
