@@ -144,10 +144,15 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
     const database = await testDatabase();
     try {
       const sqlite = await startService(ephemeralSettings(dataDir, {}));
-      const id = (await sqlite.context.db.get<{ id: number }>(
-        "INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (1, 1, 'a\u0000b', 0) RETURNING id",
-      ))!.id;
-      await sqlite.close();
+      let id: number;
+      try {
+        id = (await sqlite.context.db.get<{ id: number }>(
+          'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (1, 1, ?, 0) RETURNING id',
+          ['a\u0000b'],
+        ))!.id;
+      } finally {
+        await sqlite.close();
+      }
       const refused = copy(dataDir, database.settings.databaseUrl!);
       assert.equal(refused.status, 1);
       assert.match(
@@ -156,8 +161,11 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
       );
       // nothing went in: a copy of the mended folder is taken
       const mended = await startService(ephemeralSettings(dataDir, {}));
-      await mended.context.db.run("UPDATE note_comments SET content = 'ab' WHERE id = ?", [id]);
-      await mended.close();
+      try {
+        await mended.context.db.run("UPDATE note_comments SET content = 'ab' WHERE id = ?", [id]);
+      } finally {
+        await mended.close();
+      }
       assert.equal(copy(dataDir, database.settings.databaseUrl!).status, 0);
     } finally {
       await database.drop();

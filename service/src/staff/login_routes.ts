@@ -22,8 +22,8 @@ const wrongPair = 'メールアドレスまたはパスワードが違います�
 /** Signing in and out, and the one-time link that sets a password. */
 export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
   app.get<{ Querystring: { next?: string; done?: string } }>('/staff/login', async (request, reply) => {
-    if (await currentSession(ctx, request)) return reply.redirect('/staff/', 303);
     const next = resumable(request.query.next) ? request.query.next : undefined;
+    if (await currentSession(ctx, request)) return reply.redirect(next ?? '/staff/', 303);
     const notice =
       request.query.done === 'password' ? 'パスワードを設定しました。ログインしてください。' : undefined;
     return html(reply, 200, loginPage(loginFormToken(request, reply), { resume: { next }, notice }));
