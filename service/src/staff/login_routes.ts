@@ -14,7 +14,6 @@ import {
   validCsrf,
   validLoginCsrf,
 } from './session';
-import { replyMaxLength } from './pages/note_pages';
 
 const draftSeconds = 60 * 60;
 const wrongPair = 'メールアドレスまたはパスワードが違います。';
@@ -34,8 +33,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const email = typeof fields.email === 'string' ? fields.email.trim() : '';
     const resume: Resume = {
       next: resumable(fields.next) ? fields.next : undefined,
-      draft:
-        typeof fields.draft === 'string' ? typedText(fields.draft).slice(0, replyMaxLength * 2) : undefined,
+      // kept whole, as typed (the form's size limit bounds it): the page it returns to says if it is too long
+      draft: typeof fields.draft === 'string' ? typedText(fields.draft) : undefined,
     };
     const again = (status: number, error: string) =>
       html(reply, status, loginPage(loginFormToken(request, reply), { email, error, resume }));
