@@ -8,10 +8,11 @@ import { installTapSelectionGuard } from './platform/tap_selection/tap_selection
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
+import { whenIdle } from './platform/idle/when_idle';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
-import { rootScreenOptions, rootScreens } from './ui/screens';
+import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -43,6 +44,8 @@ export default function MyApp() {
   useEffect(() => {
     if (fontsReady) launchScreen().hide();
   }, [fontsReady]);
+  // On the web the screens after the opening one are fetched once the opening screen has loaded.
+  useEffect(() => whenIdle(() => void prefetchScreens()), []);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
