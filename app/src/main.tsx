@@ -9,6 +9,7 @@ import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
 import { whenIdle } from './platform/idle/when_idle';
+import { handOverFromPrerender } from './platform/prerender/prerender';
 import type { RootStackParamList, RouteName } from './ui/navigation';
 import { kLinking } from './ui/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
@@ -44,7 +45,9 @@ export default function MyApp() {
   useEffect(() => {
     if (fontsReady) launchScreen().hide();
   }, [fontsReady]);
-  // On the web the screens after the opening one are fetched once the opening screen has loaded.
+  // On the web the page drew the opening screen before the script; the app's own takes over once drawn. The
+  // screens after the opening one are fetched once the opening screen has loaded.
+  useEffect(() => handOverFromPrerender(), []);
   useEffect(() => whenIdle(() => void prefetchScreens()), []);
   if (!fontsReady) return null;
   return (
