@@ -68,9 +68,9 @@ export function prerenderedOpening({ background, character, button }: OpeningPic
     `#${kPrerenderId} img{display:block;-webkit-user-drag:none}` +
     `#${kPrerenderId} .bg{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}` +
     `#${kPrerenderId} .center{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}` +
-    `#${kPrerenderId} .character{width:${characterWidth};aspect-ratio:${character.width}/${character.height}}` +
+    `#${kPrerenderId} .character{width:${characterWidth};height:auto;aspect-ratio:${character.width}/${character.height}}` +
     `#${kPrerenderId} .button{position:absolute;left:${kButtonInset}px;right:${kButtonInset}px;` +
-    `bottom:${kButtonBottom}px;width:calc(100% - ${2 * kButtonInset}px);aspect-ratio:${button.width}/${button.height};` +
+    `bottom:${kButtonBottom}px;width:calc(100% - ${2 * kButtonInset}px);height:auto;aspect-ratio:${button.width}/${button.height};` +
     'animation:opening-blink 2s ease-in-out 1s infinite both}' +
     // From its first second on: 0.5 s fading out, 0.5 s hidden, 0.5 s fading in, 0.5 s shown.
     '@keyframes opening-blink{0%{opacity:1}25%{opacity:0}50%{opacity:0}75%{opacity:1}100%{opacity:1}}';

@@ -40,30 +40,28 @@ async function prerenderedBoxes(page: Page) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('#opening-prerender img')].every((i) => i.complete),
   );
-  return page.evaluate(() => {
-    const box = (selector: string) =>
-      document.querySelector(selector)!.getBoundingClientRect().toJSON() as Box;
-    return {
-      background: box('#opening-prerender .bg'),
-      character: box('#opening-prerender .character'),
-      button: box('#opening-prerender .button'),
-    };
-  });
+  const [background, character, button] = await page.evaluate(() =>
+    ['.bg', '.character', '.button'].map(
+      (part) => document.querySelector(`#opening-prerender ${part}`)!.getBoundingClientRect().toJSON() as Box,
+    ),
+  );
+  return { background, character, button };
 }
 
 /** The boxes of the app's screen, once it has taken over from the page's drawing. */
 async function appBoxes(page: Page) {
   await page.waitForFunction(() => !document.getElementById('opening-prerender'));
-  return page.evaluate(() => {
-    const box = (element: Element | null | undefined) => element!.getBoundingClientRect().toJSON() as Box;
-    const button = document.querySelector('[role="button"][aria-label="スタート"]');
-    return {
-      background: box(document.querySelector('[data-testid="opening-background"]')),
-      character: box(document.querySelector('[data-testid="opening-character"]')),
+  const [background, character, button] = await page.evaluate(() =>
+    [
+      document.querySelector('[data-testid="opening-background"]'),
+      document.querySelector('[data-testid="opening-character"]'),
       // The picture inside the button, which fades; the button's own box is where it takes taps.
-      button: box(button?.querySelector('[style*="background-image"]')?.parentElement),
-    };
-  });
+      document
+        .querySelector('[role="button"][aria-label="スタート"]')
+        ?.querySelector('[style*="background-image"]')?.parentElement,
+    ].map((element) => element!.getBoundingClientRect().toJSON() as Box),
+  );
+  return { background, character, button };
 }
 
 const kSizes = [
