@@ -10,9 +10,9 @@ import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
 import { whenIdle } from './platform/idle/when_idle';
 import { handOverFromPrerender } from './platform/prerender/prerender';
-import type { RootStackParamList, RouteName } from './ui/navigation';
-import { kLinking } from './ui/navigation_linking';
-import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
+import type { RootStackParamList, RouteName } from './ui/shell/navigation';
+import { kLinking } from './ui/shell/navigation_linking';
+import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
 import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RouteName } from './navigation';
+import type { RouteName } from './shell/navigation';
 
 // The few screens not pushed as plain pages.
 export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './navigation';
+import type { RouteName } from './shell/navigation';
 import { MusicPage } from './music/music_page';
 import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';

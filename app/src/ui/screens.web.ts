@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazy_screen';
-import type { RouteName } from './navigation';
+import type { RouteName } from './shell/navigation';
 import { OpeningPage } from './opening/opening_page';
 
 const lazyScreens = {
