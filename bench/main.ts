@@ -104,6 +104,7 @@ try {
     [loads.app, loads.blank].map((l) => median(l.map(pick)));
   const [bytesApp, bytesBlank] = firstLoad((l) => l.bytes);
   const [msApp, msBlank] = firstLoad((l) => l.ms);
+  const [shownApp, shownBlank] = firstLoad((l) => l.shownMs);
   const rows: Row[] = [
     [
       `first load: bytes to the start button (median of ${runs})`,
@@ -112,10 +113,16 @@ try {
       bytesApp / bytesBlank,
     ],
     [
-      `first load: time to the start button (median of ${runs})`,
+      `first load: time until the start button takes taps (median of ${runs})`,
       seconds(msApp),
       seconds(msBlank),
       msApp / msBlank,
+    ],
+    [
+      `first load: time until the start button shows (median of ${runs})`,
+      seconds(shownApp),
+      seconds(shownBlank),
+      shownApp / shownBlank,
     ],
     [
       'JavaScript, gzip: loaded at start',
