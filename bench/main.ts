@@ -95,7 +95,8 @@ try {
     );
   }
   const medianOf = (app: 'app' | 'blank', screen: string, pick: (p: Performance) => number | undefined) => {
-    const values = performance[app].map((run) => pick(run[screen] ?? { score: NaN }));
+    // The blank app has the opening screen alone.
+    const values = performance[app].map((run) => (run[screen] ? pick(run[screen]) : undefined));
     return values.some((v) => v === undefined) ? undefined : median(values as number[]);
   };
 
