@@ -12,7 +12,7 @@ import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
-import { StaffStore } from '../staff/staff_store';
+import { StaffStore } from './staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
