@@ -32,8 +32,11 @@ export function leavePrerenderedScreen(): () => void {
     if (pictures.every((p) => drawn.has(p)) || performance.now() - started > kLongestWaitMs) remove();
     else frame = requestAnimationFrame(check);
   };
-  // A tap reaches the app's screen beneath, which answers it: what follows must not stay hidden.
-  const onTap = () => remove();
+  // A tap reaches the app's screen beneath, once there is one, which answers it: what follows must not stay
+  // hidden. Before that the tap lands on nothing, and the drawing stays.
+  const onTap = () => {
+    if (root.childElementCount > 0) remove();
+  };
   const stop = () => {
     cancelAnimationFrame(frame);
     window.removeEventListener('pointerdown', onTap, { capture: true });
