@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl } from '../support/addresses.ts';
 import { launchChromium } from '../support/browser.ts';
+import { visibleButton } from '../support/screens.ts';
 import { startStack, type Stack } from '../support/stack.ts';
 
 let stack: Stack;
@@ -107,3 +108,35 @@ for (const size of kSizes) {
     await live.close();
   });
 }
+
+test('a tap on the drawn button before the script has arrived does nothing; once the app is there it starts', async () => {
+  const size = { width: 390, height: 844 };
+  const context = await browser.newContext({ viewport: size, serviceWorkers: 'block', hasTouch: true });
+  context.setDefaultTimeout(20_000);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // The app's start bundle is held back until the tap has been made.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const drawn = await prerenderedBoxes(page);
+  await page.touchscreen.tap(
+    drawn.button.x + drawn.button.width / 2,
+    drawn.button.y + drawn.button.height / 2,
+  );
+  await page.mouse.click(drawn.button.x + drawn.button.width / 2, drawn.button.y + drawn.button.height / 2);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.ok(await page.locator('#opening-prerender').isVisible(), 'the drawing stays');
+
+  release();
+  await appBoxes(page);
+  await visibleButton(page, 'スタート').click();
+  await page.getByLabel('メールアドレス', { exact: true }).filter({ visible: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
