@@ -21,6 +21,9 @@ const lazyScreens = {
   PasswordEdit: lazyScreen(() =>
     import('./password_edit/password_edit_page').then((m) => m.PasswordEditPage),
   ),
+  Grownups: lazyScreen(() => import('./grownups/grownups_page').then((m) => m.GrownupsPage)),
+  AccountDelete: lazyScreen(() => import('./grownups/account_delete_page').then((m) => m.AccountDeletePage)),
+  AccountData: lazyScreen(() => import('./grownups/account_data_page').then((m) => m.AccountDataPage)),
   Streaming: lazyScreen(() => import('./streaming/streaming_page').then((m) => m.StreamingPage)),
   StoryEpisode: lazyScreen(() =>
     import('./story_episode/story_episode_page').then((m) => m.StoryEpisodePage),
