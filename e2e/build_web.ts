@@ -17,7 +17,12 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, ...appBuildEnv, TMPDIR: tmp },
 });
-// The service worker names the build's own files, so it is written after them.
+// The page is finished for a first load, and the service worker, which names the build's own files and keeps
+// the page, is written after that.
+execFileSync('npx', ['tsx', 'scripts/web_page.ts', webBuildDir], {
+  cwd: app,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 execFileSync('npx', ['tsx', 'scripts/service_worker.ts', webBuildDir], {
   cwd: app,
   stdio: ['ignore', 'ignore', 'inherit'],

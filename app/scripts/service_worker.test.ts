@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { serviceWorkerSource, shellFiles, shellVersion } from './service_worker';
+import { keptWhenFetched, serviceWorkerSource, shellFiles, shellVersion } from './service_worker';
 
 const kEntry = '/_expo/static/js/web/index-abc.js';
 const kOpening = [
   '/assets/assets/images/opening/opening_bg.11.png',
   '/assets/assets/images/opening/opening_character.22.png',
   '/assets/assets/images/opening/opening_button.33.png',
-  '/assets/assets/sounds/opening_bgm.44.mp3',
 ];
+const kMusic = '/assets/assets/sounds/opening_bgm.44.mp3';
 
 let out: string;
 
@@ -30,7 +30,7 @@ beforeEach(() => {
      <body><script>navigator.serviceWorker.register('/sw.js')</script><script src="${kEntry}" defer></script></body></html>`,
   );
   put('manifest.webmanifest', JSON.stringify({ icons: [{ src: '/icons/icon_192.png' }] }));
-  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening]) put(path, path);
+  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening, kMusic]) put(path, path);
   // fetched later, or by other screens: not part of the shell
   put('_expo/static/js/web/loading_animation_player-def.js', 'lazy');
   put('assets/assets/images/home/home_bg.55.png', 'home');
@@ -39,10 +39,12 @@ beforeEach(() => {
 
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-test('the shell: the page, what it names, the icons and the opening screen’s pictures and music, nothing else', () => {
+test('the shell: the page, what it names, the icons and the opening screen’s pictures, nothing else', () => {
   expect(shellFiles(out).sort()).toEqual(
     ['/', '/fonts/m.css', '/manifest.webmanifest', kEntry, '/icons/icon_192.png', ...kOpening].sort(),
   );
+  // The music is the page's to fetch, where it can play; the worker keeps what it fetched.
+  expect(keptWhenFetched(out)).toEqual([kMusic]);
 });
 
 test('a change to a file of the shell gives it a new version; one to another file does not', () => {
@@ -68,7 +70,7 @@ describe('the worker', () => {
     respondWith?(r: Promise<unknown>): void;
   }) => void;
 
-  function loadWorker(version: string, paths: string[], online: boolean) {
+  function loadWorker(version: string, paths: string[], online: boolean, kept: string[] = []) {
     const stores = new Map<string, Map<string, string>>([
       ['pirikko-shell-old', new Map()],
       ['other', new Map()],
@@ -79,7 +81,8 @@ describe('the worker', () => {
       const url = typeof request === 'string' ? request : request.url;
       if (!online) throw new TypeError('Failed to fetch');
       fetched.push(url);
-      return `network ${url}`;
+      const body = `network ${url}`;
+      return { status: 200, body, clone: () => `kept ${url}` };
     };
     const caches = {
       open: async (name: string) => {
@@ -90,6 +93,7 @@ describe('the worker', () => {
             for (const r of requests) store.set(r.url, `cached ${r.url}`);
           },
           match: async (path: string) => store.get(path),
+          put: async (path: string, response: string) => void store.set(path, response),
         };
       },
       keys: async () => [...stores.keys()],
@@ -107,7 +111,14 @@ describe('the worker', () => {
         readonly init: object,
       ) {}
     }
-    runInNewContext(serviceWorkerSource(version, paths), { self, caches, fetch, Request, URL });
+    const network = { online };
+    runInNewContext(serviceWorkerSource(version, paths, kept), {
+      self,
+      caches,
+      fetch: (r: { url: string } | string) => (network.online ? fetch(r) : Promise.reject(new TypeError())),
+      Request,
+      URL,
+    });
 
     const lifecycle = async (type: string) => {
       let done: Promise<unknown> = Promise.resolve();
@@ -117,9 +128,11 @@ describe('the worker', () => {
     const request = async (url: string, { method = 'GET', mode = 'cors' } = {}) => {
       let answer: Promise<unknown> | null = null;
       handlers.get('fetch')!({ request: { url, method, mode }, respondWith: (r) => (answer = r) });
-      return answer === null ? 'not answered' : await answer;
+      if (answer === null) return 'not answered';
+      const response = (await answer) as string | { body: string };
+      return typeof response === 'string' ? response : response.body;
     };
-    return { stores, fetched, self, lifecycle, request };
+    return { stores, fetched, self, lifecycle, request, network };
   }
 
   test('installs the shell, takes over at once and drops the old shell only', async () => {
@@ -147,5 +160,15 @@ describe('the worker', () => {
     expect(await worker.request(url, init)).toBe(expected);
     // nothing but the shell is ever stored
     expect([...worker.stores.get('pirikko-shell-v')!.keys()]).toEqual(['/', kEntry]);
+  });
+
+  test('keeps the music once the page has fetched it, and answers it offline from then on', async () => {
+    const worker = loadWorker('v', ['/', kEntry], true, [kMusic]);
+    await worker.lifecycle('install');
+    expect(worker.fetched).toEqual([]);
+    expect(await worker.request(`${kOrigin}${kMusic}`)).toBe(`network ${kOrigin}${kMusic}`);
+    worker.network.online = false;
+    expect(await worker.request(`${kOrigin}${kMusic}`)).toBe(`kept ${kOrigin}${kMusic}`);
+    expect(worker.fetched).toEqual([`${kOrigin}${kMusic}`]);
   });
 });

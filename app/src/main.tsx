@@ -8,10 +8,12 @@ import { installTapSelectionGuard } from './platform/tap_selection/tap_selection
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
+import { whenIdle } from './platform/idle/when_idle';
+import { handOverFromPrerender } from './platform/prerender/prerender';
 import type { RootStackParamList, RouteName } from './ui/shell/navigation';
 import { kLinking } from './ui/shell/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
-import { rootScreenOptions, rootScreens } from './ui/screens';
+import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -43,6 +45,10 @@ export default function MyApp() {
   useEffect(() => {
     if (fontsReady) launchScreen().hide();
   }, [fontsReady]);
+  // On the web the page drew the opening screen before the script; the app's own takes over once drawn. The
+  // screens after the opening one are fetched once the opening screen has loaded.
+  useEffect(() => handOverFromPrerender(), []);
+  useEffect(() => whenIdle(() => void prefetchScreens()), []);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>

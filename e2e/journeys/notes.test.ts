@@ -264,6 +264,13 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
     // A long reply grows the field to a third of the screen; the back control and the send button stay.
     await setPageSize(page, size);
     await replyField(page).fill('ながいおへんじ。'.repeat(190));
+    // The field takes its height from a copy of the text laid out apart, a frame or more after the change.
+    await page.waitForFunction(
+      (quarter) =>
+        document.querySelector<HTMLElement>('textarea[aria-label="お返事を入力"]')!.getBoundingClientRect()
+          .height > quarter,
+      size.height / 4,
+    );
     const field = (await replyField(page).boundingBox())!;
     assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
     assert.ok(field.y + field.height <= size.height);
@@ -283,8 +290,12 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
     );
     // Deleting lines shrinks it again.
     await replyField(page).fill('あ\nい');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('textarea[aria-label="お返事を入力"]')!.getBoundingClientRect()
+          .height < 80,
+    );
     const two = (await replyField(page).boundingBox())!;
-    assert.ok(two.height < 80, `${two.height}`);
     await replyField(page).press('End');
     await replyField(page).press('Backspace');
     await replyField(page).press('Backspace');

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './shell/navigation';
@@ -23,7 +22,8 @@ import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 import { VoicePage } from './voice/voice_page';
 
-// The screen of every route, one line each: a route without a screen does not compile.
+// The screen of every route, one line each: a route without a screen does not compile. The browser's build
+// fetches each screen's code apart (screens.web.ts); a device's bundle holds them all.
 export const rootScreens: Record<RouteName, ComponentType> = {
   Opening: OpeningPage,
   Splash: SplashPage,
@@ -47,8 +47,7 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   Book: BookPage,
 };
 
-// The few screens not pushed as plain pages.
-export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
-  // A card over the standby scene, which shows through its veil.
-  ChildcareMenu: { presentation: 'transparentModal', animation: 'fade' },
-};
+export { rootScreenOptions } from './screen_options';
+
+// A device's bundle holds every screen: nothing to fetch ahead (the browser's build: screens.web.ts).
+export function prefetchScreens(): void {}
