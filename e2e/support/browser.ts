@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { findChromium } from '../../scripts/ensure_chromium.mjs';
 import { appUrl } from './addresses.ts';
 import { accessibilityFaults, smallTapTargets } from './axe.ts';
+import { watchDialogs } from './dialog_watch.ts';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
@@ -60,10 +61,15 @@ export async function openPhonePage(
     timezoneId: 'Asia/Tokyo',
   });
   context.setDefaultTimeout(20_000);
+  const inaccessible: string[] = [];
+  // A dialog must be announced as one on every frame it is drawn, not only when a screenshot is taken.
+  await watchDialogs(context, (entry) => {
+    const fault = `a dialog not announced as a dialog: ${entry}`;
+    if (!inaccessible.includes(fault)) inaccessible.push(fault);
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const inaccessible: string[] = [];
   await page.goto(appUrl);
   mkdirSync(artifacts, { recursive: true });
   return {
