@@ -24,6 +24,45 @@ export interface PhoneBrowser extends PhonePage {
   browser: Browser;
 }
 
+/**
+ * Waits until every finite animation has ended (dialogs fade in and out) and then a frame has been drawn with
+ * nothing in the page changed: the render that follows an animation's end is part of what is shown.
+ */
+async function stillScreen(page: Page) {
+  await page.evaluate(() => {
+    const probe = {
+      changed: true,
+      quietFrames: 0,
+      observer: new MutationObserver(() => (probe.changed = true)),
+    };
+    probe.observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    (window as { stillProbe?: typeof probe }).stillProbe = probe;
+  });
+  await page.waitForFunction(
+    () => {
+      const probe = (
+        window as { stillProbe?: { changed: boolean; quietFrames: number; observer: MutationObserver } }
+      ).stillProbe!;
+      const animating = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      probe.quietFrames = probe.changed || animating ? 0 : probe.quietFrames + 1;
+      probe.changed = false;
+      // Quiet at two frames in a row: the frame drawn between them showed the page as it now is.
+      if (probe.quietFrames < 2) return false;
+      probe.observer.disconnect();
+      return true;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
@@ -75,12 +114,7 @@ export async function openPhonePage(
   return {
     page,
     async screenshot(name) {
-      // Dialogs fade in and out: the picture is taken once every finite animation has ended.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await stillScreen(page);
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       inaccessible.push(...(await accessibilityFaults(page, name)));
       inaccessible.push(
