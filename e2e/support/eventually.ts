@@ -22,6 +22,7 @@ export async function eventually<T>(page: Page, check: () => Promise<T>): Promis
     } catch (error) {
       if (Date.now() >= limit) throw error;
     }
-    await nextFrame(page);
+    // a page that is loading a new document draws no frame of the old one: try again when it can
+    await nextFrame(page).catch(() => {});
   }
 }
