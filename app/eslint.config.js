@@ -14,4 +14,19 @@ module.exports = defineConfig([
     },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  // The kit is shared by every screen: it may lean on ui/shell (navigation, shared hooks), never on a screen.
+  ...[
+    ['src/ui/components/*.{ts,tsx}', '^\\.\\./(?!shell/|components/)[^./]'],
+    ['src/ui/components/*/*.{ts,tsx}', '^\\.\\./\\.\\./(?!shell/|components/)[^./]'],
+  ].map(([files, regex]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex, message: 'The kit may import ui/shell, never a screen or the screens table.' }],
+        },
+      ],
+    },
+  })),
 ]);

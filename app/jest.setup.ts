@@ -5,7 +5,7 @@ import { configure } from '@testing-library/react-native';
 import { AppsFlyerManager } from './src/apps_flyer_manager';
 import { envConstants, installEnvConstants } from './src/constants';
 import { installFakePlatform } from './src/platform/testing';
-import { navigationSettle } from './src/ui/navigation_settle';
+import { navigationSettle } from './src/ui/shell/navigation_settle';
 
 // A wait for the screen is a limit, not a pause: on a busy machine a render can take longer than the usual 1 s.
 configure({ asyncUtilTimeout: 10_000 });

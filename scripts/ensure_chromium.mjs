@@ -1,15 +1,8 @@
 // Finds a Chromium for the browser journeys; as root on Debian it installs the distribution's package.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export function onPath(name) {
-  try {
-    return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
+import { installDebianPackages, onPath } from './system_tools.mjs';
 
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -24,15 +17,7 @@ export function findChromium() {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('> apt-get install chromium fonts-noto-cjk');
-    execSync(
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk',
-      {
-        stdio: 'inherit',
-        shell: '/bin/sh',
-      },
-    );
+  if (installDebianPackages(['chromium', 'fonts-noto-cjk'])) {
     const installed = findChromium();
     if (installed) return installed;
   }

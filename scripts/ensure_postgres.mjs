@@ -8,15 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const debianRoot = '/usr/lib/postgresql';
+import { installDebianPackages, onPath } from './system_tools.mjs';
 
-function onPath(name) {
-  try {
-    return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
+const debianRoot = '/usr/lib/postgresql';
 
 /** The folder of initdb and pg_ctl: on PATH, or Debian's newest version. */
 export function findPostgres() {
@@ -35,15 +29,7 @@ const isRoot = () => process.getuid?.() === 0;
 export function ensurePostgres() {
   const found = findPostgres();
   if (found) return found;
-  if (isRoot() && onPath('apt-get')) {
-    console.log('> apt-get install postgresql');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    });
-    return findPostgres();
-  }
-  return null;
+  return installDebianPackages(['postgresql']) ? findPostgres() : null;
 }
 
 function freePort() {

@@ -26,8 +26,9 @@ const steps = [
   [
     'service and journeys: format',
     '.',
-    'npx prettier --check "service/{src,test,bench,scripts}/**/*.ts" "e2e/**/*.ts" "bench/**/*.{ts,tsx}" "scripts/*.mjs"',
+    'npx prettier --check "packages/*/src/**/*.ts" "service/{src,test,bench,scripts}/**/*.ts" "e2e/**/*.ts" "bench/**/*.{ts,tsx}" "scripts/*.mjs"',
   ],
+  ['packages: types', '.', 'npm run --silent -w packages typecheck'],
   ['scripts: tests', '.', 'node --test scripts/*.test.mjs'],
   ['service: types', 'service', 'npx tsc --noEmit'],
   ['service: tests', 'service', 'npm run --silent test'],

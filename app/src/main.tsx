@@ -8,9 +8,9 @@ import { installTapSelectionGuard } from './platform/tap_selection/tap_selection
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
-import type { RootStackParamList, RouteName } from './ui/navigation';
-import { kLinking } from './ui/navigation_linking';
-import { NavigationSettleShield, navigationSettle } from './ui/navigation_settle';
+import type { RootStackParamList, RouteName } from './ui/shell/navigation';
+import { kLinking } from './ui/shell/navigation_linking';
+import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
 import { rootScreenOptions, rootScreens } from './ui/screens';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 

@@ -1,6 +1,6 @@
 // Makes the media store's clips: small H.264 + AAC MP4s under service/media, one per book,
 // song and voice clip, in the house look. A book is read page by page: its spreads (drawn with
-// its cover, app/scripts/assets/book_pages.ts), a page turning between them, and the teacher's
+// its cover, packages/artwork/src/book_pages.ts), a page turning between them, and the teacher's
 // voice (espeak-ng) reading each page, or, where espeak-ng is missing, a little tune under the
 // words. Songs are a still frame with a tune (sox), voice clips one with a spoken line. Needs
 // Debian's ffmpeg and sox, and espeak-ng for the voices.
@@ -15,14 +15,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  BOOK_PAGES,
-  TURN_STEPS,
-  bookSpread,
-  turnFrame,
-  type Reading,
-} from '../../app/scripts/assets/book_pages';
-import { renderPng as renderPicture } from '../../app/scripts/assets/render';
+import { BOOK_PAGES, TURN_STEPS, bookSpread, turnFrame, type Reading } from 'pirikko-artwork/book_pages';
+import { renderPng as renderPicture } from 'pirikko-artwork/render';
+import { onPath } from '../../scripts/system_tools.mjs';
 import { clipsDir } from '../src/media/store_app';
 import { seedBooks, seedMusics, seedVoices } from '../src/seed/library';
 import { teacherById } from '../src/seed/teachers';
@@ -46,16 +41,7 @@ const rate = 22050;
 // sox's noise and dither are the same on every run with this
 const repeatable = '-R';
 
-function onPath(command: string): boolean {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const canSpeak = onPath('espeak-ng');
+const canSpeak = onPath('espeak-ng') !== null;
 if (!canSpeak) process.stdout.write('espeak-ng is missing: the books get a tune under their words\n');
 
 /** espeak-ng reads kana; the few kanji in the lines are given their reading. */

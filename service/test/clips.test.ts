@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { BOOK_PAGES } from '../../app/scripts/assets/book_pages';
+import { BOOK_PAGES } from 'pirikko-artwork/book_pages';
 import { clipsDir } from '../src/media/store_app';
 import { seedBooks } from '../src/seed/library';
 import { serviceRoot } from '../src/settings';

@@ -2,16 +2,16 @@
 // key or a type, these fail.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BookModel } from '../../app/src/models/book_model';
-import { characterAssetKey } from '../../app/src/models/character_model';
-import { CharacterVoiceModel } from '../../app/src/models/character_voice_model';
-import { MusicModel } from '../../app/src/models/music_model';
-import { NoteCommentModel } from '../../app/src/models/note_comment_model';
-import { NoteModel } from '../../app/src/models/note_model';
-import { OneTimeTokenModel } from '../../app/src/models/one_time_token_model';
-import { StoryChapterModel } from '../../app/src/models/story';
-import { readUserReply } from '../../app/src/models/user_model';
-import { asJsonObject, parseJson, readList, readPage, readString } from '../../app/src/utils/json';
+import { BookModel } from 'pirikko-app/src/models/book_model';
+import { characterAssetKey } from 'pirikko-app/src/models/character_model';
+import { CharacterVoiceModel } from 'pirikko-app/src/models/character_voice_model';
+import { MusicModel } from 'pirikko-app/src/models/music_model';
+import { NoteCommentModel } from 'pirikko-app/src/models/note_comment_model';
+import { NoteModel } from 'pirikko-app/src/models/note_model';
+import { OneTimeTokenModel } from 'pirikko-app/src/models/one_time_token_model';
+import { StoryChapterModel } from 'pirikko-app/src/models/story';
+import { readUserReply } from 'pirikko-app/src/models/user_model';
+import { asJsonObject, parseJson, readList, readPage, readString } from 'pirikko-app/src/utils/json';
 import { startTestService, type TestService } from './helpers';
 
 describe("the app's readers accept every reply", () => {

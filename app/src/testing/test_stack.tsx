@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _closeAllDialogs } from '../utils/dialog_util';
 import { DialogHost } from '../ui/components/dialogs/dialog_host';
-import type { RootStackParamList, RouteName } from '../ui/navigation';
+import type { RootStackParamList, RouteName } from '../ui/shell/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const kMetrics = {

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './navigation';
+import type { RouteName } from './shell/navigation';
 import { MusicPage } from './music/music_page';
 import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';

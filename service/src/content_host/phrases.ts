@@ -1,7 +1,7 @@
 // The pages' texts break between phrases by the app's own rules, with budoux's Japanese models.
 import { Parser, jaModel, jaWordModel } from 'budoux';
 
-import { splitPhrases } from '../../../app/src/platform/line_breaking/phrases';
+import { splitPhrases } from 'pirikko-phrasing';
 import { escapeHtml } from '../http/html';
 
 const phrases = new Parser(jaModel);

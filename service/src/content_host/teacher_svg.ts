@@ -1,5 +1,5 @@
-import { TEACHERS } from '../../../app/scripts/assets/palette';
-import { teacher } from '../../../app/scripts/assets/teacher';
+import { TEACHERS } from 'pirikko-artwork/palette';
+import { teacher } from 'pirikko-artwork/teacher';
 
 // The teachers as the app draws them (one drawing, shared with the app's art script): head,
 // shoulders and the waving hand, filling a 200 x 320 box with the bust's flat lower edge at its

@@ -1,6 +1,6 @@
 // The demo library. The clip script (scripts/make_clips.ts) reads the same lists, so each
 // clip says its own title and words; the books' pages are drawn and written with their covers
-// (app/scripts/assets/book_pages.ts).
+// (packages/artwork/src/book_pages.ts).
 
 export interface SeedBook {
   id: number;

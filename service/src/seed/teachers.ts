@@ -1,6 +1,6 @@
-import { TEACHERS } from '../../../app/scripts/assets/palette';
+import { TEACHERS } from 'pirikko-artwork/palette';
 
-// The eight teachers come from the app's art library (app/scripts/assets): one table of ids,
+// The eight teachers come from the shared art library (packages/artwork): one table of ids,
 // names, colours and looks, and one drawing (teacher.ts), for the app's pictures and the
 // service's scenes, pictures and clips alike. Only what the service alone uses is added here.
 

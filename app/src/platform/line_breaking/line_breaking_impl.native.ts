@@ -1,5 +1,5 @@
 import type { LineBreaking } from './line_breaking';
-import { hasJapanese, joinWithinPhrases } from './phrases';
+import { hasJapanese, joinWithinPhrases } from 'pirikko-phrasing';
 import { phrasesOf } from './segmenter';
 
 // The devices' text engines break Japanese between any two characters; a word joiner between the

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { LineBreaking } from './line_breaking';
-import { hasJapanese } from './phrases';
+import { hasJapanese } from 'pirikko-phrasing';
 
 // Until the segmenter has arrived (it is fetched with the first Japanese text, not with the opening
 // screen), strict rules at least keep small kana and closing marks off a line's start. The browsers'

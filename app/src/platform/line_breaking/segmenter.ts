@@ -4,7 +4,7 @@ import { model as phraseModel } from 'budoux/module/data/models/ja.js';
 import { model as wordModel } from 'budoux/module/data/models/ja_word.js';
 import { Parser } from 'budoux/module/parser.js';
 
-import { splitPhrases } from './phrases';
+import { splitPhrases } from 'pirikko-phrasing';
 
 const phrases = new Parser(phraseModel);
 const words = new Parser(wordModel);

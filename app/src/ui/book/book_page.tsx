@@ -9,7 +9,7 @@ import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
 import { kChildcareTitleImages } from '../childcare/childcare_images';
 import { usePlayStream } from '../streaming/use_play_stream';
-import { useOwnedViewModel } from '../use_view_model';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { BookDetailModal } from './book_detail_modal';
 import { BookList } from './book_list';
 import { BookViewModel } from './book_view_model';

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBackdropGraceMs } from '../components/dialogs/dialog_host';
 import { kPlainBackdropColor } from '../components/dialogs/dialog_frames';
-import { assetSize, FittedImage } from '../components/fitted_image';
+import { assetSize } from '../../platform/asset_size/asset_size';
+import { FittedImage } from '../components/fitted_image';
 import { PictureBackdrop } from '../components/picture_backdrop';
 import { kClickObjectShadow } from '../components/shadows';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../shell/navigation';
 import { kChildcareMenuImages } from './childcare_images';
 import { kChildcareScenes, type ChildcareGroup } from './childcare_kind';
 import { tapArea } from '../components/tap_area';

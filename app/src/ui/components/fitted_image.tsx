@@ -1,20 +1,6 @@
-import { Asset } from 'expo-asset';
 import { Image, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-export interface AssetSize {
-  width: number;
-  height: number;
-}
-
-// The bundler records every image's own size; we read it to keep the picture's proportions when it is scaled.
-export function assetSize(source: ImageSourcePropType): AssetSize | undefined {
-  try {
-    const asset = Asset.fromModule(source as number);
-    return asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { assetSize } from '../../platform/asset_size/asset_size';
 
 export interface FittedImageProps {
   source: ImageSourcePropType;
@@ -26,6 +12,7 @@ export interface FittedImageProps {
   testID?: string;
 }
 
+// The picture keeps its own proportions when it is scaled.
 export function FittedImage({ source, width, maxWidth, style, testID }: FittedImageProps) {
   const size = assetSize(source);
   let drawn: ImageStyle | undefined;

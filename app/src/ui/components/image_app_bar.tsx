@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGuardedNavigation } from '../navigation';
+import { useGuardedNavigation } from '../shell/navigation';
 import { FittedImage } from './fitted_image';
 import { kClickObjectShadow } from './shadows';
 import { tapArea } from './tap_area';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '../shell/use_view_model';
 import { homeContents } from './home_contents';
 import { HomeMenu } from './home_menu';
 import type { HomeViewModels } from './home_view_models';

@@ -16,9 +16,9 @@ import { ButtonPositive } from '../components/buttons/button_positive';
 import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FittedImage } from '../components/fitted_image';
 import { LabeledTextField } from '../components/form_text_field';
-import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../navigation';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../shell/navigation';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { LoginViewModel } from './login_view_model';
 
 export const kLoginFailedMessage = 'ログインに失敗しました。';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreens, routeNames, flush } from '../../testing/test_stack';
 import { TextCustom } from '../components/texts';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { MagicPage } from './magic_page';
 
 function VoiceStub() {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { CommonBackground04 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
 import { PictureBackdrop } from '../components/picture_backdrop';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../shell/navigation';
 import { CharacterIcon } from './character_icon';
 
 /** The teachers' icons row by row, and the space between the icons of each row. */

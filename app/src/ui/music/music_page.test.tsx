@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/testing';
 import { kSignedAddress, musicBody } from '../../testing/library_fixtures';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { TextCustom } from '../components/texts';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { MusicPage } from './music_page';
 
 afterEach(closeAllDialogs);

@@ -7,7 +7,7 @@ import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
 import { usePlayStream } from '../streaming/use_play_stream';
-import { useOwnedViewModel } from '../use_view_model';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { MusicList } from './music_list';
 import { MusicViewModel } from './music_view_model';
 

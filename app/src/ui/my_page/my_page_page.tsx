@@ -5,10 +5,10 @@ import { showBottomSheet, showErrorMessageDialog, showInfoDialog } from '../../u
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
-import { useGuardedNavigation } from '../navigation';
+import { useGuardedNavigation } from '../shell/navigation';
 import { LoadStateView } from '../components/load_state_view';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { MyPageForm } from './my_page_form';
 import { MyPageTeacherSelectModal } from './my_page_teacher_select_modal';
 import { MyPageViewModel } from './my_page_view_model';

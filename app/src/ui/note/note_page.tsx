@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonBackground05 } from '../components/backgrounds';
 import { ButtonNegative } from '../components/buttons/button_negative';
 import { LoadStateView } from '../components/load_state_view';
-import { useAppNavigation } from '../navigation';
-import { noteRouteParams } from '../note_detail/note_route';
-import { useViewModel } from '../use_view_model';
+import { useAppNavigation } from '../shell/navigation';
+import { noteRouteParams } from '../shell/note_route';
+import { useViewModel } from '../shell/use_view_model';
 import { NoteList } from './note_list';
 import type { NoteViewModel } from './note_view_model';
 

@@ -8,14 +8,14 @@ import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
 import { LoadingView } from '../components/loading_view';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { kNextPageLabel } from '../note/note_page';
-import { useOwnedViewModel } from '../use_view_model';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { CommentBubbles, NoCommentsView } from './comment_bubbles';
 import { MessageForm } from './message_form';
 import { NoteBody } from './note_body';
 import { NoteDetailViewModel } from './note_detail_view_model';
-import { noteFromRouteParams } from './note_route';
+import { noteFromRouteParams } from '../shell/note_route';
 import { useReplySending } from './reply_sending';
 
 /** One note in full, its conversation, and the reply field fixed at the bottom. */

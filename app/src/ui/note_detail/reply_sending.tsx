@@ -7,7 +7,7 @@ import {
   type DialogContext,
 } from '../../utils/dialog_util';
 import { InfoDialogContent } from '../components/dialogs/dialog_frames';
-import { useSubmission } from '../use_submission';
+import { useSubmission } from '../shell/use_submission';
 import { replyRefusal, type NoteDetailViewModel } from './note_detail_view_model';
 
 export const kConfirmTitle = '確認';

@@ -5,8 +5,8 @@ import { fakePlatform } from '../../platform/testing';
 import { OpeningPage } from './opening_page';
 
 const mockNavigation = { replaceWithSplash: jest.fn(() => true) };
-jest.mock('../navigation', () => ({
-  ...jest.requireActual('../navigation'),
+jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation'),
   useGuardedNavigation: () => mockNavigation,
 }));
 

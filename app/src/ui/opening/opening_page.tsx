@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppsFlyerManager } from '../../apps_flyer_manager';
-import { assetSize, FittedImage } from '../components/fitted_image';
-import { useGuardedNavigation } from '../navigation';
-import { useLoopingMusic } from '../use_looping_music';
+import { assetSize } from '../../platform/asset_size/asset_size';
+import { FittedImage } from '../components/fitted_image';
+import { useGuardedNavigation } from '../shell/navigation';
+import { useLoopingMusic } from '../shell/use_looping_music';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;

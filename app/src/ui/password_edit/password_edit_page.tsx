@@ -6,9 +6,9 @@ import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
-import { useAppNavigation } from '../navigation';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { useAppNavigation } from '../shell/navigation';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { CurrentPasswordStep, NewPasswordStep } from './password_edit_steps';
 import { PasswordEditViewModel } from './password_edit_view_model';
 

@@ -9,8 +9,8 @@ import { FormLabel } from '../components/form_label';
 import { FormTextField } from '../components/form_text_field';
 import { ImageAppBar } from '../components/image_app_bar';
 import { TextCustom } from '../components/texts';
-import { useSubmission } from '../use_submission';
-import { useOwnedViewModel } from '../use_view_model';
+import { useSubmission } from '../shell/use_submission';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { kPasswordResetMessages, PasswordResetViewModel } from './password_reset_view_model';
 
 const kFieldLabel = '登録済みのメールアドレス';

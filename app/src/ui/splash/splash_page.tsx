@@ -5,7 +5,7 @@ import { HomePage } from '../home/home_page';
 import { createHomeViewModels, type HomeViewModels } from '../home/home_view_models';
 import { LoginPage } from '../login/login_page';
 import { NeedToUpdatePage } from '../need_to_update/need_to_update_page';
-import { useOwnedViewModel } from '../use_view_model';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { SplashViewModel } from './splash_view_model';
 
 export function SplashPage() {

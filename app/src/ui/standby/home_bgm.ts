@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { useLoopingMusic, type LoopingMusic } from '../use_looping_music';
+import { useLoopingMusic, type LoopingMusic } from '../shell/use_looping_music';
 
 /** The home music plays at 0.3 on Android and at 0.5 everywhere else. */
 export function homeBgmVolume(os: string = Platform.OS): number {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Live2dWebView } from '../components/live2d_web_view';
 import { LoadStateView } from '../components/load_state_view';
-import { useAppNavigation, useGuardedNavigation } from '../navigation';
-import { useViewModel } from '../use_view_model';
+import { useAppNavigation, useGuardedNavigation } from '../shell/navigation';
+import { useViewModel } from '../shell/use_view_model';
 import { ChildcareButton } from './childcare_button';
 import { useHomeBgm } from './home_bgm';
 import { MyPageButton } from './my_page_button';

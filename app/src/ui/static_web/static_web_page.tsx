@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
 import { Live2dWebView } from '../components/live2d_web_view';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 
 /** A page of the public web site (terms, privacy policy) under the back control. */
 export function StaticWebPage() {

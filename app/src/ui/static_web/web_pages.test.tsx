@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { healthCheckUrl } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
 import { ButtonPositive } from '../components/buttons';
-import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { useAppNavigation, type RootStackParamList } from '../shell/navigation';
 import { StoryLive2dPage } from '../story_live2d/story_live2d_page';
 import { StaticWebPage } from './static_web_page';
 

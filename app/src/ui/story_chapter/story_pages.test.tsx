@@ -5,7 +5,7 @@ import { fakePlatform } from '../../platform/testing';
 import { kChaptersBody } from '../../testing/story_fixtures';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { TextCustom } from '../components/texts';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { StoryEpisodePage } from '../story_episode/story_episode_page';
 import { StoryChapterPage } from './story_chapter_page';
 import { StoryChapterViewModel } from './story_chapter_view_model';

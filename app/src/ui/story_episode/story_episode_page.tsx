@@ -6,9 +6,9 @@ import { CommonItemList } from '../components/common_item_list';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar, kAppBarHeight } from '../components/image_app_bar';
 import { PictureBackdrop } from '../components/picture_backdrop';
-import { useAppNavigation, useRouteParams } from '../navigation';
-import { useOwnedViewModel } from '../use_view_model';
-import { useSubmission } from '../use_submission';
+import { useAppNavigation, useRouteParams } from '../shell/navigation';
+import { useOwnedViewModel } from '../shell/use_view_model';
+import { useSubmission } from '../shell/use_submission';
 import { StoryEpisodeViewModel } from './story_episode_view_model';
 
 export function StoryEpisodePage() {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageAppBar } from '../components/image_app_bar';
 import { Live2dWebView } from '../components/live2d_web_view';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 
 /** One story episode: the scene fills the whole screen and the back control floats over it. */
 export function StoryLive2dPage() {

@@ -12,7 +12,7 @@ import {
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { LoadingView } from '../components/loading_view';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { StreamVideoBox } from './stream_video_box';
 import { streamSourceOf } from './stream_source';
 import { TurnedBox } from './turned_box';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import { showErrorMessageDialog, type DialogContext } from '../../utils/dialog_util';
-import { useAppNavigation } from '../navigation';
-import { useSubmission } from '../use_submission';
+import { useAppNavigation } from '../shell/navigation';
+import { useSubmission } from '../shell/use_submission';
 import { streamSourceOf } from './stream_source';
 
 export const kPlayFailedMessage = '再生に失敗しました。';

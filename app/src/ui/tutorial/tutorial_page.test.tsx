@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../shell/navigation';
 import { TutorialPage } from './tutorial_page';
 import { kTutorialImages } from './tutorial_images';
 import { hostOfType } from '../../testing/host_elements';

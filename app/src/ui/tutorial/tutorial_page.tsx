@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { HorizontalPager } from '../../platform/pager/horizontal_pager';
 import { ButtonPositive } from '../components/buttons';
-import { useGuardedNavigation } from '../navigation';
+import { useGuardedNavigation } from '../shell/navigation';
 import { kTutorialEdges, kTutorialImages } from './tutorial_images';
 
 /** Eleven picture pages after registration; the last one starts the app proper. */

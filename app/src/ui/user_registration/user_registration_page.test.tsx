@@ -7,7 +7,7 @@ import { fakePlatform } from '../../platform/testing';
 import { pressTopBackdrop } from '../../testing/dialogs';
 import { getAuthToken } from '../../utils/user_util';
 import { LoginPage } from '../login/login_page';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { kAgreementLabel } from './agreement';
 import { UserRegistrationPage } from './user_registration_page';

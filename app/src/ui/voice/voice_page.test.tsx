@@ -5,7 +5,7 @@ import { kSignedAddress, voiceBody } from '../../testing/library_fixtures';
 import { closeAllDialogs, flush, renderScreens, routeNames } from '../../testing/test_stack';
 import { TextCustom } from '../components/texts';
 import { MagicPage } from '../magic/magic_page';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { VoicePage } from './voice_page';
 
 afterEach(closeAllDialogs);

@@ -8,9 +8,9 @@ import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { ImageAppBar } from '../components/image_app_bar';
 import { LoadStateView } from '../components/load_state_view';
 import { LoadingView } from '../components/loading_view';
-import { useRouteParams } from '../navigation';
+import { useRouteParams } from '../shell/navigation';
 import { usePlayStream } from '../streaming/use_play_stream';
-import { useOwnedViewModel } from '../use_view_model';
+import { useOwnedViewModel } from '../shell/use_view_model';
 import { VoiceCharacterTitle } from './voice_character_title';
 import { VoiceViewModel } from './voice_view_model';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { closeLoadingDialog, showLoadingDialog, type DialogContext } from '../utils/dialog_util';
+import { closeLoadingDialog, showLoadingDialog, type DialogContext } from '../../utils/dialog_util';
 
 /**
  * Sends `send` under the loading dialog, then runs `then` with its result while the screen is still shown.

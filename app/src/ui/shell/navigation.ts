@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { navigationSettle } from './navigation_settle';
 
-import type { NoteRouteParams } from './note_detail/note_route';
+import type { NoteRouteParams } from './note_route';
 
 // Every route of the stack with its parameters (plain values only, so that the web can keep them in its
 // history); screens.ts gives each its screen. A screen's change declares its route.

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ViewModel } from '../view_model';
+import type { ViewModel } from '../../view_model';
 
 /** Redraws the calling screen whenever the view model notifies. */
 export function useViewModel<T extends ViewModel>(vm: T): T {

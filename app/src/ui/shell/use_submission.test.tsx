@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressTopBackdrop } from '../testing/dialogs';
-import { _closeAllDialogs } from '../utils/dialog_util';
-import { DialogHost } from './components/dialogs/dialog_host';
-import { useDialogContext } from './components/dialogs/use_dialog_context';
+import { pressTopBackdrop } from '../../testing/dialogs';
+import { _closeAllDialogs } from '../../utils/dialog_util';
+import { DialogHost } from '../components/dialogs/dialog_host';
+import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { useSubmission } from './use_submission';
 
 const kLoadingText = 'つうしんちゅう';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreens, routeNames } from '../testing/test_stack';
+import { renderScreens, routeNames } from '../../testing/test_stack';
 import { useGuardedNavigation } from './navigation';
 import { kNavigationSettleMs, navigationSettle } from './navigation_settle';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { createBgmPlayer, type AudioAsset, type BgmPlayer } from '../platform/audio/audio';
+import { createBgmPlayer, type AudioAsset, type BgmPlayer } from '../../platform/audio/audio';
 
 export interface LoopingMusic {
   /** Silences the music while something covers the screen. */
