@@ -46,12 +46,18 @@ export class Api {
     return this._send('GET', null);
   }
 
-  postRequest(body: JsonMap): Promise<ApiReply> {
-    return this._send('POST', body);
+  /** `headers` go beside the common ones (an Idempotency-Key, say). */
+  postRequest(body: JsonMap, headers: Record<string, string> = {}): Promise<ApiReply> {
+    return this._send('POST', body, headers);
   }
 
   patchRequest(body: JsonMap): Promise<ApiReply> {
     return this._send('PATCH', body);
+  }
+
+  /** A DELETE, without a body; like a PATCH it follows no redirect. */
+  deleteRequest(): Promise<ApiReply> {
+    return this._send('DELETE', null);
   }
 
   /** The base URL, "/" and the path; a "?" in the path starts the query. Nothing is escaped. */
@@ -72,9 +78,13 @@ export class Api {
     };
   }
 
-  private async _send(method: HttpMethod, body: JsonMap | null): Promise<ApiReply> {
+  private async _send(
+    method: HttpMethod,
+    body: JsonMap | null,
+    extra: Record<string, string> = {},
+  ): Promise<ApiReply> {
     const url = this._createRequestUrl(this.path);
-    const headers = await this._requiredHeaderParams();
+    const headers = { ...(await this._requiredHeaderParams()), ...extra };
     if (body !== null) headers['Content-Type'] = 'application/json; charset=utf-8';
     const response = await sendHttpRequest({
       method,

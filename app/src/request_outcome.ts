@@ -86,8 +86,9 @@ export function refusalReason(body: string): string | undefined {
 
 function statusOnly(reply: ApiReply): Outcome<null> {
   if (reply.statusCode === 200) return { kind: 'ok', value: null };
-  // Only a 422 names what was wrong with what was sent; other refusals say nothing a user can act on.
-  const reason = reply.statusCode === 422 ? refusalReason(reply.body) : undefined;
+  // Only a 422 names what was wrong with what was sent, and a 429 how long to wait; other
+  // refusals say nothing a user can act on.
+  const reason = reply.statusCode === 422 || reply.statusCode === 429 ? refusalReason(reply.body) : undefined;
   return reason === undefined
     ? { kind: 'refused', status: reply.statusCode }
     : { kind: 'refused', status: reply.statusCode, reason };
@@ -98,12 +99,20 @@ export function getForStatus(api: Api): Promise<Outcome<null>> {
   return settle(api.getRequest(), statusOnly);
 }
 
-export function postForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> {
-  return settle(api.postRequest(body), statusOnly);
+export function postForStatus(
+  api: Api,
+  body: JsonMap,
+  headers: Record<string, string> = {},
+): Promise<Outcome<null>> {
+  return settle(api.postRequest(body, headers), statusOnly);
 }
 
 export function patchForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> {
   return settle(api.patchRequest(body), statusOnly);
+}
+
+export function deleteForStatus(api: Api): Promise<Outcome<null>> {
+  return settle(api.deleteRequest(), statusOnly);
 }
 
 /** A reply whose whole body is the answer as plain text: ok on 200. */

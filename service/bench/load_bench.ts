@@ -3,21 +3,23 @@
 // the servers in processes of their own: first on SQLite, then on PostgreSQL (a throw-away
 // cluster) in one process and in four (PIRIKKO_WORKERS=4). The last column, the event loop's
 // busy time per request, varies less than the rates on a shared machine.
-// Run: npm run bench (about 10 × BENCH_SECONDS). BENCH_SECONDS, BENCH_CONNECTIONS and
-// BENCH_LOAD_THREADS (the load generator's threads) change the load.
+// Run: npm run bench (about 15 × BENCH_ROUNDS × BENCH_SECONDS). BENCH_SECONDS, BENCH_ROUNDS,
+// BENCH_CONNECTIONS and BENCH_LOAD_THREADS (the load generator's threads) change the load.
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { startThrowawayPostgres } from '../../scripts/ensure_postgres.mjs';
 import { startServiceProcess } from '../test/processes';
-import type { BenchAddresses } from './bench_server';
+import { conversationSizes, type BenchAddresses } from './bench_server';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
 // four processes answer faster than one thread of autocannon can ask
 const loadThreads = Number(process.env.BENCH_LOAD_THREADS ?? 4);
 const processes = 4;
+// each row is measured this many times, the rows taking turns
+const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -62,6 +64,9 @@ async function cluster(databaseUrl: string, workers: number): Promise<Target> {
     PIRIKKO_DATABASE_URL: databaseUrl,
     PIRIKKO_WORKERS: String(workers),
     PIRIKKO_ACCESS_LOG: '1',
+    // one pupil posts all the bench's replies
+    PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
+    PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
   });
   return { apiBase: service.api, stop: async () => void (await service.stop()) };
 }
@@ -105,54 +110,122 @@ async function signIn(apiBase: string) {
   return { headers, reply, quietNote: notes.data[4].id };
 }
 
-let bareRate = 0;
+interface Row {
+  name: string;
+  options: autocannon.Options;
+  target: Target;
+}
 
-async function measure(name: string, options: autocannon.Options, target: Target): Promise<number> {
+interface Run {
+  rate: number;
+  p99: number;
+  failures: number;
+  /** µs of the event loop per request, unknown for a cluster. */
+  loop: number | null;
+}
+
+async function run({ options, target }: Row): Promise<Run> {
   const busyBefore = await target.busy?.();
   const result = await autocannon({ ...options, connections, duration: seconds, workers: loadThreads });
   const busyAfter = await target.busy?.();
-  const rate = result.requests.average;
-  if (bareRate === 0) bareRate = rate;
-  const failures = result.non2xx + result.errors + result.timeouts;
-  const loop =
-    busyBefore === undefined || busyAfter === undefined
-      ? '—'
-      : `${((busyAfter - busyBefore) / result.requests.total).toFixed(1)} µs/request`;
-  process.stdout.write(
-    `  ${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  ${(rate / bareRate).toFixed(2)}×` +
-      `   p99 ${String(result.latency.p99).padStart(3)} ms   ${failures} failed   event loop ${loop}\n`,
-  );
-  return rate;
+  return {
+    rate: result.requests.average,
+    p99: result.latency.p99,
+    failures: result.non2xx + result.errors + result.timeouts,
+    loop:
+      busyBefore === undefined || busyAfter === undefined
+        ? null
+        : (busyAfter - busyBefore) / result.requests.total,
+  };
 }
 
-/** The signed-in note page and the comment post against one target. */
-async function signedInRows(target: Target) {
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+let bareRate = 0;
+
+/**
+ * Each row `rounds` times, the rows taking turns (bare route, service, bare route, …), so that a
+ * change in the machine's load falls on all of them alike; then the median of each, with the
+ * lowest and highest rate beside it.
+ */
+async function measure(rows: Row[]): Promise<number[]> {
+  const runs = rows.map((): Run[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, row] of rows.entries()) runs[i].push(await run(row));
+  }
+  return rows.map((row, i) => {
+    const rates = runs[i].map((r) => r.rate);
+    const rate = median(rates);
+    if (bareRate === 0) bareRate = rate;
+    const loops = runs[i].map((r) => r.loop).filter((l): l is number => l !== null);
+    const spread = `${Math.min(...rates).toFixed(0)}–${Math.max(...rates).toFixed(0)}`;
+    process.stdout.write(
+      `  ${row.name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s (${spread.padStart(13)})  ${(rate / bareRate).toFixed(2)}×` +
+        `   p99 ${String(median(runs[i].map((r) => r.p99))).padStart(3)} ms` +
+        `   ${runs[i].reduce((n, r) => n + r.failures, 0)} failed` +
+        `   event loop ${loops.length === 0 ? '—' : `${median(loops).toFixed(1)} µs/request`}\n`,
+    );
+    return rate;
+  });
+}
+
+const count = (n: number) => n.toLocaleString('en-US');
+
+/** Rows of a comment page of a short conversation and of a very long one. */
+async function commentPageRows(target: Target & BenchAddresses): Promise<Row[]> {
+  const { headers } = await signIn(target.apiBase);
+  return (['few', 'many'] as const).map((size) => ({
+    name: `GET comments, ${count(conversationSizes[size])} replies`,
+    options: { url: `${target.apiBase}/notes/${target.notes[size]}/comments?page=1`, headers },
+    target,
+  }));
+}
+
+/** Rows of the signed-in note page and the comment post. */
+async function signedInRows(target: Target): Promise<Row[]> {
   const { headers, reply, quietNote } = await signIn(target.apiBase);
-  const notes = await measure(
-    'GET notes?page=1 (signed in)',
-    { url: `${target.apiBase}/notes?page=1`, headers },
-    target,
-  );
-  const post = await measure(
-    'POST notes/:id/comments',
-    { url: `${target.apiBase}/notes/${quietNote}/comments`, ...reply },
-    target,
-  );
-  return { notes, post };
+  return [
+    {
+      name: 'GET notes?page=1 (signed in)',
+      options: { url: `${target.apiBase}/notes?page=1`, headers },
+      target,
+    },
+    {
+      name: 'POST notes/:id/comments',
+      options: { url: `${target.apiBase}/notes/${quietNote}/comments`, ...reply },
+      target,
+    },
+  ];
 }
 
-process.stdout.write(`${connections} connections, ${seconds} s each, sent from ${loadThreads} threads\n`);
+// the page is found by the note's count and the comments' places, so the two should cost the same
+const pageLine = (few: number, many: number) =>
+  `  comment page at ${count(conversationSizes.many)} replies against ${count(conversationSizes.few)}: ${(many / few).toFixed(2)}×\n`;
+
+process.stdout.write(
+  `${connections} connections, ${seconds} s each, sent from ${loadThreads} threads, ${rounds} rounds taking turns; median (lowest–highest)\n`,
+);
 process.stdout.write('SQLite, one process\n');
 const sqlite = await benchServer(null);
 let onSqlite: { notes: number; post: number };
 let bareComment: number;
 try {
-  await measure('bare Fastify route', { url: sqlite.bare }, sqlite);
-  await measure('GET /healthcheck', { url: sqlite.healthcheck }, sqlite);
-  onSqlite = await signedInRows(sqlite);
   // for scale: the comment's exchange on a bare route, the most a comment post could reach
   const { reply } = await signIn(sqlite.apiBase);
-  bareComment = await measure('bare Fastify comment route', { url: sqlite.bare, ...reply }, sqlite);
+  const [, , notes, post, few, many, bare] = await measure([
+    { name: 'bare Fastify route', options: { url: sqlite.bare }, target: sqlite },
+    { name: 'GET /healthcheck', options: { url: sqlite.healthcheck }, target: sqlite },
+    ...(await signedInRows(sqlite)),
+    ...(await commentPageRows(sqlite)),
+    { name: 'bare Fastify comment route', options: { url: sqlite.bare, ...reply }, target: sqlite },
+  ]);
+  onSqlite = { notes, post };
+  bareComment = bare;
+  process.stdout.write(pageLine(few, many));
 } finally {
   await sqlite.stop();
 }
@@ -166,7 +239,12 @@ if (postgres.url === null) {
     const one = await benchServer(postgres.url);
     let single: { notes: number; post: number };
     try {
-      single = await signedInRows(one);
+      const [notes, post, few, many] = await measure([
+        ...(await signedInRows(one)),
+        ...(await commentPageRows(one)),
+      ]);
+      single = { notes, post };
+      process.stdout.write(pageLine(few, many));
     } finally {
       await one.stop();
     }
@@ -174,7 +252,8 @@ if (postgres.url === null) {
     const many = await cluster(postgres.url, processes);
     let several: { notes: number; post: number };
     try {
-      several = await signedInRows(many);
+      const [notes, post] = await measure(await signedInRows(many));
+      several = { notes, post };
     } finally {
       await many.stop();
     }

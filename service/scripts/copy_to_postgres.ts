@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DataFolderInUse, lockDataFolder } from '../src/db/data_folder';
+import { DatabasePictureStore, FolderPictureStore, pictureFolder } from '../src/db/picture_store';
 import { PostgresDatabase } from '../src/db/postgres_database';
 import type { SqlValue, Transaction } from '../src/db/sql';
 import { openSqliteDatabase, type SqliteDatabase } from '../src/db/sqlite_database';
@@ -104,6 +105,16 @@ export async function copyToPostgres(dataDir: string, databaseUrl: string): Prom
         ]);
         counts.media_keys = 1;
       }
+      // the pictures teachers uploaded, from the folder into the database every process serves
+      const uploads = new FolderPictureStore(pictureFolder(dataDir));
+      const into = new DatabasePictureStore(tx, systemNow);
+      const notesDir = path.join(pictureFolder(dataDir), 'notes');
+      const names = fs.existsSync(notesDir) ? fs.readdirSync(notesDir).filter((n) => !n.startsWith('.')) : [];
+      for (const name of names) {
+        const picture = await uploads.get(`notes/${name}`);
+        if (picture) await into.put(`notes/${name}`, picture);
+      }
+      counts.pictures = (counts.pictures ?? 0) + names.length;
     });
     const withIds = tables.filter((t) =>
       (sqlite.raw.prepare('SELECT name FROM pragma_table_info(?)').all(t) as { name: string }[]).some(

@@ -1,5 +1,6 @@
 import cluster from 'node:cluster';
 import { DataFolderInUse } from './db/data_folder';
+import { DatabaseUnavailable } from './db/sql';
 import { startService, type RunningService } from './server';
 import { SettingError, settingsFromEnv, type Settings } from './settings';
 
@@ -18,7 +19,10 @@ const fail = (error: unknown): never => {
     code === 'ECONNREFUSED' ||
     code === 'ENOTFOUND' ||
     code === '28P01' || // wrong password
-    code === '3D000'; // no such database
+    code === '3D000' || // no such database
+    code === '53300' || // the server's max_connections reached
+    code === '57P03' || // the server is starting up or shutting down
+    error instanceof DatabaseUnavailable;
   const text = expected ? (error as Error).message : ((error as Error).stack ?? String(error));
   process.stderr.write(`Pirikko reference service not started: ${text}\n`);
   process.exit(1);
@@ -31,6 +35,7 @@ const addressLines = (service: RunningService): string[] => [
   `  media store     ${service.mediaStore}`,
   `  public site     ${service.publicSite}`,
   `  reset mails     ${service.outboxDir}`,
+  `  listening on    ${service.listening.join(' ')}`,
 ];
 
 const store = (settings: Settings): string =>

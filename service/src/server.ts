@@ -9,6 +9,7 @@ import { makePrivateFolder } from './db/data_folder';
 import { openStore, type Store } from './db/store';
 import { Outbox } from './mail/outbox';
 import { MediaSigner } from './media/signing';
+import { NotePictureLinks } from './media/note_pictures';
 import { buildMediaApp } from './media/store_app';
 import { ensureDemoAccount } from './seed/demo_account';
 import type { Settings } from './settings';
@@ -16,6 +17,8 @@ import { buildSiteApp } from './site/app';
 import { ensureStaffAccounts } from './staff/seed_staff';
 
 export interface RunningService extends PublicUrls {
+  /** Where the four listeners are bound (API, content host, media store, public site). */
+  listening: string[];
   /** Where the password-reset mails are written. */
   outboxDir: string;
   context: ServiceContext;
@@ -42,25 +45,37 @@ export async function startService(settings: Settings): Promise<RunningService> 
     const ctx = buildContext(settings, store, accessLog);
     await ensureDemoAccount(ctx);
     await ensureStaffAccounts(ctx);
+    await store.db.started();
 
+    const listening: string[] = [];
     const listen = async (app: FastifyInstance, port: number): Promise<string> => {
       apps.push(app);
       await app.listen({ host: settings.host, port });
       const address = app.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      return `http://${settings.host}:${actual}`;
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      const url = `http://${host}:${actual}`;
+      listening.push(url);
+      return url;
     };
+    // what clients are told: the public address of each face when one is set (a balancer's, a
+    // CDN's), so that every process hands out and verifies the same addresses; else its own
     const { urls } = ctx;
+    const { publicBases } = settings;
     const api = await listen(await buildApiApp(ctx), settings.apiPort);
-    urls.apiBase = `${api}/v1`;
-    urls.healthcheck = `${api}/healthcheck`;
-    urls.contentHost = await listen(await buildContentApp(ctx), settings.contentPort);
-    urls.mediaStore = await listen(await buildMediaApp(ctx), settings.mediaPort);
-    urls.publicSite = await listen(await buildSiteApp(ctx), settings.sitePort);
+    urls.apiBase = `${publicBases.api ?? api}/v1`;
+    urls.healthcheck = `${publicBases.api ?? api}/healthcheck`;
+    const content = await listen(await buildContentApp(ctx), settings.contentPort);
+    urls.contentHost = publicBases.content ?? content;
+    const media = await listen(await buildMediaApp(ctx), settings.mediaPort);
+    urls.mediaStore = publicBases.media ?? media;
+    const site = await listen(await buildSiteApp(ctx), settings.sitePort);
+    urls.publicSite = publicBases.site ?? site;
 
     let closing: Promise<void> | undefined;
     return {
       ...urls,
+      listening,
       outboxDir: ctx.outbox.dir,
       context: ctx,
       close: () => (closing ??= release()),
@@ -72,7 +87,13 @@ export async function startService(settings: Settings): Promise<RunningService> 
 }
 
 function buildContext(settings: Settings, store: Store, accessLog: AccessLog | null): ServiceContext {
-  return {
+  const signer = new MediaSigner(
+    store.signingKey,
+    settings.mediaKeyPairId,
+    settings.mediaUrlTtlSeconds,
+    settings.now,
+  );
+  const context: ServiceContext = {
     settings,
     db: store.db,
     accounts: store.accounts,
@@ -81,15 +102,14 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     tickets: store.tickets,
     staff: store.staff,
     attempts: store.attempts,
-    signer: new MediaSigner(
-      store.signingKey,
-      settings.mediaKeyPairId,
-      settings.mediaUrlTtlSeconds,
-      settings.now,
-    ),
+    pictureStore: store.pictureStore,
+    signer,
+    // the site's address is known once its listener is up
+    pictures: new NotePictureLinks(signer, () => context.urls.publicSite, settings.now),
     outbox: new Outbox(path.join(settings.dataDir, 'outbox')),
     urls: { apiBase: '', healthcheck: '', contentHost: '', mediaStore: '', publicSite: '' },
     passwords: new PasswordHasher(settings.scryptN),
     accessLog,
   };
+  return context;
 }

@@ -177,7 +177,8 @@ describe('comments under a note', () => {
   let quietNote: number;
   let otherQuietNote: number;
   before(async () => {
-    t = await startTestService();
+    // replies sent together by two pupils: past the per-account limit, which its own test covers
+    t = await startTestService({ replyMaxPerMinute: 1000, replyMaxPerDay: 1000 });
     token = await t.register({ nickname: 'ぼく' });
     other = await t.register({ nickname: 'わたし' });
     const notes = ((await t.api('GET', 'notes?page=1', { token })).json() as Json).data as Json[];

@@ -17,6 +17,8 @@ const copy = (dataDir: string, databaseUrl: string) =>
     encoding: 'utf8',
   });
 
+const picture = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('a picture')]);
+
 describe('copy-to-postgres', { skip: postgresOnly }, () => {
   it('moves a SQLite data folder into an empty PostgreSQL database, which then answers the same', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-copy-'));
@@ -48,7 +50,10 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
       // everything read back with the addresses of the service that answered left out
       const answers = async (base: string, token: string) => {
         const read = async (apiPath: string) =>
-          (await api(base, 'GET', apiPath, token)).text.replace(/http:\/\/127\.0\.0\.1:\d+/g, '');
+          (await api(base, 'GET', apiPath, token)).text
+            .replace(/http:\/\/127\.0\.0\.1:\d+/g, '')
+            // a picture's signature names the site it was signed for
+            .replace(/\?Policy=[^"]*/g, '');
         return Promise.all(
           [
             'users',
@@ -70,6 +75,8 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
           note_comment: { content: 'おひっこしまえ' },
         });
         assert.equal(reply.status, 200);
+        // a teacher's uploaded picture, kept in the folder
+        await sqlite.context.pictureStore.put('notes/staff_moved.png', { type: 'image/png', data: picture });
         before = await answers(sqlite.apiBase, token);
         signed = new URL((await api(sqlite.apiBase, 'GET', 'books/1', token)).text);
         scene = JSON.parse(
@@ -100,6 +107,9 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
         assert.deepEqual(await answers(postgres.apiBase, token), before);
         assert.deepEqual(await answers(postgres.apiBase, await login(postgres.apiBase)), before);
         assert.equal((await fetch(`${postgres.contentHost}/home?t=${scene}`)).status, 200);
+        // the uploaded picture came along, into the database, from a folder that no longer has it
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        assert.deepEqual((await postgres.context.pictureStore.get('notes/staff_moved.png'))?.data, picture);
         // the key pair came along: an address signed before still verifies
         const parts = {
           policy: signed.searchParams.get('Policy') ?? '',

@@ -80,7 +80,8 @@ export async function startTestService(
       (options.body === undefined || method === 'GET' ? undefined : JSON.stringify(options.body));
     if (body !== undefined && !options.headers?.['Content-Type'])
       headers['Content-Type'] = 'application/json; charset=utf-8';
-    return toReply(await fetch(`${svc.apiBase}/${apiPath}`, { method, headers, body }));
+    // the listener itself: the public address may be a balancer's that is not there
+    return toReply(await fetch(`${svc.listening[0]}/v1/${apiPath}`, { method, headers, body }));
   };
 
   const register: TestService['register'] = async (fields = {}) => {

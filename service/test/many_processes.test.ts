@@ -194,12 +194,40 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
     assert.ok(await until(async () => (await get(c.api, 'users', other)).status === 401, 1000));
     assert.equal((await get(c.api, 'users', account.token)).status, 200);
   });
+
+  it('refuse a token on every process once it was logged out, or its account deleted, through another', async () => {
+    const [a, b, c] = services;
+    const leaving = await register(a.api);
+    const deleted = await register(b.api);
+    // each token is known (cached) on every process before it ends
+    for (const s of services)
+      for (const t of [leaving.token, deleted.token])
+        assert.equal((await get(s.api, 'tokens/check', t)).status, 200);
+
+    const out = await fetch(`${a.api}/tokens/current`, { method: 'DELETE', headers: json(leaving.token) });
+    assert.equal(out.status, 200);
+    const gone = await post(b.api, 'account_deletions', { password: deleted.password }, deleted.token);
+    assert.equal(gone.status, 200);
+
+    for (const s of [a, b, c])
+      for (const t of [leaving.token, deleted.token])
+        assert.ok(await until(async () => (await get(s.api, 'tokens/check', t)).status === 401, 5000), s.api);
+    assert.equal(
+      (await post(c.api, 'login', { email: deleted.email, password: deleted.password })).status,
+      401,
+    );
+  });
 });
 
 describe('a service process killed during a stream of replies', { skip: postgresOnly }, () => {
   it('loses none that it acknowledged, and the others keep answering', async () => {
     const database = await testDatabase();
-    const env = { PIRIKKO_DATABASE_URL: database.settings.databaseUrl! };
+    // one pupil's stream, past the per-account reply limit that a test of its own covers
+    const env = {
+      PIRIKKO_DATABASE_URL: database.settings.databaseUrl!,
+      PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
+      PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
+    };
     const [doomed, survivor] = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
     try {
       const { token } = await register(survivor.api);

@@ -320,7 +320,7 @@ describe('stored hashes that are damaged', () => {
       await t.register({ email: 'damaged@example.com', password: 'right-password' });
       const { accounts } = t.svc.context;
       const user = await accounts.findByEmail(emailKey('damaged@example.com'));
-      await accounts.setPasswordHash(user!.id, `scrypt$1000$${r}$${p}$${salt}$${key}`, t.clock.now);
+      await accounts.renewPasswordHash(user!.id, `scrypt$1000$${r}$${p}$${salt}$${key}`, t.clock.now);
       assert.equal(await login(t, 'damaged@example.com', 'right-password'), 401);
     } finally {
       await t.close();

@@ -12,6 +12,8 @@ export interface ServiceProcess {
   mediaStore: string;
   publicSite: string;
   outbox: string;
+  /** Where its four listeners are bound: API, content host, media store, public site. */
+  listening: string[];
   /** SIGTERM, and the exit code. */
   stop(): Promise<number | null>;
 }
@@ -55,6 +57,7 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
     mediaStore: address('media store'),
     publicSite: address('public site'),
     outbox: address('reset mails'),
+    listening: /listening on\s+(.+)/.exec(out)![1].trim().split(' '),
     stop: () => {
       if (child.exitCode === null) child.kill('SIGTERM');
       return exited;

@@ -107,7 +107,7 @@ async function postgresSchema(db: Database): Promise<Schema> {
   for (const c of columns) {
     const foreign = has(c.table_name, c.column_name, 'f');
     (schema[c.table_name] ??= {})[c.column_name] = {
-      type: { bigint: 'INTEGER', text: 'TEXT' }[c.data_type] ?? c.data_type,
+      type: { bigint: 'INTEGER', text: 'TEXT', bytea: 'BLOB' }[c.data_type] ?? c.data_type,
       notNull: c.is_nullable === 'NO',
       default: c.column_default,
       primaryKey: has(c.table_name, c.column_name, 'p') !== undefined,

@@ -38,3 +38,48 @@ describe('the store settings', () => {
     }
   });
 });
+
+describe('the deployment settings', () => {
+  it('read the proxies, the listen host, the public addresses and the pool, and refuse what cannot work', () => {
+    const cases: [Record<string, string>, Record<string, unknown> | RegExp][] = [
+      [{}, { host: '127.0.0.1', trustProxy: [], dbPool: 10, media: null }],
+      [
+        {
+          PIRIKKO_TRUST_PROXY: '10.0.0.0/8, 192.168.1.5 ,fd00::/8',
+          PIRIKKO_LISTEN_HOST: '0.0.0.0',
+          PIRIKKO_PUBLIC_MEDIA_URL: 'https://media.pirikko.example/',
+          PIRIKKO_DB_POOL: '4',
+        },
+        {
+          host: '0.0.0.0',
+          trustProxy: ['10.0.0.0/8', '192.168.1.5', 'fd00::/8'],
+          dbPool: 4,
+          media: 'https://media.pirikko.example',
+        },
+      ],
+      [{ PIRIKKO_TRUST_PROXY: 'loopback' }, /PIRIKKO_TRUST_PROXY must list addresses or CIDR ranges/],
+      [{ PIRIKKO_TRUST_PROXY: '10.0.0.0/33' }, /PIRIKKO_TRUST_PROXY/],
+      [{ PIRIKKO_TRUST_PROXY: '10.0.0.256' }, /PIRIKKO_TRUST_PROXY/],
+      [{ PIRIKKO_PUBLIC_SITE_URL: 'www.pirikko.example' }, /PIRIKKO_PUBLIC_SITE_URL must be an http/],
+      [{ PIRIKKO_PUBLIC_API_URL: 'ftp://api.pirikko.example' }, /PIRIKKO_PUBLIC_API_URL must be an http/],
+      [{ PIRIKKO_PUBLIC_API_URL: 'https://api.pirikko.example/?x=1' }, /without a query/],
+      [{ PIRIKKO_DB_POOL: '0' }, /PIRIKKO_DB_POOL must be between/],
+    ];
+    for (const [env, expected] of cases) {
+      if (expected instanceof RegExp) {
+        assert.throws(
+          () => settingsFromEnv(env),
+          (error: Error) => error instanceof SettingError && expected.test(error.message),
+          JSON.stringify(env),
+        );
+      } else {
+        const { host, trustProxy, dbPool, publicBases } = settingsFromEnv(env);
+        assert.deepEqual(
+          { host, trustProxy, dbPool, media: publicBases.media },
+          expected,
+          JSON.stringify(env),
+        );
+      }
+    }
+  });
+});

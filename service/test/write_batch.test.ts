@@ -51,4 +51,26 @@ describe('writes made together', () => {
       [200, 200, 50],
     );
   });
+
+  it('holds the writes asked for during a write until it is done, and makes them together', async () => {
+    const calls: string[][] = [];
+    let release!: () => void;
+    const first = new Promise<void>((resolve) => (release = resolve));
+    const batch = new WriteBatch(async (items: string[]) => {
+      calls.push(items);
+      if (calls.length === 1) await first;
+      return items.map((v) => v.toUpperCase());
+    });
+    const a = batch.add('a');
+    await new Promise((resolve) => setImmediate(resolve));
+    // while "a" is being written, three more come in, at different moments
+    const later = [batch.add('b')];
+    await new Promise((resolve) => setImmediate(resolve));
+    later.push(batch.add('c'), batch.add('d'));
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(calls, [['a']]);
+    release();
+    assert.deepEqual(await Promise.all([a, ...later]), ['A', 'B', 'C', 'D']);
+    assert.deepEqual(calls, [['a'], ['b', 'c', 'd']]);
+  });
 });

@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { loggingOptions } from '../http/access_log';
 import { installCors } from '../http/cors';
 import { installJsonErrors } from '../http/json_errors';
+import { listenerOptions, refuseWhileClosing } from '../http/listener';
 import { authenticate } from './auth_guard';
 import { accountRoutes, openAccountRoutes } from './routes/accounts';
 import { libraryRoutes } from './routes/library';
@@ -20,11 +20,8 @@ const healthPage =
 
 /** The REST API under /v1, and /healthcheck beside it. */
 export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({
-    ...loggingOptions(ctx.accessLog, 'api'),
-    bodyLimit: bodyLimitBytes,
-    return503OnClosing: true,
-  });
+  const app = Fastify({ ...listenerOptions(ctx, 'api'), bodyLimit: bodyLimitBytes });
+  refuseWhileClosing(app);
   // set as the request comes in, so that every reply has them, refusals included
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(apiHeaders);
@@ -36,6 +33,11 @@ export async function buildApiApp(ctx: ServiceContext): Promise<FastifyInstance>
 
   // Web views load this when they are discarded, to stop a scene at once.
   app.get('/healthcheck', async (_request, reply) => reply.type('text/html; charset=utf-8').send(healthPage));
+  // for a load balancer: 200 only while this process reaches its database
+  app.get('/readyz', async (_request, reply) => {
+    await ctx.db.get('SELECT 1 AS one');
+    return reply.send({ status: 'ready' });
+  });
 
   await app.register(
     async (v1) => {

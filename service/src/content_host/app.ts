@@ -1,7 +1,13 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import { loggingOptions } from '../http/access_log';
+import { pageErrorStatus } from '../http/errors';
+import { listenerOptions, refuseWhileClosing, retryAfterSeconds } from '../http/listener';
 import { renderScenePage, refusalPage, type Scene } from './scene_page';
 import { childcareMoments, childcareScene, episodeScene, standbyScene } from './scenes';
 import type { AccountRow } from '../db/account_store';
@@ -17,7 +23,8 @@ export const pageTokenTypes = { home: 1, episode: 2, childcare: 3 } as const;
  * type in "t"; the token names the user, whose chosen teacher the scene shows.
  */
 export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ ...loggingOptions(ctx.accessLog, 'content'), return503OnClosing: true });
+  const app = Fastify(listenerOptions(ctx, 'content'));
+  refuseWhileClosing(app);
   const ancestors = ["'self'", ...ctx.settings.corsOrigins].join(' ');
   app.addHook('onSend', async (_request, reply) => {
     reply.header(
@@ -73,6 +80,11 @@ export async function buildContentApp(ctx: ServiceContext): Promise<FastifyInsta
   });
 
   typefaceRoutes(app);
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = pageErrorStatus(error, 'content');
+    if (status === 503) reply.header('Retry-After', String(retryAfterSeconds));
+    return page(reply, status, refusalPage(status === 404 ? 404 : 403));
+  });
   app.setNotFoundHandler((_request, reply) => page(reply, 404, refusalPage(404)));
   return app;
 }

@@ -1,4 +1,4 @@
-import type { Database, Sql, Transaction } from './sql';
+import type { Database, Transaction } from './sql';
 
 export interface AccountRow {
   id: number;
@@ -73,10 +73,9 @@ export class AccountStore {
     this.tokens.clear();
   }
 
-  /** Forgets the tokens once the change is in: at the end of `tx`, or now. */
-  private tokensChanged(tx: Transaction | undefined): void {
-    if (tx) tx.afterCommit(() => this.forgetTokens());
-    else this.forgetTokens();
+  /** Forgets the tokens once the change is in, at the end of `tx`. */
+  private tokensChanged(tx: Transaction): void {
+    tx.afterCommit(() => this.forgetTokens());
   }
 
   /** The account of an address key (see emailKey), if any. */
@@ -124,8 +123,14 @@ export class AccountStore {
     });
   }
 
-  async setPasswordHash(userId: number, hash: string, now: number, sql: Sql = this.db): Promise<void> {
-    await sql.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [hash, now, userId]);
+  /** The same password's hash at another cost, written alone. */
+  async renewPasswordHash(userId: number, hash: string, now: number): Promise<void> {
+    await this.db.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [hash, now, userId]);
+  }
+
+  /** A new password, as part of `tx` (which also ends the sign-ins it should). */
+  async setPasswordHash(tx: Transaction, userId: number, hash: string, now: number): Promise<void> {
+    await tx.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [hash, now, userId]);
   }
 
   async addToken(userId: number, digest: string, now: number, expiresAt: number): Promise<void> {
@@ -164,7 +169,7 @@ export class AccountStore {
   /** Records that this token's holder has just given the current password. */
   async markPasswordChecked(tokenId: number, now: number): Promise<void> {
     await this.db.run('UPDATE auth_tokens SET password_checked_at = ? WHERE id = ?', [now, tokenId]);
-    this.tokensChanged(undefined);
+    this.forgetTokens();
   }
 
   /** When this token's holder last gave the current password, as the database has it now. */
@@ -177,8 +182,8 @@ export class AccountStore {
   }
 
   /** Uses up a check of the password made on this token since `notBefore`; false when there is none. */
-  async spendPasswordCheck(tokenId: number, notBefore: number, tx?: Transaction): Promise<boolean> {
-    const changed = await (tx ?? this.db).run(
+  async spendPasswordCheck(tx: Transaction, tokenId: number, notBefore: number): Promise<boolean> {
+    const changed = await tx.run(
       'UPDATE auth_tokens SET password_checked_at = NULL WHERE id = ? AND password_checked_at >= ?',
       [tokenId, notBefore],
     );
@@ -186,13 +191,32 @@ export class AccountStore {
     return changed === 1;
   }
 
-  async dropTokensExcept(userId: number, keepTokenId: number, tx?: Transaction): Promise<void> {
-    await (tx ?? this.db).run('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?', [userId, keepTokenId]);
+  async dropTokensExcept(tx: Transaction, userId: number, keepTokenId: number): Promise<void> {
+    await tx.run('DELETE FROM auth_tokens WHERE user_id = ? AND id <> ?', [userId, keepTokenId]);
     this.tokensChanged(tx);
   }
 
-  async dropAllTokens(userId: number, tx?: Transaction): Promise<void> {
-    await (tx ?? this.db).run('DELETE FROM auth_tokens WHERE user_id = ?', [userId]);
+  /** Ends one sign-in: its token, and with it the scene tokens made with it. */
+  async dropToken(tokenId: number): Promise<void> {
+    await this.db.run('DELETE FROM auth_tokens WHERE id = ?', [tokenId]);
+    this.forgetTokens();
+  }
+
+  /**
+   * Removes the account with its sign-ins and settings, and records that it was removed (its id and
+   * the time, nothing else). What refers to the account elsewhere goes first, in the same `tx`.
+   */
+  async deleteAccount(userId: number, now: number, tx: Transaction): Promise<boolean> {
+    await this.dropAllTokens(tx, userId);
+    await tx.run('DELETE FROM user_settings WHERE user_id = ?', [userId]);
+    const removed = await tx.run('DELETE FROM users WHERE id = ?', [userId]);
+    if (removed === 0) return false;
+    await tx.run('INSERT INTO account_deletions (user_id, deleted_at) VALUES (?, ?)', [userId, now]);
+    return true;
+  }
+
+  async dropAllTokens(tx: Transaction, userId: number): Promise<void> {
+    await tx.run('DELETE FROM auth_tokens WHERE user_id = ?', [userId]);
     this.tokensChanged(tx);
   }
 }

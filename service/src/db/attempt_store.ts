@@ -1,15 +1,58 @@
-import type { Attempts, ThrottleLimits, ThrottleName } from '../auth/attempts';
+import type { Settings } from '../settings';
 import type { Database } from './sql';
+
+export type ThrottleName =
+  | 'loginByAccount'
+  | 'loginByClient'
+  | 'resetByAddress'
+  | 'resetByClient'
+  | 'signupByClient'
+  // the staff page's sign-in: the same limits as the app's log-in, counted apart
+  | 'staffLoginByAccount'
+  | 'staffLoginByClient'
+  // mails of the account's data that its holder asks for
+  | 'dataMailByAccount';
+
+export interface ThrottleLimit {
+  limit: number;
+  windowSeconds: number;
+}
+
+export type ThrottleLimits = Record<ThrottleName, ThrottleLimit>;
+
+// The client limit is looser than the account limit: one household or school network
+// shares an address.
+const clientFactor = 4;
+const resetsPerAddress = 5;
+const resetsPerClient = 20;
+const signupWindowSeconds = 60 * 60;
+
+export function throttleLimits(settings: Settings): ThrottleLimits {
+  const windowSeconds = settings.loginWindowSeconds;
+  return {
+    loginByAccount: { limit: settings.loginMaxFailures, windowSeconds },
+    loginByClient: { limit: settings.loginMaxFailures * clientFactor, windowSeconds },
+    resetByAddress: { limit: resetsPerAddress, windowSeconds },
+    resetByClient: { limit: resetsPerClient, windowSeconds },
+    signupByClient: { limit: settings.signupMaxPerClient, windowSeconds: signupWindowSeconds },
+    staffLoginByAccount: { limit: settings.loginMaxFailures, windowSeconds },
+    staffLoginByClient: { limit: settings.loginMaxFailures * clientFactor, windowSeconds },
+    dataMailByAccount: { limit: resetsPerAddress, windowSeconds },
+  };
+}
 
 // the table keeps the attempts of the window only: once in so many starts the old ones go
 const sweepEvery = 500;
 
 /**
- * The attempt throttles in the database, for many processes sharing it: the keys of one
- * attempt are locked, counted and written in one transaction, so that attempts reaching
- * different processes at the same moment are judged one after the other.
+ * The attempt throttles (log-in, reset request, registration), counted per key in a sliding
+ * window, in the database of either kind, so that every process sharing it meets the same
+ * limits and a restart forgets none. An attempt is counted when it starts, before any password
+ * is hashed: the keys of one attempt are locked, counted and written in one transaction, so
+ * that attempts arriving at the same moment (at different processes too) are judged one after
+ * the other, as serial ones are. A success may take its own attempt back.
  */
-export class AttemptsInDatabase implements Attempts {
+export class AttemptStore {
   private starts = 0;
 
   constructor(
@@ -18,6 +61,7 @@ export class AttemptsInDatabase implements Attempts {
     private readonly now: () => number,
   ) {}
 
+  /** Counts one attempt on every pair, or none when any of them is blocked: then resolves to the seconds to wait. */
   async start(pairs: readonly (readonly [ThrottleName, string])[]): Promise<number> {
     const now = this.now();
     const wait = await this.db.transaction(async (tx) => {
@@ -45,6 +89,7 @@ export class AttemptsInDatabase implements Attempts {
     return wait;
   }
 
+  /** Takes back the key's latest attempt: a success is not held against a shared address. */
   async forgive(name: ThrottleName, key: string): Promise<void> {
     await this.db.run(
       'DELETE FROM attempts WHERE id = (SELECT id FROM attempts WHERE throttle = ? AND key = ? ORDER BY at DESC, id DESC LIMIT 1)',

@@ -1,5 +1,5 @@
-/** A value bound to a placeholder: the stores keep numbers, text and NULL only. */
-export type SqlValue = string | number | null;
+/** A value bound to a placeholder: the stores keep numbers, text, bytes (pictures) and NULL only. */
+export type SqlValue = string | number | Buffer | null;
 
 /**
  * Queries written once for both databases: `?` placeholders (never values spliced into the
@@ -29,6 +29,11 @@ export type ChangeListener = (table: string | null) => void;
 export interface Database extends Sql {
   readonly kind: 'sqlite' | 'postgres';
   /**
+   * False while changes made through other connections might go unheard (the channel that
+   * carries them is silent): copies kept in memory must not be used then, nor new ones kept.
+   */
+  copiesTrusted(): boolean;
+  /**
    * Runs `fn` in one transaction, committed when it resolves and rolled back when it throws.
    * Statements of other callers wait meanwhile on SQLite; on PostgreSQL they run beside it.
    */
@@ -38,6 +43,8 @@ export interface Database extends Sql {
    * operator's shell. Stores that keep copies in memory drop them then.
    */
   onOutsideChange(listener: ChangeListener): void;
+  /** The start's own work is done: the database may now take the service's full load. */
+  started(): Promise<void>;
   /** After rows were written with their ids given (seeding, copying), new rows continue past them. */
   continueIds(tables: readonly string[]): Promise<void>;
   close(): Promise<void>;
@@ -47,4 +54,25 @@ export interface Database extends Sql {
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
+/**
+ * The database cannot be reached, or did not answer in time: the request may be tried again
+ * later (the service answers 503 with Retry-After).
+ */
+export class DatabaseUnavailable extends Error {
+  constructor(readonly cause: unknown) {
+    super(`the database cannot be reached: ${(cause as Error)?.message ?? String(cause)}`);
+  }
+}
+
+/**
+ * A database call made while a transaction of the same caller is open, through the database
+ * instead of the transaction it was handed: on SQLite it would wait for itself forever, on
+ * PostgreSQL it would run outside the transaction.
+ */
+export class NestedDatabaseCall extends Error {
+  constructor() {
+    super('database call made inside a transaction: use the transaction that was handed over');
+  }
 }

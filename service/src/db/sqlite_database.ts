@@ -1,9 +1,16 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { makePrivateFile } from './data_folder';
 import { migrations } from './migrations';
-import type { ChangeListener, Database, SqlValue, Transaction } from './sql';
+import {
+  NestedDatabaseCall,
+  type ChangeListener,
+  type Database,
+  type SqlValue,
+  type Transaction,
+} from './sql';
 
 // asking costs a look at the shared WAL index, a few microseconds: twice a second is enough
 const outsideLookMs = 500;
@@ -19,6 +26,9 @@ export class SqliteDatabase implements Database {
   private readonly listeners: ChangeListener[] = [];
   private readonly timer: NodeJS.Timeout;
   private busy: Promise<void> | null = null;
+  // the transaction a call is made inside of: a call there through the database itself would
+  // wait for that transaction to end, which waits for the call
+  private readonly inTransaction = new AsyncLocalStorage<true>();
   private readonly inside: Omit<Transaction, 'afterCommit'>;
 
   constructor(readonly raw: BetterSqlite3.Database) {
@@ -49,30 +59,38 @@ export class SqliteDatabase implements Database {
     return statement as BetterSqlite3.Statement<SqlValue[]>;
   }
 
-  async all<R>(sql: string, params: readonly SqlValue[] = []): Promise<R[]> {
+  private async free(): Promise<void> {
+    if (this.busy && this.inTransaction.getStore()) throw new NestedDatabaseCall();
     while (this.busy) await this.busy;
+  }
+
+  async all<R>(sql: string, params: readonly SqlValue[] = []): Promise<R[]> {
+    await this.free();
     return this.prepare(sql).all(...params) as R[];
   }
 
   async get<R>(sql: string, params: readonly SqlValue[] = []): Promise<R | undefined> {
-    while (this.busy) await this.busy;
+    await this.free();
     return this.prepare(sql).get(...params) as R | undefined;
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    while (this.busy) await this.busy;
+    await this.free();
     return this.prepare(sql).run(...params).changes;
   }
 
   async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
     // no await between the look and the claim: two callers never both find it free
+    await this.free();
     while (this.busy) await this.busy;
     let done = () => {};
     this.busy = new Promise<void>((resolve) => (done = resolve));
     const committed: (() => void)[] = [];
     try {
       this.raw.exec('BEGIN IMMEDIATE');
-      const result = await fn({ ...this.inside, afterCommit: (then) => committed.push(then) });
+      const result = await this.inTransaction.run(true, () =>
+        fn({ ...this.inside, afterCommit: (then) => committed.push(then) }),
+      );
       this.raw.exec('COMMIT');
       this.busy = null;
       for (const then of committed) then();
@@ -89,6 +107,12 @@ export class SqliteDatabase implements Database {
   onOutsideChange(listener: ChangeListener): void {
     this.listeners.push(listener);
   }
+
+  copiesTrusted(): boolean {
+    return true;
+  }
+
+  async started(): Promise<void> {}
 
   async continueIds(): Promise<void> {
     // SQLite hands out max(id) + 1 by itself

@@ -1,6 +1,5 @@
 import type { KeyObject } from 'node:crypto';
-import { AttemptsInMemory, throttleLimits, type Attempts } from '../auth/attempts';
-import { AttemptsInDatabase } from './attempt_store';
+import { AttemptStore, throttleLimits } from './attempt_store';
 import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from '../media/signing';
 import { seedIfEmpty } from '../seed/seed';
 import type { Settings } from '../settings';
@@ -10,9 +9,10 @@ import { lockDataFolder } from './data_folder';
 import { NoteStore } from './note_store';
 import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
+import { DatabasePictureStore, FolderPictureStore, pictureFolder, type PictureStore } from './picture_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
-import { StaffStore } from '../staff/staff_store';
+import { StaffStore } from './staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
@@ -22,7 +22,9 @@ export interface Store {
   notes: NoteStore;
   tickets: TicketStore;
   staff: StaffStore;
-  attempts: Attempts;
+  attempts: AttemptStore;
+  /** The uploaded note pictures: in the database on PostgreSQL, in the data folder on SQLite. */
+  pictureStore: PictureStore;
   /** The media store's RSA private key. */
   signingKey: KeyObject;
   close(): Promise<void>;
@@ -41,13 +43,13 @@ export async function openStore(settings: Settings): Promise<Store> {
 }
 
 async function openPostgresStore(settings: Settings, url: string): Promise<Store> {
-  const db = await PostgresDatabase.open(url);
+  const db = await PostgresDatabase.open(url, { poolSize: settings.dbPool });
   try {
     await seedIfEmpty(db, settings.now());
     return {
       db,
-      ...stores(db),
-      attempts: new AttemptsInDatabase(db, throttleLimits(settings), settings.now),
+      ...stores(db, settings),
+      pictureStore: new DatabasePictureStore(db, settings.now),
       signingKey: await loadOrCreateStoredSigningKey(db, settings.now()),
       close: () => db.close(),
     };
@@ -66,8 +68,8 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
     await seedIfEmpty(db, settings.now());
     return {
       db,
-      ...stores(db),
-      attempts: new AttemptsInMemory(throttleLimits(settings), settings.now),
+      ...stores(db, settings),
+      pictureStore: new FolderPictureStore(pictureFolder(settings.dataDir)),
       signingKey: loadOrCreateSigningKey(settings.dataDir),
       close: async () => {
         await opened.close();
@@ -81,11 +83,13 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
   }
 }
 
-function stores(db: Database) {
+function stores(db: Database, settings: Settings) {
   return {
+    attempts: new AttemptStore(db, throttleLimits(settings), settings.now),
+
     accounts: new AccountStore(db),
     content: new ContentStore(db),
-    notes: new NoteStore(db),
+    notes: new NoteStore(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
     tickets: new TicketStore(db),
     staff: new StaffStore(db),
   };

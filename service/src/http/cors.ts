@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-const allowedMethods = 'GET, POST, PATCH';
-const allowedHeaders = 'Authorization, Content-Type, PK_APP_VERSION, PK_UDID';
+const allowedMethods = 'GET, POST, PATCH, DELETE';
+const allowedHeaders = 'Authorization, Content-Type, Idempotency-Key, PK_APP_VERSION, PK_UDID';
 
 /**
  * CORS for the web build of the app: only the listed origins get the allow headers.

@@ -1,3 +1,5 @@
+import { DatabaseUnavailable } from '../db/sql';
+
 /** A refusal with its status; the handlers throw it and the error handler writes it. */
 export class HttpError extends Error {
   constructor(
@@ -18,11 +20,26 @@ export const tooManyAttempts = (seconds: number) =>
     'Retry-After': String(seconds),
   });
 
-/** The status a page answers an error with: a client's own fault keeps its 4xx; anything else is a 500, logged. */
+// the app shows this one to the pupil as it is
+export const tooManyReplies = (seconds: number) =>
+  new HttpError(
+    429,
+    'too_many_replies',
+    'お返事がつづけて送られています。すこし時間をおいてから送ってください。',
+    {
+      'Retry-After': String(seconds),
+    },
+  );
+
+/**
+ * The status a page answers an error with: a client's own fault keeps its 4xx, a database out
+ * of reach 503 (logged once by the database); anything else is a 500, logged.
+ */
 export function pageErrorStatus(
   error: { statusCode?: number; stack?: string; message: string },
   listener: string,
 ) {
+  if (error instanceof DatabaseUnavailable) return 503;
   const status =
     error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
       ? error.statusCode

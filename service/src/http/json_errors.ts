@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { DatabaseUnavailable } from '../db/sql';
 import { HttpError } from './errors';
+import { sendUnavailable } from './listener';
 
 const clientMessages: Record<number, string> = {
   400: 'リクエストの形式が正しくありません。',
@@ -11,6 +13,7 @@ const clientMessages: Record<number, string> = {
 /** Every refusal, ours or the framework's, goes out as {"error": {"code", "message"}}. */
 export function installJsonErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof DatabaseUnavailable) return sendUnavailable(reply);
     if (error instanceof HttpError) {
       reply.headers(error.headers);
       return reply.code(error.statusCode).send({ error: { code: error.code, message: error.message } });

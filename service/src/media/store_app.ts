@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { loggingOptions } from '../http/access_log';
+import { listenerOptions, refuseWhileClosing } from '../http/listener';
 import { serviceRoot } from '../settings';
 import { parseRange } from './ranges';
-import type { SignedParts } from './signing';
+import { signedPartsOf, type SignedParts } from './signing';
 
 export const clipsDir = path.join(serviceRoot, 'media');
 
@@ -29,19 +29,13 @@ function fromCookies(request: FastifyRequest): SignedParts | null {
   return policy && signature && keyPairId ? { policy, signature, keyPairId } : null;
 }
 
-function fromQuery(query: URLSearchParams): SignedParts | null {
-  const policy = query.get('Policy');
-  const signature = query.get('Signature');
-  const keyPairId = query.get('Key-Pair-Id');
-  return policy && signature && keyPairId ? { policy, signature, keyPairId } : null;
-}
-
 /**
  * The signed media store: a clip is served only when the signed cookies or the signed
  * query verify for the URL asked for (the query minus the three signing parameters).
  */
 export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ ...loggingOptions(ctx.accessLog, 'media'), return503OnClosing: true });
+  const app = Fastify(listenerOptions(ctx, 'media'));
+  refuseWhileClosing(app);
   const origins = new Set(ctx.settings.corsOrigins);
 
   const refuse = (reply: FastifyReply) => reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
@@ -58,7 +52,7 @@ export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstanc
     for (const name of signingParams) rest.delete(name);
     const restText = rest.toString();
     const requested = `${ctx.urls.mediaStore}${url.pathname}${restText ? `?${restText}` : ''}`;
-    const candidates = [fromCookies(request), fromQuery(url.searchParams)];
+    const candidates = [fromCookies(request), signedPartsOf(url.searchParams)];
     if (!candidates.some((parts) => parts !== null && ctx.signer.verify(parts, requested)))
       return refuse(reply);
 

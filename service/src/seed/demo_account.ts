@@ -33,5 +33,5 @@ export async function ensureDemoAccount(ctx: ServiceContext): Promise<void> {
   }
   const { valid, rehashed } = await ctx.passwords.check(demoPassword, existing.password_hash);
   const renewed = valid ? rehashed : await ctx.passwords.hash(demoPassword);
-  if (renewed) await ctx.accounts.setPasswordHash(existing.id, renewed, now);
+  if (renewed) await ctx.accounts.renewPasswordHash(existing.id, renewed, now);
 }

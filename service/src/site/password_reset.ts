@@ -42,10 +42,10 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const userId = await ctx.db.transaction(async (tx) => {
       const owner = await ctx.tickets.spendReset(digest, now, tx);
       if (owner === undefined) return undefined;
-      await ctx.accounts.setPasswordHash(owner, hash, now, tx);
+      await ctx.accounts.setPasswordHash(tx, owner, hash, now);
       // a reset ends every sign-in and its scene tokens: whoever knew the old password is out
       await ctx.tickets.closeAllResets(owner, now, tx);
-      await ctx.accounts.dropAllTokens(owner, tx);
+      await ctx.accounts.dropAllTokens(tx, owner);
       return owner;
     });
     if (userId === undefined) return html(reply, 410, resetLinkInvalidPage);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import type { PictureStore } from '../db/picture_store';
 
 export const pictureMaxBytes = 8 * 1024 * 1024;
 export const pictureMaxWidth = 1200;
@@ -45,22 +46,35 @@ export async function reencodePicture(data: Buffer): Promise<Picture | null> {
   }
 }
 
-/** The note pictures uploaded on the staff page: in the data folder, served beside the shipped ones. */
-export function uploadedPicturesDir(dataDir: string): string {
-  return path.join(dataDir, 'pictures', 'notes');
+/** Keeps the picture under a new random name, whole or not at all; its path below /pictures/. */
+export async function storePicture(pictures: PictureStore, picture: Picture): Promise<string> {
+  const key = `notes/staff_${crypto.randomBytes(12).toString('hex')}.${picture.format === 'png' ? 'png' : 'jpg'}`;
+  await pictures.put(key, {
+    type: picture.format === 'png' ? 'image/png' : 'image/jpeg',
+    data: picture.data,
+  });
+  return key;
 }
 
-/** Writes the picture under a new random name, whole or not at all; its path below /pictures/. */
-export async function storePicture(dataDir: string, picture: Picture): Promise<string> {
-  const dir = uploadedPicturesDir(dataDir);
-  await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
-  const name = `staff_${crypto.randomBytes(12).toString('hex')}.${picture.format === 'png' ? 'png' : 'jpg'}`;
-  const temporary = path.join(dir, `.${name}.part`);
-  await fs.promises.writeFile(temporary, picture.data, { mode: 0o600 });
-  await fs.promises.rename(temporary, path.join(dir, name));
-  return `notes/${name}`;
+const storedName = /^notes\/([a-z0-9_]+\.(png|jpg))$/;
+
+/**
+ * The bytes of a note's picture (`notes/<name>` as a note names it): one shipped with the
+ * service, or else one uploaded on the staff page (in the picture store). Null for any other name.
+ */
+export async function readNotePicture(
+  pictures: PictureStore,
+  shippedDir: string,
+  picture: string,
+): Promise<{ data: Buffer; type: string } | null> {
+  const match = storedName.exec(picture);
+  if (!match) return null;
+  const type = match[2] === 'png' ? 'image/png' : 'image/jpeg';
+  const shipped = await fs.promises.readFile(path.join(shippedDir, 'notes', match[1])).catch(() => null);
+  if (shipped) return { data: shipped, type };
+  return pictures.get(picture);
 }
 
-export async function removePicture(dataDir: string, picture: string): Promise<void> {
-  await fs.promises.rm(path.join(dataDir, 'pictures', picture), { force: true });
+export async function removePicture(pictures: PictureStore, picture: string): Promise<void> {
+  await pictures.delete(picture);
 }

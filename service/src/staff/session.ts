@@ -3,11 +3,12 @@ import { parse, serialize } from 'cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newSecretToken, tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import type { StaffSession } from './staff_store';
+import type { StaffSession } from '../db/staff_store';
 
-/** A staff sign-in lasts a working day, then the teacher signs in again. */
+/** A staff sign-in lasts a working day at most, then the teacher signs in again. */
 export const staffSessionSeconds = 12 * 60 * 60;
-const loginFormSeconds = staffSessionSeconds;
+/** A sign-in left unused this long ends: a tablet shared in a classroom is left signed in often. */
+export const staffIdleSeconds = 2 * 60 * 60;
 
 const sessionCookie = 'pirikko_staff';
 // the sign-in form's own secret: its form carries a token made from it
@@ -22,14 +23,11 @@ function cookieOf(request: FastifyRequest, name: string): string | undefined {
   return value !== undefined && secretShape.test(value) ? value : undefined;
 }
 
-// Secure when the page was reached over HTTPS (directly or through a proxy that says so):
-// over plain HTTP on a local machine a Secure cookie would never come back.
+// Secure when the page was reached over HTTPS: directly, or through a proxy of
+// PIRIKKO_TRUST_PROXY that says so (Fastify believes X-Forwarded-Proto from those alone).
+// Over plain HTTP on a local machine a Secure cookie would never come back.
 function isHttps(request: FastifyRequest): boolean {
-  const forwarded = request.headers['x-forwarded-proto'];
-  return (
-    request.protocol === 'https' ||
-    (typeof forwarded === 'string' && forwarded.split(',')[0].trim() === 'https')
-  );
+  return request.protocol === 'https';
 }
 
 function setCookie(
@@ -37,14 +35,16 @@ function setCookie(
   reply: FastifyReply,
   name: string,
   value: string,
-  maxAge: number,
+  clear = false,
+  path = cookiePath,
 ) {
+  // a cookie of the browser's session only (no Max-Age): closing the browser ends it
   const cookie = serialize(name, value, {
     httpOnly: true,
     sameSite: 'strict',
     secure: isHttps(request),
-    path: cookiePath,
-    maxAge,
+    path,
+    ...(clear ? { maxAge: 0 } : {}),
   });
   // Fastify adds each Set-Cookie to those already set
   reply.header('set-cookie', cookie);
@@ -74,7 +74,8 @@ export async function currentSession(ctx: ServiceContext, request: FastifyReques
   const token = cookieOf(request, sessionCookie);
   if (!token) return null;
   const digest = tokenDigest(token);
-  const session = await ctx.staff.liveSession(digest, ctx.settings.now());
+  const now = ctx.settings.now();
+  const session = await ctx.staff.liveSession(digest, now, now - staffIdleSeconds);
   return session ? { session, csrf: formToken(token, 'staff-form'), digest } : null;
 }
 
@@ -90,9 +91,15 @@ export async function openStaffSession(
 ): Promise<void> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  await ctx.staff.openSession(staffId, tokenDigest(token), now, now + staffSessionSeconds);
-  setCookie(request, reply, sessionCookie, token, staffSessionSeconds);
-  setCookie(request, reply, loginCookie, '', 0);
+  await ctx.staff.openSession(
+    staffId,
+    tokenDigest(token),
+    now,
+    now + staffSessionSeconds,
+    now - staffIdleSeconds,
+  );
+  setCookie(request, reply, sessionCookie, token);
+  setCookie(request, reply, loginCookie, '', true);
 }
 
 export async function closeStaffSession(
@@ -102,20 +109,50 @@ export async function closeStaffSession(
   signedIn: SignedIn,
 ): Promise<void> {
   await ctx.staff.closeSession(signedIn.digest);
-  setCookie(request, reply, sessionCookie, '', 0);
+  setCookie(request, reply, sessionCookie, '', true);
+}
+
+/** A form shown before any session: its token is made from a secret in a cookie of its own. */
+export interface SessionlessForm {
+  cookie: string;
+  path: string;
+  purpose: string;
+}
+
+const staffLoginForm: SessionlessForm = {
+  cookie: loginCookie,
+  path: cookiePath,
+  purpose: 'staff-login',
+};
+
+/** The form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function sessionlessFormToken(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: SessionlessForm,
+): string {
+  let secret = cookieOf(request, form.cookie);
+  if (!secret) {
+    secret = newSecretToken();
+    setCookie(request, reply, form.cookie, secret, false, form.path);
+  }
+  return formToken(secret, form.purpose);
+}
+
+export function validSessionlessForm(
+  request: FastifyRequest,
+  given: unknown,
+  form: SessionlessForm,
+): boolean {
+  const secret = cookieOf(request, form.cookie);
+  return secret !== undefined && sameToken(given, formToken(secret, form.purpose));
 }
 
 /** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
 export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
-  let secret = cookieOf(request, loginCookie);
-  if (!secret) {
-    secret = newSecretToken();
-    setCookie(request, reply, loginCookie, secret, loginFormSeconds);
-  }
-  return formToken(secret, 'staff-login');
+  return sessionlessFormToken(request, reply, staffLoginForm);
 }
 
 export function validLoginCsrf(request: FastifyRequest, given: unknown): boolean {
-  const secret = cookieOf(request, loginCookie);
-  return secret !== undefined && sameToken(given, formToken(secret, 'staff-login'));
+  return validSessionlessForm(request, given, staffLoginForm);
 }

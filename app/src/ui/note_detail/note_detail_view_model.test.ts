@@ -37,6 +37,45 @@ test('the reply is posted as {"note_comment":{"content":…}} exactly', async ()
   expect(http.lastRequest.bodyText).toBe('{"note_comment":{"content":"せんせい\\n\\"あのね\\""}}');
 });
 
+test('a reply sent again after a failed send keeps its Idempotency-Key; the next reply gets a new one', async () => {
+  const { http } = fakePlatform();
+  const route = http.on('POST', kComments);
+  const viewModel = new NoteDetailViewModel(4);
+  viewModel.setReplyText('あのね');
+  const keyOf = () => http.lastRequest.headers['Idempotency-Key'];
+  const keys: string[] = [];
+  for (const answer of [() => route.replyOnce(503, {}), () => route.replyOnce(200, {})]) {
+    answer();
+    await viewModel.submitReply();
+    keys.push(keyOf());
+  }
+  // the field was emptied by the 200: this is a reply of its own, even with the same words
+  viewModel.setReplyText('あのね');
+  route.replyOnce(200, {});
+  await viewModel.submitReply();
+  keys.push(keyOf());
+  // a different text is a different reply
+  viewModel.setReplyText('べつのこと');
+  route.replyOnce(500, {});
+  await viewModel.submitReply();
+  keys.push(keyOf());
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(new Set(keys.slice(1)).size).toBe(3);
+});
+
+test('a 429 shows the reason the service gives', async () => {
+  const { http } = fakePlatform();
+  const message = 'お返事がつづけて送られています。すこし時間をおいてから送ってください。';
+  http
+    .on('POST', kComments)
+    .reply(429, { error: { code: 'too_many_replies', message } }, { 'Retry-After': '30' });
+  const viewModel = new NoteDetailViewModel(4);
+  viewModel.setReplyText('あのね');
+  await expect(viewModel.submitReply()).resolves.toEqual({ sent: false, reason: message });
+  expect(viewModel.replyText).toBe('あのね');
+});
+
 describe('the typed reply', () => {
   const kReason = { error: { code: 'invalid_body', message: 'お返事は1000文字までです。' } };
   test.each<[string, object, (route: FakeRoute) => void]>([

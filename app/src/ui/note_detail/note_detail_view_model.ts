@@ -2,6 +2,7 @@ import { Api } from '../../api';
 import { NoteCommentModel } from '../../models/note_comment_model';
 import { fetchRecord, postForStatus } from '../../request_outcome';
 import { readPage } from '../../utils/json';
+import { newIdempotencyKey } from '../../utils/request_key';
 import { PagedViewModel } from '../note/paged_view_model';
 
 const readCommentPage = (json: unknown) => readPage(json, NoteCommentModel.fromJson);
@@ -33,6 +34,9 @@ export class NoteDetailViewModel extends PagedViewModel<NoteCommentModel> {
   replyText = '';
   /** A reply is on its way: the screen is not left meanwhile. */
   isSending = false;
+  // the key of the reply last sent and not yet taken: a retry of the same text sends it again,
+  // so that a reply the service took without its answer arriving is not written twice
+  private pending: { content: string; key: string } | null = null;
 
   constructor(private readonly noteId: number) {
     super(
@@ -53,10 +57,19 @@ export class NoteDetailViewModel extends PagedViewModel<NoteCommentModel> {
 
   /** Sent exactly when the service answered 200; any other status, or none, counts as not sent. */
   sendComment = async (content: string): Promise<ReplySend> => {
-    const outcome = await postForStatus(new Api(`notes/${this.noteId}/comments`), {
-      note_comment: { content },
-    });
-    if (outcome.kind === 'ok') return { sent: true };
+    if (this.pending?.content !== content) {
+      this.pending = { content, key: newIdempotencyKey() };
+    }
+    const { key } = this.pending;
+    const outcome = await postForStatus(
+      new Api(`notes/${this.noteId}/comments`),
+      { note_comment: { content } },
+      { 'Idempotency-Key': key },
+    );
+    if (outcome.kind === 'ok') {
+      if (this.pending?.key === key) this.pending = null;
+      return { sent: true };
+    }
     return outcome.kind === 'refused' && outcome.reason !== undefined
       ? { sent: false, reason: outcome.reason }
       : { sent: false };

@@ -2,13 +2,28 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { CommentRow, NotePage, NoteRow } from '../../db/note_store';
 import { PackedBody } from '../../http/compression';
-import { HttpError, invalidBody, notFound } from '../../http/errors';
+import { HttpError, invalidBody, notFound, tooManyReplies } from '../../http/errors';
+import { isUniqueViolation } from '../../db/sql';
 import { pathId } from '../../http/ids';
 import { signedIn } from '../auth_guard';
 import { memberObject, memberString, objectOf } from '../body';
 import { characterRecord, lastPageNum, pageSize, userSettingRecord } from '../records';
 
 const commentMaxLength = 1000;
+// how long a repeat of an Idempotency-Key is answered with the reply first sent under it
+const keyLifetimeSeconds = 24 * 60 * 60;
+
+const keyReused = () =>
+  new HttpError(422, 'idempotency_key_reused', 'このお返事は、べつのお返事と同じ番号で送られています。');
+
+/** The Idempotency-Key header: absent, or 1 to 200 visible ASCII characters. */
+function requestKeyOf(raw: string | string[] | undefined): string | null {
+  if (raw === undefined) return null;
+  if (typeof raw !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(raw)) {
+    throw new HttpError(400, 'invalid_idempotency_key', 'リクエストの形式が正しくありません。');
+  }
+  return raw;
+}
 
 /** "page" from the query: absent means 1; anything but a positive integer is refused. */
 function pageOf(query: unknown): number {
@@ -24,7 +39,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const noteRecord = (n: NoteRow) => ({
     id: n.id,
     release_date: n.release_date,
-    image_url: `${ctx.urls.publicSite}/pictures/${n.picture}`,
+    image_url: ctx.pictures.pupilUrl(n.picture),
     content: n.content,
     character: characterRecord(n.character_id, n.character_name),
   });
@@ -44,6 +59,8 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
             c.setting_updated_at ?? 0,
           ),
     character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
+    // the pupil's reply a teacher's answer is to, shown above the answer
+    quote: c.quote_content === null ? null : { nickname: c.quote_nickname ?? '', content: c.quote_content },
   });
 
   const releasedNote = async (rawId: string): Promise<number> => {
@@ -54,18 +71,20 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // every reader asks for the same few pages: each is written out (in UTF-8, and packed for
   // the clients that take gzip, which a phone's network is glad of) once while it stays the same
-  const pageBodies = new WeakMap<NotePage, PackedBody>();
+  // and its pictures' signed addresses stay good
+  const pageBodies = new WeakMap<NotePage, { until: number; body: PackedBody }>();
   app.get('/notes', async (request, reply) => {
     const number = pageOf(request.query);
     const page = await ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
-    let body = pageBodies.get(page);
+    const until = ctx.pictures.until();
+    let body = pageBodies.get(page)?.until === until ? pageBodies.get(page)!.body : undefined;
     if (body === undefined) {
       body = new PackedBody(
         Buffer.from(
           JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) }),
         ),
       );
-      pageBodies.set(page, body);
+      pageBodies.set(page, { until, body });
     }
     return body.send(reply.type('application/json; charset=utf-8'), request.headers['accept-encoding']);
   });
@@ -74,15 +93,42 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { userId } = signedIn(request);
     const noteId = await releasedNote(request.params.id);
     const page = pageOf(request.query);
-    const [rows, count] = await Promise.all([
-      ctx.notes.comments(noteId, pageSize, (page - 1) * pageSize),
-      ctx.notes.countComments(noteId),
-    ]);
+    const { total, rows } = await ctx.notes.commentPage(noteId, pageSize, (page - 1) * pageSize);
     return reply.send({
-      last_page_num: lastPageNum(count),
+      last_page_num: lastPageNum(total),
       data: rows.map((row) => commentRecord(row, userId)),
     });
   });
+
+  /**
+   * Writes the reply, or, when the account sent one under the same key in the last day (a
+   * retry whose first answer was lost; at any process, also at the same moment), answers with
+   * that one and writes nothing.
+   */
+  const writeOnce = async (
+    noteId: number,
+    userId: number,
+    content: string,
+    now: number,
+    key: string | null,
+  ): Promise<CommentRow> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const written = await ctx.notes.addComment(noteId, userId, content, now, key);
+        if ('wait' in written) throw tooManyReplies(written.wait);
+        return written;
+      } catch (error) {
+        if (key === null || !isUniqueViolation(error) || attempt > 0) throw error;
+      }
+      const first = await ctx.notes.keyedComment(userId, key);
+      if (first && first.created_at > now - keyLifetimeSeconds) {
+        if (first.note_id !== noteId || first.content !== content) throw keyReused();
+        return first;
+      }
+      // a key used more than a day ago is free again
+      await ctx.notes.releaseKey(userId, key, now - keyLifetimeSeconds);
+    }
+  };
 
   app.post<{ Params: { id: string } }>('/notes/:id/comments', async (request, reply) => {
     const { userId } = signedIn(request);
@@ -92,7 +138,8 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const content = memberString(comment, 'content', Number.POSITIVE_INFINITY);
     if (content.trim() === '') throw invalidBody('お返事が入力されていません。');
     if (content.length > commentMaxLength) throw invalidBody(`お返事は${commentMaxLength}文字までです。`);
-    const row = await ctx.notes.addComment(noteId, userId, content, ctx.settings.now());
-    return reply.send(commentRecord(row, userId));
+    const key = requestKeyOf(request.headers['idempotency-key']);
+    const now = ctx.settings.now();
+    return reply.send(commentRecord(await writeOnce(noteId, userId, content, now, key), userId));
   });
 }

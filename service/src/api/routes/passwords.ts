@@ -51,7 +51,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!valid) throw new HttpError(403, 'wrong_password', 'パスワードが違います。');
     await ctx.attempts.clear('loginByAccount', key);
     const now = ctx.settings.now();
-    if (rehashed) await ctx.accounts.setPasswordHash(auth.userId, rehashed, now);
+    if (rehashed) await ctx.accounts.renewPasswordHash(auth.userId, rehashed, now);
     await ctx.accounts.markPasswordChecked(auth.tokenId, now);
     return reply.send({ status: 'ok' });
   });
@@ -74,11 +74,11 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const changed = await ctx.db.transaction(async (tx) => {
       // one check, one change, also for two changes sent together
       if (
-        !(await ctx.accounts.spendPasswordCheck(auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds, tx))
+        !(await ctx.accounts.spendPasswordCheck(tx, auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds))
       )
         return false;
-      await ctx.accounts.setPasswordHash(auth.userId, hash, now, tx);
-      await ctx.accounts.dropTokensExcept(auth.userId, auth.tokenId, tx);
+      await ctx.accounts.setPasswordHash(tx, auth.userId, hash, now);
+      await ctx.accounts.dropTokensExcept(tx, auth.userId, auth.tokenId);
       await ctx.tickets.closeAllResets(auth.userId, now, tx);
       return true;
     });

@@ -9,7 +9,9 @@ export type ColumnType =
   /** A primary key the caller always gives. */
   | 'key'
   | 'integer'
-  | 'text';
+  | 'text'
+  /** Bytes as they are (a picture, say). */
+  | 'bytes';
 
 export interface Column {
   name: string;
@@ -55,6 +57,7 @@ export const integer = (name: string, options: Options = {}): Column => ({
   ...options,
 });
 export const text = (name: string, options: Options = {}): Column => ({ name, type: 'text', ...options });
+export const bytes = (name: string, options: Options = {}): Column => ({ name, type: 'bytes', ...options });
 
 export const table = (name: string, columns: readonly Column[], checks?: readonly string[]): Operation => ({
   op: 'table',
