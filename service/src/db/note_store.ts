@@ -1,3 +1,4 @@
+import { kNoteColumns, kNotesWithTeacher } from './note_columns';
 import type { Database } from './sql';
 import { WriteBatch } from './write_batch';
 
@@ -29,7 +30,7 @@ export interface NotePage {
   rows: readonly NoteRow[];
 }
 
-/** The span of time in which the released notes st/** The notes released from the latest release to the next, and the pages of them read so far. */
+/** The notes released from the latest release to the next, and the pages of them read so far. */
 interface Released {
   from: number;
   until: number;
@@ -44,8 +45,7 @@ interface NewComment {
   at: number;
 }
 
-const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
-  FROM notes n JOIN characters c ON c.id = n.character_id`;
+const noteColumns = `${kNoteColumns} FROM ${kNotesWithTeacher}`;
 
 const commentColumns = `m.id, m.content, m.created_at, m.user_id,
     s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,

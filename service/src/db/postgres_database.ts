@@ -33,7 +33,6 @@ interface Named {
  * the word that triggers send when rows other processes keep copies of change.
  */
 export class PostgresDatabase implements Database {
-  readonly kind = 'postgres';
   private readonly statements = new Map<string, Named>();
   private readonly listeners: ChangeListener[] = [];
   private listener: pg.Client | null = null;

@@ -27,7 +27,6 @@ export interface Transaction extends Sql {
 export type ChangeListener = (table: string | null) => void;
 
 export interface Database extends Sql {
-  readonly kind: 'sqlite' | 'postgres';
   /**
    * Runs `fn` in one transaction, committed when it resolves and rolled back when it throws.
    * Statements of other callers wait meanwhile on SQLite; on PostgreSQL they run beside it.

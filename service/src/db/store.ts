@@ -1,8 +1,6 @@
 import type { KeyObject } from 'node:crypto';
 import { AttemptsInMemory, throttleLimits, type Attempts } from '../auth/attempts';
 import { AttemptsInDatabase } from './attempt_store';
-import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from '../media/signing';
-import { seedIfEmpty } from '../seed/seed';
 import type { Settings } from '../settings';
 import { AccountStore } from './account_store';
 import { ContentStore } from './content_store';
@@ -10,6 +8,7 @@ import { lockDataFolder } from './data_folder';
 import { NoteStore } from './note_store';
 import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
+import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from './signing_key_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
 import { StaffStore } from '../staff/staff_store';
@@ -31,8 +30,7 @@ export interface Store {
 /**
  * Opens the store of the settings: the PostgreSQL database of `databaseUrl`, shared with any
  * number of processes, or else the SQLite file in the data folder, which this process then
- * holds alone (DataFolderInUse otherwise). The database is brought up to date and seeded when
- * empty.
+ * holds alone (DataFolderInUse otherwise). The database is brought up to date; the caller seeds it.
  */
 export async function openStore(settings: Settings): Promise<Store> {
   return settings.databaseUrl === null
@@ -43,7 +41,6 @@ export async function openStore(settings: Settings): Promise<Store> {
 async function openPostgresStore(settings: Settings, url: string): Promise<Store> {
   const db = await PostgresDatabase.open(url);
   try {
-    await seedIfEmpty(db, settings.now());
     return {
       db,
       ...stores(db),
@@ -63,7 +60,6 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
   try {
     db = openSqliteDatabase(settings.dataDir);
     const opened = db;
-    await seedIfEmpty(db, settings.now());
     return {
       db,
       ...stores(db),

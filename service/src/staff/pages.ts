@@ -175,16 +175,11 @@ export function notePage(
   form: ReplyForm,
   notice?: { text: string; at: 'top' | 'form' },
 ): string {
-  // the pupils' comments after the teachers' last one are the ones waiting for an answer
-  let lastTeacher = -1;
-  conversation.forEach((c, i) => {
-    if (c.character_name !== null) lastTeacher = i;
-  });
   const entries = conversation
-    .map((c, i) => {
+    .map((c) => {
       const teacher = c.character_name !== null;
       const name = teacher ? `${e(c.character_name ?? '')}先生` : e(c.nickname ?? '');
-      const waiting = !teacher && i > lastTeacher ? '<span class="new">お返事待ち</span>' : '';
+      const waiting = c.waiting ? '<span class="new">お返事待ち</span>' : '';
       return `<li class="${teacher ? 'teacher' : 'pupil'}">
 <p class="name">${name}${waiting}</p>
 <div class="bubble"><p class="text">${e(c.content)}</p>${time(c.created_at)}</div>

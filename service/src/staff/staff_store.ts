@@ -1,4 +1,5 @@
 import { isUniqueViolation, type Database } from '../db/sql';
+import { kNoteColumns, kNotesWithTeacher, waitsForAnswer } from '../db/note_columns';
 import type { NoteRow } from '../db/note_store';
 
 export interface StaffAccountRow {
@@ -29,6 +30,8 @@ export interface ConversationRow {
   created_at: number;
   /** The pupil's nickname, for a pupil's comment. */
   nickname: string | null;
+  /** 1 for a pupil's comment that waits for a teacher's answer, else 0. */
+  waiting: number;
   /** The teacher's name, for a teacher's comment. */
   character_name: string | null;
 }
@@ -40,14 +43,9 @@ export interface NewStaffNote {
   picture: string;
 }
 
-const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name,
-    (SELECT count(*) FROM note_comments m
-      WHERE m.note_id = n.id AND m.user_id IS NOT NULL
-        AND NOT EXISTS (SELECT 1 FROM note_comments t
-          WHERE t.note_id = n.id AND t.character_id IS NOT NULL
-            AND (t.created_at > m.created_at OR (t.created_at = m.created_at AND t.id > m.id)))
-    ) AS waiting
-  FROM notes n JOIN characters c ON c.id = n.character_id`;
+const noteColumns = `${kNoteColumns},
+    (SELECT count(*) FROM note_comments m WHERE m.note_id = n.id AND ${waitsForAnswer('m')}) AS waiting
+  FROM ${kNotesWithTeacher}`;
 
 /**
  * The staff page's side of the database: staff accounts and sessions (kept as digests), the
@@ -142,18 +140,18 @@ export class StaffStore {
         [limit, offset],
       ),
     ]);
-    return { total: Number(count?.total ?? 0), rows: rows.map(counted) };
+    return { total: count?.total ?? 0, rows };
   }
 
-  async note(id: number): Promise<StaffNoteRow | undefined> {
-    const row = await this.db.get<StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`, [id]);
-    return row && counted(row);
+  note(id: number): Promise<StaffNoteRow | undefined> {
+    return this.db.get<StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`, [id]);
   }
 
   /** The whole conversation under a note, oldest first. */
   conversation(noteId: number): Promise<ConversationRow[]> {
     return this.db.all<ConversationRow>(
-      `SELECT m.id, m.content, m.created_at, s.nickname, c.name AS character_name
+      `SELECT m.id, m.content, m.created_at, s.nickname, c.name AS character_name,
+        CASE WHEN ${waitsForAnswer('m')} THEN 1 ELSE 0 END AS waiting
       FROM note_comments m
       LEFT JOIN user_settings s ON s.user_id = m.user_id
       LEFT JOIN characters c ON c.id = m.character_id
@@ -185,6 +183,3 @@ export class StaffStore {
     return row!.id;
   }
 }
-
-// count(*) is a BIGINT on PostgreSQL
-const counted = (row: StaffNoteRow): StaffNoteRow => ({ ...row, waiting: Number(row.waiting) });
