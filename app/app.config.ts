@@ -1,12 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { assertProductionSettings, productionTarget } from './build_settings';
+import { privacyManifestDataTypes } from './collected_data';
 
 /** The splash's and the installed web app's ground: the sky at the top of the opening screen. */
 const kLaunchBackground = '#BFE0F7';
 
 // Permissions that the libraries ask for and the app never uses (a microphone, drawing over other apps,
-// shared storage, playing in the background, the advertising id); removed from the merged manifest.
+// shared storage, playing in the background, the advertising id, ad services); removed from the merged manifest.
 const kBlockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -21,14 +22,16 @@ const kBlockedAndroidPermissions = [
   'android.permission.POST_NOTIFICATIONS',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
-// The reasons for the APIs that need one, as the app's libraries declare them: settings in UserDefaults,
-// file dates of its own files (storage, caches), the time since boot (timers), free disk space (downloads).
+// What the app collects comes from the one table of it (collected_data.js). The reasons for the APIs that
+// need one, as the app's libraries declare them: settings in UserDefaults, file dates of its own files
+// (storage, caches), the time since boot (timers), free disk space (downloads).
 const kPrivacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: privacyManifestDataTypes(),
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -54,7 +57,8 @@ const config: ExpoConfig = {
   slug: 'pirikko',
   version: '1.0.0',
   // Every orientation is allowed, so that the player's landscape lock is granted; the app itself opens
-  // portrait and keeps to it (expo-screen-orientation below, and the lock the app takes at start).
+  // portrait, the right way up, and keeps to it (expo-screen-orientation below on iOS, the activity's own
+  // orientation on Android, and the lock the app takes at start).
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/launch/icon.png',
@@ -63,6 +67,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     // Japanese is the only language: the system's own controls and texts follow it.
     infoPlist: { CFBundleDevelopmentRegion: 'ja', CFBundleLocalizations: ['ja'] },
+    // Only the system's own https: nothing to declare for export.
+    config: { usesNonExemptEncryption: false },
     privacyManifests: kPrivacyManifest,
   },
   android: {
@@ -93,6 +99,10 @@ const config: ExpoConfig = {
     ],
     'expo-system-ui',
     'expo-font',
+    // The attribution SDK's iOS pod without the advertising-id code (its strict variant, for children's apps).
+    ['react-native-appsflyer', { shouldUseStrictMode: true }],
+    './plugins/android_without_ad_services.js',
+    './plugins/android_portrait.js',
   ],
 };
 

@@ -24,11 +24,17 @@ jest.mock('react-native-appsflyer', () => ({
     initSdk: jest.fn(async () => 'OK'),
     logEvent: jest.fn(async () => 'Success'),
     disableAdvertisingIdentifier: jest.fn(),
+    anonymizeUser: jest.fn(),
+    disableIDFVCollection: jest.fn(),
+    setCollectAndroidID: jest.fn(),
+    setCollectIMEI: jest.fn(),
+    disableAppSetId: jest.fn(),
+    setDisableNetworkData: jest.fn(),
   },
 }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-pager-view', () => {
   const { View } = require('react-native');

@@ -1,7 +1,9 @@
-// What the Android and iOS store builds ask for and declare, read from a throw-away prebuild of the app: the
-// permissions after the manifest merge, the usage texts, background modes and orientations of the Info.plist,
-// the privacy manifest against what the linked libraries declare, and the icons. A library that adds a
-// permission, a service or a usage text fails here until someone decides to allow it.
+// What the Android and iOS store builds ask for and declare, read from a throw-away prebuild of the app: after
+// the manifest merge (each library's manifest as its build.gradle names it) the permissions, components,
+// required features, intent filters, queries, properties and application attributes; the entitlements and the
+// attribution pod's strict flag; the usage texts, background modes and orientations of the Info.plist, the
+// privacy manifest against what the linked libraries declare, and the icons. A library that adds any of these
+// fails here until someone decides to allow it; each gap is also planted in a copy to show that it is caught.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import {
@@ -13,31 +15,29 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import {
+  androidProblems,
+  iosAppFolder as findIosAppFolder,
+  iosProblems,
+  kAllowedComponents,
+  kAllowedPermissions,
+  mergedManifest,
+} from './store_build_check.mjs';
+
 const app = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 const requireFromApp = createRequire(join(app, 'package.json'));
 const plist = requireFromApp('@expo/plist').default;
 const { parseStringPromise } = requireFromApp('xml2js');
 const sharp = requireFromApp('sharp');
+const { privacyManifestDataTypes } = requireFromApp('./collected_data.js');
 
-/** After the merge: the network, its state, and the audio settings that the players need. */
-const kAllowedPermissions = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.INTERNET',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-];
-/** Components by name: the app's activity, the video library's full-screen player (never opened) and the file providers. */
-const kAllowedComponents = [
-  'activity .FullscreenPlayerActivity',
-  'activity .MainActivity',
-  'provider .FileSystemFileProvider',
-  'provider .RNCWebViewFileProvider',
-];
 const kPrivacyCategories = [
   'NSPrivacyAccessedAPICategoryDiskSpace',
   'NSPrivacyAccessedAPICategoryFileTimestamp',
@@ -94,53 +94,11 @@ async function readXml(file) {
   return parseStringPromise(readFileSync(file, 'utf8'));
 }
 
+const appManifest = () => join(root, 'android/app/src/main/AndroidManifest.xml');
 const nameOf = (node) => node.$?.['android:name'];
-const removed = (node) => node.$?.['tools:node'] === 'remove';
-
-/** Permissions and components of a manifest, the ones it removes apart. */
-function manifestParts(manifest) {
-  const top = manifest.manifest;
-  const permissions = [...(top['uses-permission'] ?? []), ...(top['uses-permission-sdk-23'] ?? [])];
-  const components = [];
-  for (const application of top.application ?? []) {
-    for (const kind of ['activity', 'service', 'receiver', 'provider']) {
-      for (const node of application[kind] ?? []) components.push({ id: `${kind} ${nameOf(node)}`, node });
-    }
-  }
-  return {
-    permissions: permissions.filter((p) => !removed(p)).map(nameOf),
-    removedPermissions: permissions.filter(removed).map(nameOf),
-    components: components.filter((c) => !removed(c.node)).map((c) => c.id),
-    removedComponents: components.filter((c) => removed(c.node)).map((c) => c.id),
-    application: top.application?.[0],
-  };
-}
-
-/** The app's manifest with every linked library's own manifest merged in by name, removals applied. */
-async function mergedManifest() {
-  const own = manifestParts(await readXml(join(root, 'android/app/src/main/AndroidManifest.xml')));
-  const permissions = new Set(own.permissions);
-  const components = new Set(own.components);
-  for (const dir of linkedPackages()) {
-    const file = join(dir, 'android/src/main/AndroidManifest.xml');
-    if (!existsSync(file)) continue;
-    const library = manifestParts(await readXml(file));
-    library.permissions.forEach((p) => permissions.add(p));
-    library.components.forEach((c) => components.add(c));
-  }
-  own.removedPermissions.forEach((p) => permissions.delete(p));
-  own.removedComponents.forEach((c) => components.delete(c));
-  return { permissions: [...permissions].sort(), components: [...components].sort(), own };
-}
-
-function iosAppFolder() {
-  const ios = join(root, 'ios');
-  const name = readdirSync(ios).find((entry) => existsSync(join(ios, entry, 'Info.plist')));
-  assert.ok(name, 'no Info.plist under ios/');
-  return join(ios, name);
-}
 
 const readPlist = (file) => plist.parse(readFileSync(file, 'utf8'));
+const iosAppFolder = () => findIosAppFolder(join(root, 'ios'));
 
 /** Every PrivacyInfo.xcprivacy a linked package ships with its iOS code (not its examples or templates). */
 function libraryPrivacyManifests() {
@@ -180,28 +138,37 @@ async function difference(a, b) {
 
 describe('Android', () => {
   test('after the merge it asks only for the network and the audio settings, with no service', async () => {
-    const { permissions, components } = await mergedManifest();
-    assert.deepEqual(permissions, kAllowedPermissions);
-    assert.deepEqual(components, kAllowedComponents);
+    const { merged } = await mergedManifest(appManifest(), linkedPackages());
+    assert.deepEqual([...merged.permissions].sort(), kAllowedPermissions);
+    assert.deepEqual([...merged.components].sort(), kAllowedComponents);
   });
 
-  test('the libraries’ advertising id, storage and microphone are removed, and the activity may turn', async () => {
-    const { own } = await mergedManifest();
+  test('nothing beyond the allow-lists: features, intent filters, queries, properties, application attributes', async () => {
+    assert.deepEqual(await androidProblems(appManifest(), linkedPackages()), []);
+  });
+
+  test('the libraries’ advertising id, ad services, storage and microphone are removed; the activity starts portrait', async () => {
+    const manifest = await readXml(appManifest());
+    const top = manifest.manifest;
+    const removedNames = (nodes) => (nodes ?? []).filter((n) => n.$['tools:node'] === 'remove').map(nameOf);
     for (const name of [
       'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     ]) {
-      assert.ok(own.removedPermissions.includes(name), `${name} is not removed`);
+      assert.ok(removedNames(top['uses-permission']).includes(name), `${name} is not removed`);
     }
-    const activity = own.application.activity.find((a) => nameOf(a) === '.MainActivity');
-    assert.ok(
-      ['unspecified', undefined].includes(activity.$['android:screenOrientation']),
-      `the activity is held to ${activity.$['android:screenOrientation']}: the player's landscape lock would be the only way out`,
-    );
+    const application = top.application[0];
+    assert.deepEqual(removedNames(application.property), ['android.adservices.AD_SERVICES_CONFIG']);
+    const activity = application.activity.find((a) => nameOf(a) === '.MainActivity');
+    // Portrait the right way up ("portrait", not "sensorPortrait" or "unspecified"); the player's runtime lock
+    // still turns it to landscape.
+    assert.equal(activity.$['android:screenOrientation'], 'portrait');
     assert.equal(activity.$['android:supportsPictureInPicture'], undefined);
   });
 
@@ -225,6 +192,10 @@ describe('Android', () => {
 });
 
 describe('iOS', () => {
+  test('no entitlement, and the attribution pod in its strict variant', () => {
+    assert.deepEqual(iosProblems(join(root, 'ios')), []);
+  });
+
   test('no usage text, no background mode; portrait at start with landscape allowed for the player', () => {
     const info = readPlist(join(iosAppFolder(), 'Info.plist'));
     assert.deepEqual(
@@ -241,12 +212,14 @@ describe('iOS', () => {
     }
     assert.equal(info.EXDefaultScreenOrientationMask, 'UIInterfaceOrientationMaskPortrait');
     assert.equal(info.UIUserInterfaceStyle, 'Light');
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
     assert.doesNotMatch(prebuildLog, /expo-system-ui/, 'prebuild warns that a setting needs expo-system-ui');
   });
 
-  test('the privacy manifest tracks nothing and gives every reason the linked libraries give', () => {
+  test('the privacy manifest tracks nothing, lists what the app collects, and gives every reason the linked libraries give', () => {
     const own = readPlist(join(iosAppFolder(), 'PrivacyInfo.xcprivacy'));
     assert.equal(own.NSPrivacyTracking, false);
+    assert.deepEqual(JSON.parse(JSON.stringify(own.NSPrivacyCollectedDataTypes)), privacyManifestDataTypes());
     assert.deepEqual(own.NSPrivacyTrackingDomains ?? [], []);
     const declared = accessedApis(own);
     assert.deepEqual([...declared.keys()].sort(), kPrivacyCategories);
@@ -272,4 +245,200 @@ describe('iOS', () => {
     const apart = await difference(file, join(app, 'assets/launch/icon.png'));
     assert.ok(apart < 4, `the icon is not the app's own (${apart.toFixed(1)} apart)`);
   });
+});
+
+describe('a gap planted in a copy of the build is caught', () => {
+  let scratch;
+  before(() => {
+    scratch = mkdtempSync(join(app, '.expo', 'store-gaps-'));
+  });
+  after(() => {
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  /** A library folder with the given android/ files. */
+  function library(name, files) {
+    const dir = join(scratch, name);
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, 'android', path)), { recursive: true });
+      writeFileSync(join(dir, 'android', path), text);
+    }
+    return dir;
+  }
+  const manifestWith = (body) =>
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${body}</manifest>`;
+
+  /** A copy of react-native-webview's Android build, with its own manifest changed. */
+  function webViewCopy(change) {
+    const source = dirname(requireFromApp.resolve('react-native-webview/package.json'));
+    const dir = join(scratch, `webview-${Math.random().toString(36).slice(2)}`);
+    cpSync(join(source, 'android/build.gradle'), join(dir, 'android/build.gradle'));
+    cpSync(join(source, 'android/src/main'), join(dir, 'android/src/main'), {
+      recursive: true,
+      filter: (path) => !path.includes('/java'),
+    });
+    const file = join(dir, 'android/src/main/AndroidManifestNew.xml');
+    writeFileSync(file, change(readFileSync(file, 'utf8')));
+    return dir;
+  }
+
+  const kCamera = '<uses-permission android:name="android.permission.CAMERA"/>';
+  const kAndroidGaps = [
+    // [gap, change to the app's manifest, libraries, the problem expected]
+    [
+      'a permission in the app’s manifest',
+      (m) => m.replace('<queries>', `${kCamera}<queries>`),
+      () => [],
+      /permission not allowed: android.permission.CAMERA/,
+    ],
+    [
+      'a permission in a library’s src/main/AndroidManifest.xml',
+      (m) => m,
+      () => [library('lib-a', { 'src/main/AndroidManifest.xml': manifestWith(kCamera) })],
+      /permission not allowed: android.permission.CAMERA/,
+    ],
+    [
+      'a permission in react-native-webview’s AndroidManifestNew.xml',
+      (m) => m,
+      () => [webViewCopy((x) => x.replace(/<manifest([^>]*)>/, `<manifest$1>${kCamera}`))],
+      /permission not allowed: android.permission.CAMERA/,
+    ],
+    [
+      'a manifest that a build.gradle names and that is missing',
+      (m) => m,
+      () => [
+        library('lib-b', {
+          'build.gradle': 'android { sourceSets { main { manifest.srcFile "src/main/Gone.xml" } } }',
+        }),
+      ],
+      /names a manifest that is not there/,
+    ],
+    [
+      'ad services left in by the attribution SDK',
+      (m) =>
+        m.replace(
+          /<uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION" tools:node="remove"\/>/,
+          '',
+        ),
+      () => [
+        library('lib-c', {
+          'src/main/AndroidManifest.xml': manifestWith(
+            '<uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION"/>',
+          ),
+        }),
+      ],
+      /permission not allowed: android.permission.ACCESS_ADSERVICES_ATTRIBUTION/,
+    ],
+    [
+      'a required camera',
+      (m) =>
+        m.replace(
+          '<queries>',
+          '<uses-feature android:name="android.hardware.camera" android:required="true"/><queries>',
+        ),
+      () => [],
+      /uses-feature not allowed: android.hardware.camera/,
+    ],
+    [
+      'an intent filter that catches every http link',
+      (m) =>
+        m.replace(
+          '</intent-filter>',
+          '</intent-filter><intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="http"/></intent-filter>',
+        ),
+      () => [],
+      /intent filter not allowed: activity .MainActivity: action android.intent.action.VIEW; .*data scheme=http/,
+    ],
+    [
+      'a query for another app',
+      (m) => m.replace('</queries>', '<package android:name="com.android.chrome"/></queries>'),
+      () => [],
+      /query not allowed: package com.android.chrome/,
+    ],
+    [
+      'the ad-services property',
+      (m) =>
+        m.replace(
+          /<property android:name="android.adservices.AD_SERVICES_CONFIG" tools:node="remove"\/>/,
+          '<property android:name="android.adservices.AD_SERVICES_CONFIG" android:resource="@xml/ad_services_config"/>',
+        ),
+      () => [],
+      /property not allowed: android.adservices.AD_SERVICES_CONFIG/,
+    ],
+    [
+      'plain http allowed by a library',
+      (m) => m,
+      () => [
+        library('lib-d', {
+          'src/main/AndroidManifest.xml': manifestWith('<application android:usesCleartextTraffic="true"/>'),
+        }),
+      ],
+      /application attribute not allowed: android:usesCleartextTraffic="true"/,
+    ],
+  ];
+
+  for (const [gap, change, libraries, expected] of kAndroidGaps) {
+    test(`Android: ${gap}`, async () => {
+      const file = join(scratch, `${gap.replace(/\W+/g, '-')}.xml`);
+      writeFileSync(file, change(readFileSync(appManifest(), 'utf8')));
+      const problems = await androidProblems(file, libraries());
+      assert.ok(
+        problems.some((p) => expected.test(p)),
+        `not caught; problems: ${JSON.stringify(problems)}`,
+      );
+    });
+  }
+
+  /** A copy of the ios/ folder's app files and Podfile, with one file changed. */
+  function iosCopy(file, change) {
+    const dir = join(scratch, `ios-${Math.random().toString(36).slice(2)}`);
+    const folder = iosAppFolder();
+    const name = folder.split('/').at(-1);
+    mkdirSync(join(dir, name), { recursive: true });
+    for (const entry of readdirSync(folder).filter(
+      (e) => e === 'Info.plist' || e.endsWith('.entitlements'),
+    )) {
+      cpSync(join(folder, entry), join(dir, name, entry));
+    }
+    cpSync(join(root, 'ios/Podfile'), join(dir, 'Podfile'));
+    const target =
+      file === 'Podfile'
+        ? join(dir, 'Podfile')
+        : join(
+            dir,
+            name,
+            readdirSync(folder).find((e) => e.endsWith(file)),
+          );
+    writeFileSync(target, change(readFileSync(target, 'utf8')));
+    return dir;
+  }
+
+  for (const [gap, file, change, expected] of [
+    [
+      'a push entitlement',
+      '.entitlements',
+      (t) => t.replace('<dict/>', '<dict><key>aps-environment</key><string>production</string></dict>'),
+      /entitlement not allowed: aps-environment/,
+    ],
+    [
+      'the attribution pod without strict mode',
+      'Podfile',
+      (t) => t.replace('$RNAppsFlyerStrictMode=true', '$RNAppsFlyerStrictMode=false'),
+      /RNAppsFlyerStrictMode/,
+    ],
+    [
+      'no strict flag at all',
+      'Podfile',
+      (t) => t.replace(/^.*RNAppsFlyerStrictMode.*$/m, ''),
+      /RNAppsFlyerStrictMode/,
+    ],
+  ]) {
+    test(`iOS: ${gap}`, () => {
+      const problems = iosProblems(iosCopy(file, change));
+      assert.ok(
+        problems.some((p) => expected.test(p)),
+        `not caught; problems: ${JSON.stringify(problems)}`,
+      );
+    });
+  }
 });

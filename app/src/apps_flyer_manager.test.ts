@@ -9,38 +9,36 @@ const env = new EnvConstants({
   storeAppId: '1234567890',
 });
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 test.each([
-  ['ios', { appId: '1234567890', timeToWaitForATTUserAuthorization: 15 }],
-  ['android', {}],
-])('settings on %s', (os, iosOnly) => {
-  expect(attributionSettings(env, os)).toEqual({
+  ['ios', true, { appId: '1234567890' }],
+  ['ios', false, { appId: '1234567890' }],
+  ['android', false, {}],
+])('settings on %s, development %p: no tracking wait, the log only in development', (os, dev, iosOnly) => {
+  expect(attributionSettings(env, os, dev)).toEqual({
     devKey: 'abcdefghijklmnopqrstuv',
-    isDebug: true,
+    isDebug: dev,
     onInstallConversionDataListener: true,
     onDeepLinkListener: true,
-    collectAdvertisingId: false,
     ...iosOnly,
   });
 });
 
-test('init returns at once and starts the SDK on the next turn, once per process', async () => {
+test('init starts the SDK once per process, and an event logged right after follows the start', async () => {
   const { attribution } = fakePlatform();
   AppsFlyerManager.instance.init();
-  expect(attribution.starts).toHaveLength(0);
-  await nextTurn();
-  expect(attribution.starts).toHaveLength(1);
+  const sent = AppsFlyerManager.instance.logEvent('af_login', { af_login: null });
   AppsFlyerManager.instance.init();
-  await nextTurn();
+  await expect(sent).resolves.toBe(true);
   expect(attribution.starts).toHaveLength(1);
+  expect(attribution.events).toEqual([{ name: 'af_login', values: { af_login: null } }]);
 });
 
-test('logEvent hands name and values to the SDK and returns its answer', async () => {
+test('a failed start is not reported, and events still go to the SDK', async () => {
   const { attribution } = fakePlatform();
+  jest.spyOn(attribution, 'start').mockRejectedValue(new Error('no network'));
   AppsFlyerManager.instance.init();
   await expect(AppsFlyerManager.instance.logEvent('af_login', { af_login: null })).resolves.toBe(true);
-  expect(attribution.events).toEqual([{ name: 'af_login', values: { af_login: null } }]);
+  expect(attribution.eventNames()).toEqual(['af_login']);
 });
 
 test('an SDK error is written to the debug log once and becomes false', async () => {

@@ -9,25 +9,26 @@ import {
 } from './platform/attribution/attribution';
 
 /**
- * The SDK's settings; the store app id goes to the SDK on iOS only. An app for small children reads no
- * advertising id: installs and events are attributed without it.
+ * The SDK's settings; the store app id goes to the SDK on iOS only. No wait for a tracking answer: the app
+ * never asks for one, and its iOS build links the SDK without the advertising id. Its log is for development.
  */
-export function attributionSettings(env: EnvConstants, os: string): AttributionOptions {
-  const ios = os === 'ios';
+export function attributionSettings(env: EnvConstants, os: string, development: boolean): AttributionOptions {
   return {
     devKey: env.attributionDevKey,
-    ...(ios ? { appId: env.storeAppId, timeToWaitForATTUserAuthorization: 15 } : {}),
-    isDebug: true,
+    ...(os === 'ios' ? { appId: env.storeAppId } : {}),
+    isDebug: development,
     onInstallConversionDataListener: true,
     onDeepLinkListener: true,
-    collectAdvertisingId: false,
   };
 }
 
 // One SDK handle per process: a second init keeps the first one and its settings.
 let sdkHandle: AttributionSdk | null = null;
 
-/** The app's only contact with the attribution SDK. */
+/**
+ * The app's only contact with the attribution SDK. It starts only once a grown-up has agreed to the terms,
+ * i.e. after a registration or a log-in has succeeded; until then nothing is sent.
+ */
 export class AppsFlyerManager {
   private static _instance: AppsFlyerManager | null = null;
   private sdk: AttributionSdk | null = null;
@@ -36,15 +37,16 @@ export class AppsFlyerManager {
     return (AppsFlyerManager._instance ??= new AppsFlyerManager());
   }
 
-  /** Returns at once; the SDK starts on the next turn of the event loop. A failed start is not reported. */
+  /**
+   * Returns at once, the start under way. It is asked for at once rather than on a later turn: the SDK's
+   * native calls keep their order, so an event logged right after it reaches the SDK after its start. A
+   * failed start is not reported.
+   */
   init(): void {
     if (sdkHandle === null) {
       const sdk = attributionSdk();
-      const settings = attributionSettings(envConstants, Platform.OS);
       sdkHandle = sdk;
-      setTimeout(() => {
-        sdk.start(settings).catch(() => {});
-      }, 0);
+      sdk.start(attributionSettings(envConstants, Platform.OS, __DEV__)).catch(() => {});
     }
     this.sdk = sdkHandle;
   }

@@ -53,7 +53,7 @@ test('opening → start → log-in refused → log-in accepted → home, with th
   const start = await screen.findByRole('button', { name: 'スタート' });
   expect(audio.lastPlayer).toMatchObject({ loop: true, volume: 1, playing: true });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(attribution.starts).toHaveLength(1);
+  expect(attribution.starts).toHaveLength(0);
 
   await fireEvent.press(start);
   await screen.findByRole('button', { name: 'ログイン' });
@@ -71,6 +71,7 @@ test('opening → start → log-in refused → log-in accepted → home, with th
   expect(screen.getByText('ログインに失敗しました。')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
   expect(screen.getByLabelText('メールアドレス').props.value).toBe('hanako@example.jp');
+  expect(attribution.starts).toHaveLength(0); // a refused log-in starts nothing
 
   login.reply(200, { token: 'fresh-token' });
   await fireEvent.changeText(screen.getByLabelText('パスワード'), 'right');
@@ -86,6 +87,8 @@ test('opening → start → log-in refused → log-in accepted → home, with th
     'tokens/check',
   ]);
   expect(http.lastRequest.headers['Authorization']).toBe('Bearer fresh-token');
+  expect(attribution.starts).toHaveLength(1);
+  expect(attribution.eventNames()).toEqual(['af_login']);
 });
 
 test('an old version shows the update screen; no reply shows a retry that runs the checks again', async () => {
@@ -99,5 +102,6 @@ test('an old version shows the update screen; no reply shows a retry that runs t
   await fireEvent.press(retry);
 
   expect(await screen.findByText('アプリを最新のバージョン\n変更してください。')).toBeTruthy();
-  expect(screen.queryByRole('button')).toBeNull(); // the update screen has no control
+  // its one control is the way to the store, behind the grown-ups' gate
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['ストアをひらく']);
 });

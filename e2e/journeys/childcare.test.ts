@@ -75,6 +75,25 @@ function childcareTokens(page: Page): string[] {
   return tokens;
 }
 
+/**
+ * The scene's frame may run scripts but neither navigate the app nor open a window, and inside it the scene
+ * still draws its lines in its own typeface, fetched from its own host (which needs the frame's own origin).
+ */
+async function sandboxedSceneDrawn(page: Page) {
+  const frame = page.locator('iframe[src*="/childcare/"]').filter({ visible: true });
+  const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ').sort();
+  assert.deepEqual(sandbox, ['allow-same-origin', 'allow-scripts']);
+  const inside = page.frameLocator('iframe[src*="/childcare/"] >> visible=true');
+  await inside.locator('.bubble').first().waitFor({ state: 'attached' });
+  const faces = await inside.locator('body').evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Pirikko Rounded' && f.status !== 'unloaded')
+      .map((f) => f.status);
+  });
+  assert.ok(faces.length > 0 && faces.every((status) => status === 'loaded'), `the scene's faces: ${faces}`);
+}
+
 test('おせわ opens the menu with the music off; each scene opens with a fresh token and its title; closing restarts the music', async () => {
   const { page } = run;
   await logIn(page, run.stack.demoEmail, run.stack.demoPassword);
@@ -102,6 +121,7 @@ test('おせわ opens the menu with the music off; each scene opens with a fresh
     const token = tokens.at(-1)!;
     assert.equal(await frame.getAttribute('src'), `${contentHost}/childcare/${path}?t=${token}`);
     await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await sandboxedSceneDrawn(page);
     if (label === 'げんきチェック') await run.phone.screenshot('childcare_scene_check');
     assert.equal((await homeMusic(page)).paused, true);
 

@@ -1,6 +1,7 @@
 // The teachers' side of the notebook: a teacher signs in on the site's staff page, answers a child's reply
 // and posts a note with a picture, and the child's app shows both; forged forms and guessed passwords are refused.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
@@ -107,42 +108,90 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     assert.ok(waitingBefore >= 1);
     await look(staff, 'notes', faults);
 
-    // The note, its conversation ending with the child's reply, and the answer form.
+    // The note, its conversation ending with the child's reply, waiting.
     await staff.locator('a[href="/staff/notes/1"]').click();
     await staff.getByRole('heading', { name: 'やりとり' }).waitFor();
-    assert.equal(await staff.locator('ol.talk > li').last().locator('.text').innerText(), childReply);
+    const childEntry = staff.locator('ol.talk > li').last();
+    assert.equal(await childEntry.locator('.text').innerText(), childReply);
+    await childEntry.getByText('お返事待ち').waitFor();
     await look(staff, 'note', faults);
 
-    // An empty answer is refused with a message; a forged form writes nothing.
-    await staff.getByRole('button', { name: '送信' }).click();
-    await staff.getByRole('alert').getByText('お返事が入力されていません。').waitFor();
+    // 「おへんじをまつ」: the child's reply is the newest waiting, across the notes.
+    await staff.getByRole('link', { name: 'おへんじをまつ' }).click();
+    await staff.getByRole('heading', { name: 'おへんじをまつ' }).waitFor();
+    const newestWaiting = staff.locator('li.note-card').first();
+    await newestWaiting.getByText(childReply).waitFor();
+    await look(staff, 'inbox', faults);
+    await newestWaiting.getByRole('link', { name: 'このお返事にこたえる' }).click();
+    await staff.getByRole('heading', { name: 'お返事にこたえる' }).waitFor();
+    const replyUrl = staff.url();
+    await staff.locator('blockquote').getByText(childReply).waitFor();
+    await look(staff, 'reply', faults);
+
+    // A blank answer is refused: the message is focused and the field marked; a forged form writes nothing.
+    const field = staff.getByLabel('こたえ', { exact: true });
+    await field.fill('   ');
+    await staff.getByRole('button', { name: 'こたえる' }).click();
+    await staff.getByRole('alert').getByText('こたえが入力されていません。').waitFor();
+    assert.equal(await staff.evaluate(() => document.activeElement?.getAttribute('role')), 'alert');
+    assert.equal(await field.getAttribute('aria-invalid'), 'true');
+    await look(staff, 'reply_refused', faults);
     const answer = 'のびたね！あしたも、いっしょにおみずをあげようね。';
-    await staff.getByLabel('お返事', { exact: true }).fill(answer);
-    await staff.locator('form.reply input[name="csrf"]').evaluate((input: HTMLInputElement) => {
+    await field.fill(answer);
+    await staff.locator('form[action$="/answer"] input[name="csrf"]').evaluate((input: HTMLInputElement) => {
       input.value = 'forged-token';
     });
     const [forged] = await Promise.all([
       staff.waitForResponse((r) => r.request().method() === 'POST'),
-      staff.getByRole('button', { name: '送信' }).click(),
+      staff.getByRole('button', { name: 'こたえる' }).click(),
     ]);
     assert.equal(forged.status(), 403);
     await staff.getByText('このページの有効期限が切れました', { exact: false }).waitFor();
-    await look(staff, 'forged', faults);
+    assert.equal(await field.inputValue(), answer);
 
-    // Nothing was written; the form is back with the answer as typed and a good token: sent for real, it is
-    // last in the conversation, as ルボ先生, and nothing waits any more.
-    assert.equal(await staff.locator('ol.talk').getByText(answer).count(), 0);
-    assert.equal(await staff.getByLabel('お返事', { exact: true }).inputValue(), answer);
-    await staff.getByRole('button', { name: '送信' }).click();
-    await staff.getByRole('status').getByText('お返事を送信しました。').waitFor();
+    // Sent for real: while the post is on its way the button reads 送信中… and takes no second tap. (The
+    // answer goes to a frame here, so that the page with the button stays to be read.)
+    let posts = 0;
+    staff.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/answer')) posts += 1;
+    });
+    await staff.evaluate(() => {
+      const sink = document.createElement('iframe');
+      sink.name = 'sink';
+      document.body.append(sink);
+      document.querySelector<HTMLFormElement>('form[action$="/answer"]')!.target = 'sink';
+    });
+    const answered = staff.waitForResponse((r) => r.url().endsWith('/answer'));
+    const button = staff.locator('form[action$="/answer"] button.send');
+    await button.click();
+    await staff.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('form[action$="/answer"] button.send')!).pointerEvents ===
+        'none',
+    );
+    await button.getByText('送信中…').waitFor();
+    await staff.screenshot({ path: join(artifacts, 'staff_answer_sending.png') });
+    const box = (await button.boundingBox())!;
+    await staff.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal((await answered).status(), 303);
+    assert.equal(posts, 1);
+
+    // The note: the answer last, as ルボ先生, quoting the child's reply; the reply says who answered it.
+    await staff.goto(`${publicSite}/staff/notes/1`);
     const last = staff.locator('ol.talk > li').last();
     assert.equal(await last.locator('.text').innerText(), answer);
     assert.equal(await last.locator('.name').innerText(), 'ルボ先生');
+    await last.locator('blockquote').getByText(childReply).waitFor();
     await look(staff, 'note_answered', faults);
-    await staff.getByRole('link', { name: '← れんらくの一覧' }).click();
-    await firstReleased.locator('.badge').getByText('お返事待ちはありません').waitFor();
+    await staff.goto(replyUrl);
+    await staff.getByText('ruvo@staff.pirikko.example が', { exact: false }).waitFor();
 
-    // The child's app: the answer is the newest comment, in ルボ先生's bubble.
+    await staff.getByRole('link', { name: 'れんらくの一覧' }).first().click();
+    await staff.getByRole('heading', { name: 'れんらくちょう' }).waitFor();
+    const waitingAfter = Number(/(\d+)件/.exec(await firstReleased.locator('.badge').innerText())?.[1] ?? 0);
+    assert.equal(waitingAfter, waitingBefore - 1);
+
+    // The child's app: the answer is the newest comment, in ルボ先生's bubble, the reply quoted above it.
     await logInToStandby(app, stack.demoEmail, stack.demoPassword);
     await openNoteList(app);
     await visibleButton(app, 'ひらく').first().click();
@@ -153,6 +202,14 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await newest.getByText(answer).waitFor();
     assert.equal(await newest.getAttribute('data-testid'), 'comment-teacher');
     await newest.getByText('ルボ先生', { exact: true }).waitFor();
+    const quote = newest.locator('[data-testid="comment-quote"]');
+    await quote.getByText(childReply).waitFor();
+    const quoteBox = await quote.boundingBox();
+    const answerBox = await newest.getByText(answer).boundingBox();
+    assert.ok(
+      quoteBox && answerBox && quoteBox.y + quoteBox.height <= answerBox.y,
+      'the quote is above the answer',
+    );
     await run.phone.screenshot('staff_answer_in_app');
     await visibleButton(app, 'もどる').click();
 
@@ -175,7 +232,7 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
 
     // The app's next load of the list: the new note first, with its picture and its summary.
     const pictureLoaded = app.waitForResponse(
-      (r) => /\/pictures\/notes\/staff_[0-9a-f]+\.png$/.test(r.url()) && r.status() === 200,
+      (r) => /\/pictures\/notes\/staff_[0-9a-f]+\.png\?Policy=/.test(r.url()) && r.status() === 200,
     );
     await selectMenu(app, 'ホーム');
     await standbyShown(app);
@@ -191,11 +248,55 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     assert.ok((await summaryTop(note.slice(0, 20))) < (await summaryTop('ひまわりに、みんなでおみずを')));
     await run.phone.screenshot('staff_note_in_app');
 
+    // The teacher's own account page, where she changes her password.
+    await staff.getByRole('link', { name: 'アカウント' }).click();
+    await staff.getByRole('heading', { name: 'パスワードを変える' }).waitFor();
+    await look(staff, 'account', faults);
+
     // Signed out: the list asks for a sign-in again.
     await staff.getByRole('button', { name: 'ログアウト' }).click();
     await staff.getByText('ログアウトしました。').waitFor();
     await staff.goto(`${publicSite}/staff/`);
     await staff.getByRole('button', { name: 'ログイン' }).waitFor();
+
+    // An administrator, added from the command line beside the running service, adds a teacher, who sets
+    // her own password through the one-time link.
+    const added = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/add_staff.ts', '--admin', 'boss@example.com', '2'],
+      {
+        cwd: join(root, 'service'),
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          PIRIKKO_DATA_DIR: stack.dataDir,
+          PIRIKKO_STAFF_PASSWORD: 'boss-password-123',
+          PIRIKKO_SCRYPT_N: '16384',
+        },
+      },
+    );
+    assert.equal(added.status, 0, added.stderr);
+    await staffSignIn(staff, 'boss@example.com', 'boss-password-123');
+    await staff.getByRole('link', { name: 'アカウント' }).click();
+    await staff.getByRole('link', { name: '先生のアカウントの管理' }).click();
+    await staff.getByRole('heading', { name: '先生のアカウント' }).waitFor();
+    await look(staff, 'admin', faults);
+    await staff.getByLabel('メールアドレス', { exact: true }).fill('newcomer@example.com');
+    await staff.getByLabel('先生', { exact: true }).selectOption({ label: 'テク先生' });
+    await staff.getByRole('button', { name: '追加する' }).click();
+    const link = await staff.locator('p.text bdi').innerText();
+    assert.match(link, /\/staff\/password\?token=/);
+    await look(staff, 'admin_link', faults);
+    await staff.getByRole('button', { name: 'ログアウト' }).click();
+    await staff.goto(link);
+    await staff.getByRole('heading', { name: 'パスワードの設定' }).waitFor();
+    await look(staff, 'password_link', faults);
+    await staff.getByLabel('新しいパスワード', { exact: true }).fill('newcomer-password');
+    await staff.getByLabel('新しいパスワード（確認）', { exact: true }).fill('newcomer-password');
+    await staff.getByRole('button', { name: '設定する' }).click();
+    await staff.getByText('パスワードを設定しました。', { exact: false }).waitFor();
+    await staffSignIn(staff, 'newcomer@example.com', 'newcomer-password');
+    await staff.getByText('テク先生', { exact: true }).waitFor();
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(faults, []);

@@ -19,6 +19,7 @@ const sources: Record<TypefaceWeight, string> = {
 const textSources = [
   'src/site',
   'src/staff',
+  'src/staff/pages',
   'src/content_host',
   'src/seed/story.ts',
   'src/seed/teachers.ts',

@@ -1,5 +1,6 @@
-// npm run -w service add-staff -- <e-mail> <teacher id>: adds a teacher's account for the staff
-// page. The password comes from PIRIKKO_STAFF_PASSWORD, or is asked for twice without echo.
+// npm run -w service add-staff -- [--admin] <e-mail> <teacher id>: adds a teacher's account for
+// the staff page (with --admin, one that manages the other teachers' accounts). The password
+// comes from PIRIKKO_STAFF_PASSWORD, or is asked for twice without echo.
 import { PasswordHasher } from './auth/passwords';
 import { makePrivateFolder } from './db/data_folder';
 import { PostgresDatabase } from './db/postgres_database';
@@ -9,16 +10,18 @@ import { seedIfEmpty } from './seed/seed';
 import { SettingError, settingsFromEnv } from './settings';
 import { addStaffAccount } from './staff/add_staff';
 import { readSecret } from './staff/read_secret';
-import { StaffStore } from './staff/staff_store';
+import { StaffStore } from './db/staff_store';
 
 const fail = (message: string): never => {
   process.stderr.write(`add-staff: ${message}\n`);
   process.exit(1);
 };
 
-const [email, teacherId, ...rest] = process.argv.slice(2);
-if (!email || !teacherId || rest.length > 0)
-  fail('usage: npm run -w service add-staff -- <e-mail> <teacher id 1-8>');
+const args = process.argv.slice(2);
+const admin = args.includes('--admin');
+const [email, teacherId, ...rest] = args.filter((a) => a !== '--admin');
+if (!email || !teacherId || rest.length > 0 || email.startsWith('--'))
+  fail('usage: npm run -w service add-staff -- [--admin] <e-mail> <teacher id 1-8>');
 
 const settings = (() => {
   try {
@@ -51,11 +54,13 @@ try {
   const result = await addStaffAccount(
     new StaffStore(db),
     new PasswordHasher(settings.scryptN),
-    { email, teacherId, password },
+    { email, teacherId, password, admin },
     settings.now(),
   );
   if (!result.ok) fail(result.reason);
-  process.stdout.write(`staff account added: ${email} (teacher ${teacherId})\n`);
+  process.stdout.write(
+    `staff account added: ${email} (teacher ${teacherId}${admin ? ', administrator' : ''})\n`,
+  );
 } finally {
   await db.close();
 }

@@ -3,6 +3,7 @@ import type { Store } from './db/store';
 import type { AccessLog } from './http/access_log';
 import type { Outbox } from './mail/outbox';
 import type { MediaSigner } from './media/signing';
+import type { NotePictureLinks } from './media/note_pictures';
 import type { Settings } from './settings';
 
 /** The public addresses, known once the four listeners are up. */
@@ -18,6 +19,8 @@ export interface PublicUrls {
 export interface ServiceContext extends Omit<Store, 'signingKey' | 'close'> {
   settings: Settings;
   signer: MediaSigner;
+  /** Signed addresses of the notes' pictures. */
+  pictures: NotePictureLinks;
   outbox: Outbox;
   urls: PublicUrls;
   passwords: PasswordHasher;

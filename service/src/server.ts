@@ -9,6 +9,7 @@ import { makePrivateFolder } from './db/data_folder';
 import { openStore, type Store } from './db/store';
 import { Outbox } from './mail/outbox';
 import { MediaSigner } from './media/signing';
+import { NotePictureLinks } from './media/note_pictures';
 import { buildMediaApp } from './media/store_app';
 import { ensureDemoAccount } from './seed/demo_account';
 import { seedIfEmpty } from './seed/seed';
@@ -74,7 +75,13 @@ export async function startService(settings: Settings): Promise<RunningService> 
 }
 
 function buildContext(settings: Settings, store: Store, accessLog: AccessLog | null): ServiceContext {
-  return {
+  const signer = new MediaSigner(
+    store.signingKey,
+    settings.mediaKeyPairId,
+    settings.mediaUrlTtlSeconds,
+    settings.now,
+  );
+  const context: ServiceContext = {
     settings,
     db: store.db,
     accounts: store.accounts,
@@ -83,15 +90,13 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     tickets: store.tickets,
     staff: store.staff,
     attempts: store.attempts,
-    signer: new MediaSigner(
-      store.signingKey,
-      settings.mediaKeyPairId,
-      settings.mediaUrlTtlSeconds,
-      settings.now,
-    ),
+    signer,
+    // the site's address is known once its listener is up
+    pictures: new NotePictureLinks(signer, () => context.urls.publicSite, settings.now),
     outbox: new Outbox(path.join(settings.dataDir, 'outbox')),
     urls: { apiBase: '', healthcheck: '', contentHost: '', mediaStore: '', publicSite: '' },
     passwords: new PasswordHasher(settings.scryptN),
     accessLog,
   };
+  return context;
 }

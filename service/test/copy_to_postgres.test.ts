@@ -48,7 +48,10 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
       // everything read back with the addresses of the service that answered left out
       const answers = async (base: string, token: string) => {
         const read = async (apiPath: string) =>
-          (await api(base, 'GET', apiPath, token)).text.replace(/http:\/\/127\.0\.0\.1:\d+/g, '');
+          (await api(base, 'GET', apiPath, token)).text
+            .replace(/http:\/\/127\.0\.0\.1:\d+/g, '')
+            // a picture's signature names the site it was signed for
+            .replace(/\?Policy=[^"]*/g, '');
         return Promise.all(
           [
             'users',

@@ -20,7 +20,9 @@ describe('a flood of sign-ups', () => {
   it('leaves clips and pictures answered at once while 50 sign-ups run in parallel', async () => {
     const token = await t.register();
     const clip = (await t.api('GET', 'books/1', { token })).text;
-    const picture = `${t.svc.publicSite}/pictures/notes/robot.png`;
+    // a note's picture, by the signed address the app is given with the note
+    const notes = (await t.api('GET', 'notes?page=1', { token })).json() as { data: { image_url: string }[] };
+    const picture = notes.data[0].image_url;
     const probe = async () => {
       const started = performance.now();
       const [range, png] = await Promise.all([

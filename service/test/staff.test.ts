@@ -52,13 +52,30 @@ describe('staff page: accounts and sign-in', () => {
   });
   after(() => t.close());
 
-  it('asks for a sign-in first, and signs each seeded teacher in with a session cookie of 12 hours', async () => {
+  it('asks for a sign-in first (and leads back after), and signs each seeded teacher in with a browser-session cookie', async () => {
     const client = new StaffClient(t);
-    for (const path of ['/staff/', '/staff/notes/1', '/staff/notes/new']) {
+    for (const [path, location] of [
+      ['/staff/', '/staff/login'],
+      ['/staff/notes/1', '/staff/login?next=%2Fstaff%2Fnotes%2F1'],
+      ['/staff/notes/new', '/staff/login?next=%2Fstaff%2Fnotes%2Fnew'],
+      ['/staff/inbox', '/staff/login?next=%2Fstaff%2Finbox'],
+    ]) {
       const page = await client.get(path);
       assert.equal(page.status, 303, path);
-      assert.equal(page.location, '/staff/login');
+      assert.equal(page.location, location);
     }
+    const returning = new StaffClient(t);
+    const back = await returning.get('/staff/login?next=%2Fstaff%2Fnotes%2F1');
+    assert.equal(
+      (
+        await returning.postForm('/staff/login', {
+          ...StaffClient.formFields(back.html, '/staff/login'),
+          email: ruvo,
+          password,
+        })
+      ).location,
+      '/staff/notes/1',
+    );
     const form = await client.get('/staff/login');
     assert.equal(form.status, 200);
     for (const label of ['メールアドレス', 'パスワード'])
@@ -78,7 +95,7 @@ describe('staff page: accounts and sign-in', () => {
       const cookie = reply.headers.getSetCookie().find((c) => c.startsWith('pirikko_staff='));
       assert.match(
         cookie ?? '',
-        /^pirikko_staff=[A-Za-z0-9_-]{43}; Max-Age=43200; Path=\/staff; HttpOnly; SameSite=Strict$/,
+        /^pirikko_staff=[A-Za-z0-9_-]{43}; Path=\/staff; HttpOnly; SameSite=Strict$/,
       );
       const list = await teacher.get('/staff/');
       assert.equal(list.status, 200);
@@ -165,7 +182,7 @@ describe('staff page: accounts and sign-in', () => {
     assert.equal((await t.api('POST', 'login', { body: { email, password: 'x' } })).status, 401);
   });
 
-  it('ends the session with ログアウト (with its token) and after 12 hours', async () => {
+  it('ends the session with ログアウト (with its token), after 2 idle hours and after 12 in all', async () => {
     const client = await signedIn(t, 'nepi@staff.pirikko.example');
     const list = await client.get('/staff/');
     const logout = StaffClient.formFields(list.html, '/staff/logout');
@@ -173,17 +190,28 @@ describe('staff page: accounts and sign-in', () => {
     const token = client.cookies.get('pirikko_staff')!;
     assert.equal((await client.postForm('/staff/logout', {})).status, 403);
     assert.equal((await client.get('/staff/')).status, 200);
+    const cookie = (await client.postForm('/staff/logout', logout)).headers.getSetCookie().join('\n');
+    assert.match(cookie, /pirikko_staff=; Max-Age=0/);
+    client.cookies.set('pirikko_staff', token);
     const out = await client.postForm('/staff/logout', logout);
     assert.equal(out.status, 200);
     assert.match(out.html, /ログアウトしました。/);
-    client.cookies.set('pirikko_staff', token);
     assert.equal((await client.get('/staff/')).status, 303);
 
+    // in use every 110 minutes, it lasts 12 hours; left alone, 2
     const later = await signedIn(t, 'nepi@staff.pirikko.example');
-    t.clock.now += 12 * 60 * 60 - 1;
-    assert.equal((await later.get('/staff/')).status, 200);
-    t.clock.now += 1;
+    const started = t.clock.now;
+    while (t.clock.now + 110 * 60 < started + 12 * 60 * 60) {
+      t.clock.now += 110 * 60;
+      assert.equal((await later.get('/staff/')).status, 200);
+    }
+    t.clock.now = started + 12 * 60 * 60;
     assert.equal((await later.get('/staff/')).status, 303);
+    const idle = await signedIn(t, 'nepi@staff.pirikko.example');
+    t.clock.now += 2 * 60 * 60 - 1;
+    assert.equal((await idle.get('/staff/')).status, 200);
+    t.clock.now += 2 * 60 * 60;
+    assert.equal((await idle.get('/staff/')).status, 303);
   });
 
   it('adds an account from the command line, the password from the environment or a pipe', () => {
@@ -239,7 +267,7 @@ describe('staff page: notes, replies waiting and answers', () => {
   });
   after(() => t.close());
 
-  it('lists every note newest first with the replies waiting, which an answer clears', async () => {
+  it('lists every note newest first with the replies waiting, which only answering each reply clears', async () => {
     const teacher = await signedIn(t);
     const released = (await t.api('GET', 'notes?page=1', { token: pupil })).json() as {
       data: { id: number }[];
@@ -262,19 +290,29 @@ describe('staff page: notes, replies waiting and answers', () => {
     });
     assert.equal(waitingOn((await teacher.get('/staff/')).html, noteId), `お返事待ち ${waiting + 1}件`);
 
+    // a comment to all under the note answers nobody in particular
     const page = await teacher.get(`/staff/notes/${noteId}`);
-    const answered = await teacher.postForm(`/staff/notes/${noteId}/comments`, {
+    const general = await teacher.postForm(`/staff/notes/${noteId}/comments`, {
       ...StaffClient.formFields(page.html, `/staff/notes/${noteId}/comments`),
+      content: 'みんな、ありがとう',
+    });
+    assert.equal(general.status, 303);
+    assert.equal(waitingOn((await teacher.get('/staff/')).html, noteId), `お返事待ち ${waiting + 1}件`);
+    // answering the one reply takes it off, and only it
+    const replyId = Number(
+      /href="\/staff\/replies\/(\d+)"/.exec((await teacher.get('/staff/inbox')).html)![1],
+    );
+    const form = await teacher.get(`/staff/replies/${replyId}`);
+    assert.match(visibleText(form.html), /みて！/);
+    const answered = await teacher.postForm(`/staff/replies/${replyId}/answer`, {
+      ...StaffClient.formFields(form.html, `/staff/replies/${replyId}/answer`),
       content: 'みたよ、すてきだね',
     });
     assert.equal(answered.status, 303);
-    assert.equal(waitingOn((await teacher.get('/staff/')).html, noteId), 'お返事待ちはありません');
-    t.clock.now += 1;
-    await t.api('POST', `notes/${noteId}/comments`, {
-      token: pupil,
-      body: { note_comment: { content: 'やった' } },
-    });
-    assert.equal(waitingOn((await teacher.get('/staff/')).html, noteId), 'お返事待ち 1件');
+    assert.equal(
+      waitingOn((await teacher.get('/staff/')).html, noteId),
+      waiting === 0 ? 'お返事待ちはありません' : `お返事待ち ${waiting}件`,
+    );
   });
 
   it('shows a note whole with its conversation in order, every text escaped', async () => {
@@ -289,8 +327,11 @@ describe('staff page: notes, replies waiting and answers', () => {
     assert.equal(page.status, 200);
     assert.doesNotMatch(page.html, /<script>|<b>/);
     assert.match(page.html, /&lt;script&gt;alert\(&quot;x&quot;\)&lt;\/script&gt; &amp; &quot;quotes&quot;/);
-    assert.match(page.html, /<p class="name">&lt;b&gt;<span class="new">お返事待ち<\/span><\/p>/);
-    assert.match(page.html, /<img src="\/pictures\/notes\/tsumiki.png" alt="れんらくの写真">/);
+    assert.match(page.html, /<p class="name"><bdi>&lt;b&gt;<\/bdi><\/p>/);
+    assert.match(
+      page.html,
+      /<img src="\/staff\/pictures\/notes\/tsumiki.png\?Policy=[^"]+" alt="れんらくの写真">/,
+    );
 
     // the conversation is the API's, oldest first, teachers named with 先生
     const api = (await t.api('GET', `notes/${noteId}/comments?page=1`, { token: pupil })).json() as {
@@ -305,7 +346,7 @@ describe('staff page: notes, replies waiting and answers', () => {
           }
         ).data,
       );
-    const names = [...page.html.matchAll(/<p class="name">([^<]+)/g)].map((m) => m[1]);
+    const names = [...page.html.matchAll(/<p class="name">(?:<bdi>)?([^<]+)/g)].map((m) => m[1]);
     assert.deepEqual(
       names,
       all
@@ -326,7 +367,7 @@ describe('staff page: notes, replies waiting and answers', () => {
     const text = 'ゼクスです。'.repeat(166) + 'あいう'; // 999 code units, then 1000
     const sent = await teacher.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
     assert.equal(sent.status, 303);
-    assert.equal(sent.location, '/staff/notes/3?done=reply#content');
+    assert.match(sent.location ?? '', /^\/staff\/notes\/3\?done=reply#c\d+$/);
     const [latest] = await apiComments(t, pupil, 3);
     assert.deepEqual(latest, {
       ...latest,
@@ -335,10 +376,17 @@ describe('staff page: notes, replies waiting and answers', () => {
       character: { id: 8, name: 'ゼクス' },
     });
 
-    // the same form posted again (a double click) writes nothing more
+    // the same form posted again (a double click, Back) writes nothing more and says so
     const count = await commentCount(t);
     const again = await teacher.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
-    assert.equal(again.status, 303);
+    assert.equal(again.status, 409);
+    assert.match(again.html, /このれんらくは投稿ずみです/);
+    // also once the session has ended: not the sign-in that would bring the text back to send again
+    const signedOut = new StaffClient(t);
+    const late = await signedOut.postForm('/staff/notes/3/comments', { ...fields, content: text + 'え' });
+    assert.equal(late.status, 409);
+    assert.match(late.html, /このれんらくは投稿ずみです/);
+    assert.ok(again.html.includes(`href="${sent.location!.replace('&', '&amp;')}"`));
     assert.equal(await commentCount(t), count);
     const shown = await teacher.get(sent.location!);
     assert.match(shown.html, /お返事を送信しました。/);
@@ -354,15 +402,28 @@ describe('staff page: notes, replies waiting and answers', () => {
       [' \n\u3000\t', 'お返事が入力されていません。'],
       ['あ'.repeat(1001), 'お返事は1000文字までです。（いまは1001文字です）'],
       ['<i>'.repeat(400), 'お返事は1000文字までです。（いまは1200文字です）'],
+      ['はい\u0000', '使えない文字（制御文字など）が含まれています。'],
+      ['はい\u001b[2J', '使えない文字（制御文字など）が含まれています。'],
     ]) {
       const refused = await teacher.postForm('/staff/notes/4/comments', { ...fields, content });
       assert.equal(refused.status, 422, content);
+      // the message is focused when the page opens, and the field marked
       assert.match(
         refused.html,
-        new RegExp(`role="alert" id="reply-error">${message.replace(/[（）]/g, '.')}<`),
+        new RegExp(
+          `role="alert" id="reply-error" tabindex="-1" autofocus>${message.replace(/[（）]/g, '.')}`,
+        ),
+      );
+      assert.match(
+        refused.html,
+        /<textarea id="content" name="content" required aria-describedby="reply-error content-count" aria-invalid="true">/,
       );
       const kept = /<textarea[^>]*>([\s\S]*?)<\/textarea>/.exec(refused.html)![1];
       assert.equal(kept, content.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
+      // no silent cut: no maxlength, and the count says how far over it is
+      assert.doesNotMatch(refused.html, /maxlength/);
+      if (content.length > 1000)
+        assert.match(refused.html, new RegExp(`${content.length - 1000}文字多すぎます`));
     }
     for (const [path, status] of [
       ['/staff/notes/9999', 404],
@@ -400,12 +461,21 @@ describe('staff page: notes, replies waiting and answers', () => {
       assert.match(posted.html, /<textarea[^>]*>こんにちは<\/textarea>/);
       assert.equal(StaffClient.formFields(posted.html, '/staff/notes/5/comments').csrf, fields.csrf);
     }
-    // without a session at all
+    // without a session at all: the sign-in form, which keeps the text and leads back to the note
     const nobody = new StaffClient(t);
-    assert.equal(
-      (await nobody.postForm('/staff/notes/5/comments', { ...fields, content: 'はい' })).status,
-      403,
-    );
+    const ended = await nobody.postForm('/staff/notes/5/comments', { ...fields, content: 'はい、<またね>' });
+    assert.equal(ended.status, 401);
+    assert.match(ended.html, /ログインの有効期限が切れました/);
+    const signIn = await nobody.postForm('/staff/login', {
+      ...StaffClient.formFields(ended.html, '/staff/login'),
+      email: ruvo,
+      password,
+    });
+    assert.match(signIn.location ?? '', /^\/staff\/notes\/5\?draft=[A-Za-z0-9_-]{43}$/);
+    const resumed = await nobody.get(signIn.location!);
+    assert.match(resumed.html, /<textarea[^>]*>はい、&lt;またね&gt;<\/textarea>/);
+    // read once, and by that teacher alone
+    assert.doesNotMatch((await nobody.get(signIn.location!)).html, /またね/);
     assert.equal(await commentCount(t), count);
   });
 });
@@ -438,7 +508,11 @@ describe('staff page: a new note with a picture', () => {
     assert.equal(page.status, 200);
     for (const label of ['本文', '写真'])
       assert.match(page.html, new RegExp(`<label for="[a-z]+">${label}</label>`));
-    assert.match(page.html, /<button type="submit">投稿する<\/button>/);
+    // the button reads 送信中… while its post is on its way
+    assert.match(
+      page.html,
+      /<button type="submit" class="send"><span class="idle">投稿する<\/span><span class="busy" aria-hidden="true">送信中…<\/span><\/button>/,
+    );
     return StaffClient.formFields(page.html, '/staff/notes');
   }
 
@@ -496,6 +570,30 @@ describe('staff page: a new note with a picture', () => {
       ),
     );
     assert.equal(png.status, 303);
+    // the new note's form sent again (Back, a second tab) writes no second note
+    const notesBefore = await noteCount(t);
+    const firstForm = await newNoteForm(teacher);
+    const once = await teacher.request(
+      'POST',
+      '/staff/notes',
+      multipart(
+        { ...firstForm, content: 'いちど' },
+        { data: await photo(300, 'png'), name: 'e.png', type: 'image/png' },
+      ),
+    );
+    assert.equal(once.status, 303);
+    const twice = await teacher.request(
+      'POST',
+      '/staff/notes',
+      multipart(
+        { ...firstForm, content: 'いちど' },
+        { data: await photo(300, 'png'), name: 'e.png', type: 'image/png' },
+      ),
+    );
+    assert.equal(twice.status, 409);
+    assert.match(twice.html, /このれんらくは投稿ずみです/);
+    assert.ok(twice.html.includes(`href="${once.location}"`));
+    assert.equal(await noteCount(t), notesBefore + 1);
     const latest = (
       (await t.api('GET', 'notes?page=1', { token: pupil })).json() as { data: { image_url: string }[] }
     ).data[0];
@@ -509,7 +607,8 @@ describe('staff page: a new note with a picture', () => {
     const files = uploaded(t);
     const fields = await newNoteForm(teacher);
     const png = await photo(40, 'png');
-    const oversized = Buffer.concat([png, Buffer.alloc(8 * 1024 * 1024 + 1 - png.length)]);
+    // a phone's photo of 9 MB
+    const oversized = Buffer.concat([png, Buffer.alloc(9 * 1024 * 1024 - png.length)]);
     const cases: [string, RequestInit['body'], number, RegExp][] = [
       [
         'no token',
@@ -572,6 +671,10 @@ describe('staff page: a new note with a picture', () => {
       assert.equal(reply.status, status, what);
       assert.match(reply.html, message, what);
       assert.match(reply.html, /<html lang="ja">/, what);
+      // the form again, the text kept and the message focused
+      assert.match(reply.html, /role="alert" id="note-error" tabindex="-1" autofocus>/, what);
+      if (what !== 'no token' && what !== 'no text')
+        assert.match(reply.html, /<textarea[^>]*>(ほん|あ+)<\/textarea>/, what);
     }
     // a refusal keeps the text typed
     const kept = await teacher.request(

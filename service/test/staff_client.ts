@@ -62,7 +62,7 @@ export class StaffClient {
     const form = html.slice(start, html.indexOf('</form>', start));
     const fields: Record<string, string> = {};
     for (const m of form.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g))
-      fields[m[1]] = m[2];
+      fields[m[1]] = decodeEntities(m[2]);
     return fields;
   }
 
@@ -77,6 +77,14 @@ export class StaffClient {
     });
   }
 }
+
+const decodeEntities = (text: string) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
 
 /** The text of a page without its tags, for looking for what a reader sees. */
 export function visibleText(html: string): string {

@@ -84,6 +84,7 @@ describe('strict readers fail the whole record', () => {
     ['comment is_self as 1', NoteCommentModel.fromJson, comment, { is_self: 1 }],
     ['comment user_setting as text', NoteCommentModel.fromJson, comment, { user_setting: 'x' }],
     ['comment character without id', NoteCommentModel.fromJson, comment, { character: { name: 'x' } }],
+    ['comment quote without content', NoteCommentModel.fromJson, comment, { quote: { nickname: 'x' } }],
     ['token expires_at 1.5', OneTimeTokenModel.fromJson, token, { expires_at: 1.5 }],
     ['setting updated_at null', UserSettingModel.fromJson, setting, { updated_at: null }],
     ['chapter episodes as object', StoryChapterModel.fromJson, chapter, { episodes: {} }],

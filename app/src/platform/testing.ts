@@ -19,6 +19,8 @@ import { installOrientationControl } from './orientation/orientation';
 import { FakeOrientationControl } from './orientation/orientation_fake';
 import { installPreferences } from './preferences/preferences';
 import { FakePreferences } from './preferences/preferences_fake';
+import { installStorePage } from './store_page/store_page';
+import { FakeStorePage } from './store_page/store_page_fake';
 import { installUuidSource } from './uuid/uuid';
 import { FakeUuidSource } from './uuid/uuid_fake';
 import { installVideoFacility } from './video/video';
@@ -40,6 +42,7 @@ export interface FakePlatform {
   appState: FakeAppStateSource;
   launchScreen: FakeLaunchScreen;
   lineBreaking: FakeLineBreaking;
+  storePage: FakeStorePage;
 }
 
 let current: FakePlatform | null = null;
@@ -60,6 +63,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
     appState: new FakeAppStateSource(),
     launchScreen: new FakeLaunchScreen(),
     lineBreaking: new FakeLineBreaking(),
+    storePage: new FakeStorePage(),
   };
   installHttpTransport(fakes.http);
   installPreferences(fakes.preferences);
@@ -74,6 +78,7 @@ export function installFakePlatform(options: { apiBaseUrl: string }): FakePlatfo
   installAppStateSource(fakes.appState);
   installLaunchScreen(fakes.launchScreen);
   installLineBreakingFacility(fakes.lineBreaking);
+  installStorePage(fakes.storePage);
   current = fakes;
   return fakes;
 }

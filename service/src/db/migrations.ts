@@ -5,6 +5,7 @@ import { sceneTokenSignIn } from './schema/steps/2_scene_token_sign_in';
 import { emailKeyAndSharedState } from './schema/steps/3_email_key_and_shared_state';
 import { staff } from './schema/steps/4_staff';
 import { storesLevel } from './schema/steps/5_stores_level';
+import { staffWork } from './schema/steps/6_staff_work';
 
 /** One step's SQL for each kind of database. */
 export interface Migration {
@@ -19,7 +20,14 @@ export interface Migration {
  * Never edit a step that has shipped. To change the schema, add a file schema/steps/<n>_<what>.ts
  * exporting a `Step` and append it here.
  */
-const steps: readonly Step[] = [firstTables, sceneTokenSignIn, emailKeyAndSharedState, staff, storesLevel];
+const steps: readonly Step[] = [
+  firstTables,
+  sceneTokenSignIn,
+  emailKeyAndSharedState,
+  staff,
+  storesLevel,
+  staffWork,
+];
 
 export const migrations: readonly Migration[] = steps.map((step) => ({
   sqlite: renderStep(step, 'sqlite'),

@@ -6,8 +6,6 @@ export const kNoteColumns =
   'n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name';
 export const kNotesWithTeacher = 'notes n JOIN characters c ON c.id = n.character_id';
 
-/** Whether the comment `m` is a pupil's that no teacher's comment under the same note has come after. */
-export const waitsForAnswer = (m: string) => `${m}.user_id IS NOT NULL
-  AND NOT EXISTS (SELECT 1 FROM note_comments t
-    WHERE t.note_id = ${m}.note_id AND t.character_id IS NOT NULL
-      AND (t.created_at > ${m}.created_at OR (t.created_at = ${m}.created_at AND t.id > ${m}.id)))`;
+/** Whether the comment `m` is a pupil's reply that waits for an answer: neither answered nor hidden. */
+export const waitsForAnswer = (m: string) =>
+  `${m}.user_id IS NOT NULL AND ${m}.answered_at IS NULL AND ${m}.hidden_at IS NULL`;

@@ -1,5 +1,5 @@
 import { kNoteColumns, kNotesWithTeacher } from './note_columns';
-import type { Database } from './sql';
+import type { Database, Transaction } from './sql';
 import { WriteBatch } from './write_batch';
 
 export interface NoteRow {
@@ -22,6 +22,17 @@ export interface CommentRow {
   setting_updated_at: number | null;
   character_id: number | null;
   character_name: string | null;
+  /** The pupil's reply a teacher's answer quotes, while that reply is shown. */
+  quote_content: string | null;
+  quote_nickname: string | null;
+}
+
+/** A note written on the staff page, released at once. */
+export interface NewNote {
+  staffId: number;
+  characterId: number;
+  content: string;
+  picture: string;
 }
 
 /** One page of the released notes, and how many are released in all. */
@@ -35,6 +46,8 @@ interface Released {
   from: number;
   until: number;
   ids: ReadonlySet<number>;
+  /** The pictures of those notes: the only note pictures a pupil may be sent. */
+  pictures: ReadonlySet<string>;
   pages: Map<string, NotePage>;
 }
 
@@ -47,12 +60,17 @@ interface NewComment {
 
 const noteColumns = `${kNoteColumns} FROM ${kNotesWithTeacher}`;
 
+// what pupils see: released, and not withdrawn by a teacher
+const shown = 'release_date <= ? AND withdrawn_at IS NULL';
+
 const commentColumns = `m.id, m.content, m.created_at, m.user_id,
     s.id AS setting_id, s.nickname, s.created_at AS setting_created_at, s.updated_at AS setting_updated_at,
-    c.id AS character_id, c.name AS character_name
+    c.id AS character_id, c.name AS character_name, q.content AS quote_content, qs.nickname AS quote_nickname
   FROM note_comments m
   LEFT JOIN user_settings s ON s.user_id = m.user_id
-  LEFT JOIN characters c ON c.id = m.character_id`;
+  LEFT JOIN characters c ON c.id = m.character_id
+  LEFT JOIN note_comments q ON q.id = m.quote_id AND q.hidden_at IS NULL
+  LEFT JOIN user_settings qs ON qs.user_id = q.user_id`;
 
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
@@ -60,8 +78,9 @@ const placeholders = (count: number) => Array.from({ length: count }, () => '?')
  * The contact notebook. Notes are released on their date (later ones stay hidden); both
  * notes and comments come newest first, so a reply just sent is on comment page 1.
  * Notes are written rarely (the seed, a teacher on the staff page), so the pages of released
- * notes are kept in memory until the next release, a note written here, or until the database
- * reports that another connection changed notes. Comments are always read from the database, so a reply
+ * notes are kept in memory until the next release, a change to the notes committed here, or
+ * until the database reports that another connection changed notes. Withdrawn notes and hidden
+ * replies are not shown. Comments are always read from the database, so a reply
  * written through any process is on the next page read through any other.
  */
 export class NoteStore {
@@ -79,10 +98,43 @@ export class NoteStore {
     });
   }
 
-  /** Drops the kept pages after a note has been written, so that the next read sees it. */
-  forgetPages(): void {
-    this.generation += 1;
-    this.released = null;
+  /** Drops the kept pages once a change to the notes has committed, so that the next read sees it. */
+  private forgetAfter(tx: Transaction): void {
+    tx.afterCommit(() => {
+      this.generation += 1;
+      this.released = null;
+    });
+  }
+
+  /** A note released at once; its id. */
+  async addNote(tx: Transaction, note: NewNote, now: number): Promise<number> {
+    const row = await tx.get<{ id: number }>(
+      'INSERT INTO notes (character_id, staff_id, content, picture, release_date) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      [note.characterId, note.staffId, note.content, note.picture, now],
+    );
+    this.forgetAfter(tx);
+    return row!.id;
+  }
+
+  /** Withdraws a note from the pupils (or brings it back); false when it was so already. */
+  async setWithdrawn(tx: Transaction, noteId: number, staffId: number, withdrawn: boolean, now: number) {
+    const changed = await tx.run(
+      `UPDATE notes SET withdrawn_at = ?, withdrawn_by = ? WHERE id = ? AND withdrawn_at IS ${
+        withdrawn ? 'NULL' : 'NOT NULL'
+      }`,
+      [withdrawn ? now : null, withdrawn ? staffId : null, noteId],
+    );
+    this.forgetAfter(tx);
+    return changed === 1;
+  }
+
+  /** Puts another picture on a note; the one it had. */
+  async replacePicture(tx: Transaction, noteId: number, picture: string): Promise<string | undefined> {
+    const old = await tx.get<{ picture: string }>('SELECT picture FROM notes WHERE id = ?', [noteId]);
+    if (!old) return undefined;
+    await tx.run('UPDATE notes SET picture = ? WHERE id = ?', [picture, noteId]);
+    this.forgetAfter(tx);
+    return old.picture;
   }
 
   /** The released notes at `now`, read again when `now` lies outside their span or the notes changed. */
@@ -91,7 +143,7 @@ export class NoteStore {
     if (known && now >= known.from && now < known.until) return known;
     const generation = this.generation;
     const [ids, latest, next] = await Promise.all([
-      this.db.all<{ id: number }>('SELECT id FROM notes WHERE release_date <= ?', [now]),
+      this.db.all<{ id: number; picture: string }>(`SELECT id, picture FROM notes WHERE ${shown}`, [now]),
       this.db.get<{ at: number | null }>(
         'SELECT max(release_date) AS at FROM notes WHERE release_date <= ?',
         [now],
@@ -104,6 +156,7 @@ export class NoteStore {
       from: latest?.at ?? -Infinity,
       until: next?.at ?? Infinity,
       ids: new Set(ids.map((r) => r.id)),
+      pictures: new Set(ids.map((r) => r.picture)),
       pages: new Map(),
     };
     if (generation === this.generation) this.released = fresh;
@@ -117,9 +170,9 @@ export class NoteStore {
     let page = released.pages.get(key);
     if (!page) {
       const [count, rows] = await Promise.all([
-        this.db.get<{ total: number }>('SELECT count(*) AS total FROM notes WHERE release_date <= ?', [now]),
+        this.db.get<{ total: number }>(`SELECT count(*) AS total FROM notes WHERE ${shown}`, [now]),
         this.db.all<NoteRow>(
-          `SELECT ${noteColumns} WHERE n.release_date <= ? ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
+          `SELECT ${noteColumns} WHERE n.release_date <= ? AND n.withdrawn_at IS NULL ORDER BY n.release_date DESC, n.id DESC LIMIT ? OFFSET ?`,
           [now, limit, offset],
         ),
       ]);
@@ -134,9 +187,14 @@ export class NoteStore {
     return (await this.releasedAt(now)).ids.has(id);
   }
 
+  /** True when a pupil may see this note picture now: its note is released and not withdrawn. */
+  async isPictureShown(picture: string, now: number): Promise<boolean> {
+    return (await this.releasedAt(now)).pictures.has(picture);
+  }
+
   async countComments(noteId: number): Promise<number> {
     const row = await this.db.get<{ total: number }>(
-      'SELECT count(*) AS total FROM note_comments WHERE note_id = ?',
+      'SELECT count(*) AS total FROM note_comments WHERE note_id = ? AND hidden_at IS NULL',
       [noteId],
     );
     return row?.total ?? 0;
@@ -144,7 +202,7 @@ export class NoteStore {
 
   comments(noteId: number, limit: number, offset: number): Promise<CommentRow[]> {
     return this.db.all<CommentRow>(
-      `SELECT ${commentColumns} WHERE m.note_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${commentColumns} WHERE m.note_id = ? AND m.hidden_at IS NULL ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
       [noteId, limit, offset],
     );
   }
@@ -194,6 +252,8 @@ export class NoteStore {
         setting_updated_at: setting?.updated_at ?? null,
         character_id: null,
         character_name: null,
+        quote_content: null,
+        quote_nickname: null,
       };
     });
   }

@@ -11,7 +11,7 @@ import type { Database } from './sql';
 import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from './signing_key_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
-import { StaffStore } from '../staff/staff_store';
+import { StaffStore } from './staff_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {

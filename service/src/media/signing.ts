@@ -16,6 +16,14 @@ export interface SignedParts {
   keyPairId: string;
 }
 
+/** The three signing parameters of a query, when all are there. */
+export function signedPartsOf(query: URLSearchParams): SignedParts | null {
+  const policy = query.get('Policy');
+  const signature = query.get('Signature');
+  const keyPairId = query.get('Key-Pair-Id');
+  return policy && signature && keyPairId ? { policy, signature, keyPairId } : null;
+}
+
 /** Matches a policy Resource with its * and ? wildcards against a whole URL. */
 export function resourceMatches(pattern: string, url: string): boolean {
   const source = pattern
@@ -83,14 +91,9 @@ export class MediaSigner {
     this.publicKey = crypto.createPublicKey(privateKey);
   }
 
-  sign(resource: string): SignedParts {
+  sign(resource: string, until = this.now() + this.ttlSeconds): SignedParts {
     const policy = JSON.stringify({
-      Statement: [
-        {
-          Resource: resource,
-          Condition: { DateLessThan: { 'AWS:EpochTime': this.now() + this.ttlSeconds } },
-        },
-      ],
+      Statement: [{ Resource: resource, Condition: { DateLessThan: { 'AWS:EpochTime': until } } }],
     });
     const bytes = Buffer.from(policy, 'utf8');
     return {
@@ -101,8 +104,8 @@ export class MediaSigner {
   }
 
   /** The resource URL with the three signing parameters in its query. */
-  signedUrl(resource: string): string {
-    const parts = this.sign(resource);
+  signedUrl(resource: string, until?: number): string {
+    const parts = this.sign(resource, until);
     const query = `Policy=${parts.policy}&Signature=${parts.signature}&Key-Pair-Id=${parts.keyPairId}`;
     return `${resource}${resource.includes('?') ? '&' : '?'}${query}`;
   }

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { loggingOptions } from '../http/access_log';
 import { serviceRoot } from '../settings';
 import { parseRange } from './ranges';
-import type { SignedParts } from './signing';
+import { signedPartsOf, type SignedParts } from './signing';
 
 export const clipsDir = path.join(serviceRoot, 'media');
 
@@ -26,13 +26,6 @@ function fromCookies(request: FastifyRequest): SignedParts | null {
   const policy = jar.get('CloudFront-Policy');
   const signature = jar.get('CloudFront-Signature');
   const keyPairId = jar.get('CloudFront-Key-Pair-Id');
-  return policy && signature && keyPairId ? { policy, signature, keyPairId } : null;
-}
-
-function fromQuery(query: URLSearchParams): SignedParts | null {
-  const policy = query.get('Policy');
-  const signature = query.get('Signature');
-  const keyPairId = query.get('Key-Pair-Id');
   return policy && signature && keyPairId ? { policy, signature, keyPairId } : null;
 }
 
@@ -58,7 +51,7 @@ export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstanc
     for (const name of signingParams) rest.delete(name);
     const restText = rest.toString();
     const requested = `${ctx.urls.mediaStore}${url.pathname}${restText ? `?${restText}` : ''}`;
-    const candidates = [fromCookies(request), fromQuery(url.searchParams)];
+    const candidates = [fromCookies(request), signedPartsOf(url.searchParams)];
     if (!candidates.some((parts) => parts !== null && ctx.signer.verify(parts, requested)))
       return refuse(reply);
 

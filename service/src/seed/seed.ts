@@ -93,9 +93,11 @@ async function seed(tx: Transaction, now: number): Promise<void> {
           [noteId, n.characterId, line.text, at],
         );
       } else {
+        // a reply the teacher wrote after is one she has answered
+        const answered = lines.slice(k + 1).some((later) => 'teacher' in later);
         await tx.run(
-          'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
-          [noteId, pupilIds[line.pupil], line.text, at],
+          'INSERT INTO note_comments (note_id, user_id, content, created_at, answered_at) VALUES (?, ?, ?, ?, ?)',
+          [noteId, pupilIds[line.pupil], line.text, at, answered ? at : null],
         );
       }
     }

@@ -9,11 +9,12 @@ import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
 import { typefaceRoutes } from '../http/typeface';
-import { uploadedPicturesDir } from '../staff/pictures';
+import { readNotePicture } from '../staff/pictures';
+import { NotePictureLinks } from '../media/note_pictures';
 import { staffRoutes } from '../staff/routes';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
-const picturePath = /^(notes|musics)\/([a-z0-9_]+\.(png|jpg))$/;
+const musicPicture = /^musics\/([a-z0-9_]+\.(png|jpg))$/;
 
 const indexPage = sitePage(
   'ぴりっこ',
@@ -68,20 +69,28 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   passwordResetRoutes(app, ctx);
   typefaceRoutes(app);
 
-  // the shipped pictures, and beside them the notes' pictures that teachers have uploaded
-  const uploads = uploadedPicturesDir(ctx.settings.dataDir);
-  const readPicture = (folder: string, name: string) =>
-    fs.promises
-      .readFile(path.join(picturesDir, folder, name))
-      .catch(() =>
-        folder === 'notes' ? fs.promises.readFile(path.join(uploads, name)).catch(() => null) : null,
-      );
+  // the notes' pictures are children's photos: only through a signed address, and only while
+  // their note is one that pupils see; the songs' pictures are public
   app.get<{ Params: { '*': string } }>('/pictures/*', async (request, reply) => {
-    const match = picturePath.exec(request.params['*']);
-    const data = match ? await readPicture(match[1], match[2]) : null;
-    if (!match || !data) return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    const name = request.params['*'];
+    const notFound = () => reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    if (name.startsWith('notes/')) {
+      if (!ctx.pictures.verify(request.url) || !(await ctx.notes.isPictureShown(name, ctx.settings.now())))
+        return notFound();
+      const picture = await readNotePicture(ctx.settings.dataDir, picturesDir, name);
+      if (!picture) return notFound();
+      return reply
+        .type(picture.type)
+        .header('Cache-Control', NotePictureLinks.cacheControl)
+        .send(picture.data);
+    }
+    const match = musicPicture.exec(name);
+    const data = match
+      ? await fs.promises.readFile(path.join(picturesDir, 'musics', match[1])).catch(() => null)
+      : null;
+    if (!match || !data) return notFound();
     return reply
-      .type(match[3] === 'png' ? 'image/png' : 'image/jpeg')
+      .type(match[2] === 'png' ? 'image/png' : 'image/jpeg')
       .header('Cache-Control', 'public, max-age=86400')
       .send(data);
   });

@@ -1,12 +1,13 @@
 import { isEmailAddress } from '../api/email_address';
 import { passwordMinLength } from '../api/account_fields';
 import type { PasswordHasher } from '../auth/passwords';
-import type { StaffStore } from './staff_store';
+import type { StaffStore } from '../db/staff_store';
 
 export interface NewStaff {
   email: string;
   teacherId: string;
   password: string;
+  admin?: boolean;
 }
 
 /** Adds one staff account; the reason in plain words when it cannot. */
@@ -23,7 +24,7 @@ export async function addStaffAccount(
   if (staff.password.length < passwordMinLength || staff.password.length > 256)
     return { ok: false, reason: `the password must have ${passwordMinLength} to 256 characters` };
   const hash = await passwords.hash(staff.password);
-  if (!(await store.addAccount(staff.email, teacherId, hash, now)))
+  if ((await store.addAccount(staff.email, teacherId, hash, now, staff.admin)) === null)
     return { ok: false, reason: `a staff account with the address ${staff.email} exists already` };
   return { ok: true };
 }

@@ -61,6 +61,25 @@ export async function storePicture(dataDir: string, picture: Picture): Promise<s
   return `notes/${name}`;
 }
 
+const storedName = /^notes\/([a-z0-9_]+\.(png|jpg))$/;
+
+/**
+ * The bytes of a note's picture (`notes/<name>` as a note names it): one uploaded on the staff
+ * page, or else one shipped with the service. Null for any other name.
+ */
+export async function readNotePicture(
+  dataDir: string,
+  shippedDir: string,
+  picture: string,
+): Promise<{ data: Buffer; type: string } | null> {
+  const match = storedName.exec(picture);
+  if (!match) return null;
+  const type = match[2] === 'png' ? 'image/png' : 'image/jpeg';
+  const read = (dir: string) => fs.promises.readFile(path.join(dir, match[1])).catch(() => null);
+  const data = (await read(path.join(shippedDir, 'notes'))) ?? (await read(uploadedPicturesDir(dataDir)));
+  return data && { data, type };
+}
+
 export async function removePicture(dataDir: string, picture: string): Promise<void> {
   await fs.promises.rm(path.join(dataDir, 'pictures', picture), { force: true });
 }

@@ -26,7 +26,8 @@ export async function ensureStaffAccounts(ctx: ServiceContext): Promise<void> {
   const hash = await ctx.passwords.hash(password);
   for (const [i, teacher] of teachers.entries()) {
     const account = existing[i];
-    if (account) await ctx.staff.setPasswordHash(account.id, hash, now);
+    // a reset password ends the sessions opened with the old one
+    if (account) await ctx.staff.setPassword(account.id, hash, now);
     else await ctx.staff.addAccount(staffEmail(teacher.assetKey), teacher.id, hash, now);
   }
 }

@@ -3,11 +3,12 @@ import { parse, serialize } from 'cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newSecretToken, tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import type { StaffSession } from './staff_store';
+import type { StaffSession } from '../db/staff_store';
 
-/** A staff sign-in lasts a working day, then the teacher signs in again. */
+/** A staff sign-in lasts a working day at most, then the teacher signs in again. */
 export const staffSessionSeconds = 12 * 60 * 60;
-const loginFormSeconds = staffSessionSeconds;
+/** A sign-in left unused this long ends: a tablet shared in a classroom is left signed in often. */
+export const staffIdleSeconds = 2 * 60 * 60;
 
 const sessionCookie = 'pirikko_staff';
 // the sign-in form's own secret: its form carries a token made from it
@@ -32,19 +33,14 @@ function isHttps(request: FastifyRequest): boolean {
   );
 }
 
-function setCookie(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  name: string,
-  value: string,
-  maxAge: number,
-) {
+function setCookie(request: FastifyRequest, reply: FastifyReply, name: string, value: string, clear = false) {
+  // a cookie of the browser's session only (no Max-Age): closing the browser ends it
   const cookie = serialize(name, value, {
     httpOnly: true,
     sameSite: 'strict',
     secure: isHttps(request),
     path: cookiePath,
-    maxAge,
+    ...(clear ? { maxAge: 0 } : {}),
   });
   // Fastify adds each Set-Cookie to those already set
   reply.header('set-cookie', cookie);
@@ -74,7 +70,8 @@ export async function currentSession(ctx: ServiceContext, request: FastifyReques
   const token = cookieOf(request, sessionCookie);
   if (!token) return null;
   const digest = tokenDigest(token);
-  const session = await ctx.staff.liveSession(digest, ctx.settings.now());
+  const now = ctx.settings.now();
+  const session = await ctx.staff.liveSession(digest, now, now - staffIdleSeconds);
   return session ? { session, csrf: formToken(token, 'staff-form'), digest } : null;
 }
 
@@ -90,9 +87,15 @@ export async function openStaffSession(
 ): Promise<void> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  await ctx.staff.openSession(staffId, tokenDigest(token), now, now + staffSessionSeconds);
-  setCookie(request, reply, sessionCookie, token, staffSessionSeconds);
-  setCookie(request, reply, loginCookie, '', 0);
+  await ctx.staff.openSession(
+    staffId,
+    tokenDigest(token),
+    now,
+    now + staffSessionSeconds,
+    now - staffIdleSeconds,
+  );
+  setCookie(request, reply, sessionCookie, token);
+  setCookie(request, reply, loginCookie, '', true);
 }
 
 export async function closeStaffSession(
@@ -102,7 +105,7 @@ export async function closeStaffSession(
   signedIn: SignedIn,
 ): Promise<void> {
   await ctx.staff.closeSession(signedIn.digest);
-  setCookie(request, reply, sessionCookie, '', 0);
+  setCookie(request, reply, sessionCookie, '', true);
 }
 
 /** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
@@ -110,7 +113,7 @@ export function loginFormToken(request: FastifyRequest, reply: FastifyReply): st
   let secret = cookieOf(request, loginCookie);
   if (!secret) {
     secret = newSecretToken();
-    setCookie(request, reply, loginCookie, secret, loginFormSeconds);
+    setCookie(request, reply, loginCookie, secret);
   }
   return formToken(secret, 'staff-login');
 }

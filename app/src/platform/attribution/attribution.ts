@@ -5,17 +5,19 @@ export interface AttributionOptions {
   devKey: string;
   /** iOS only. */
   appId?: string;
+  /** The SDK's own log: development builds only. */
   isDebug: boolean;
-  /** Seconds to wait for the iOS tracking-authorisation answer; iOS only. */
-  timeToWaitForATTUserAuthorization?: number;
   onInstallConversionDataListener: boolean;
   onDeepLinkListener: boolean;
-  /** Whether the SDK may read the advertising id (IDFA, Google's advertising id). */
-  collectAdvertisingId: boolean;
 }
 
 export type AttributionEventValues = Record<string, string | number | boolean | null>;
 
+/**
+ * The attribution SDK. Whatever it is given, it reads no device identifier (advertising id, vendor id,
+ * Android id, IMEI, app set id) and no network operator, and reports the user anonymised: an app for small
+ * children.
+ */
 export interface AttributionSdk {
   start(options: AttributionOptions): Promise<void>;
   /** The SDK's answer; rejects when the SDK raises. */

@@ -4,27 +4,46 @@ import { createAttributionSdk } from './attribution_impl.native';
 
 const kOptions = {
   devKey: 'abcdefghijklmnopqrstuv',
-  isDebug: true,
+  isDebug: false,
   onInstallConversionDataListener: true,
   onDeepLinkListener: true,
 };
 
+// Each platform has its own switches; the other platform's are not there to call.
 test.each([
-  ['kept from the advertising id', false, [['disable', true], 'init']],
-  ['allowed the advertising id', true, ['init']],
-])(
-  'the SDK %s is told so before it starts, and gets only its own settings',
-  async (_name, collect, expected) => {
-    const calls: unknown[] = [];
-    jest
-      .mocked(appsFlyer.disableAdvertisingIdentifier)
-      .mockImplementation((on) => void calls.push(['disable', on]));
-    jest.mocked(appsFlyer.initSdk).mockImplementation(async () => {
-      calls.push('init');
-      return 'OK';
+  ['ios', ['disableAdvertisingIdentifier true', 'anonymizeUser true', 'disableIDFVCollection true']],
+  [
+    'android',
+    [
+      'disableAdvertisingIdentifier true',
+      'anonymizeUser true',
+      'setCollectAndroidID false',
+      'setCollectIMEI false',
+      'disableAppSetId',
+      'setDisableNetworkData true',
+    ],
+  ],
+])('on %s every device identifier is switched off before the SDK starts', async (os, switches) => {
+  const calls: string[] = [];
+  const sdk = appsFlyer as unknown as Record<string, jest.Mock>;
+  for (const name of [
+    'disableAdvertisingIdentifier',
+    'anonymizeUser',
+    'disableIDFVCollection',
+    'setCollectAndroidID',
+    'setCollectIMEI',
+    'disableAppSetId',
+    'setDisableNetworkData',
+  ]) {
+    sdk[name].mockImplementation((...args: unknown[]) => {
+      calls.push([name, ...args.filter((a) => typeof a !== 'function')].join(' '));
     });
-    await createAttributionSdk().start({ ...kOptions, collectAdvertisingId: collect });
-    expect(calls).toEqual(expected);
-    expect(appsFlyer.initSdk).toHaveBeenCalledWith(kOptions);
-  },
-);
+  }
+  jest.mocked(appsFlyer.initSdk).mockImplementation(async () => {
+    calls.push('initSdk');
+    return 'OK';
+  });
+  await createAttributionSdk(os).start(kOptions);
+  expect(calls).toEqual([...switches, 'initSdk']);
+  expect(appsFlyer.initSdk).toHaveBeenCalledWith(kOptions);
+});

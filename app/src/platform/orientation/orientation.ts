@@ -7,7 +7,7 @@ export interface OrientationControl {
    * offers no lock (a browser outside fullscreen), and the window keeps its shape.
    */
   allowLandscapeOnly(): Promise<boolean>;
-  /** Portrait up and down only. */
+  /** Portrait, the right way up only (as the builds start). */
   allowPortraitOnly(): Promise<void>;
 }
 

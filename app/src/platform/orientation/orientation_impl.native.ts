@@ -9,6 +9,6 @@ export function createOrientationControl(): OrientationControl {
         () => true,
         () => false,
       ),
-    allowPortraitOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    allowPortraitOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   };
 }

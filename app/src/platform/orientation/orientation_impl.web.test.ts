@@ -21,7 +21,7 @@ describe('web orientation', () => {
     const control = createOrientationControl();
     await expect(control.allowLandscapeOnly()).resolves.toBe(true);
     await expect(control.allowPortraitOnly()).resolves.toBeUndefined();
-    expect(asked).toEqual(['landscape', 'portrait']);
+    expect(asked).toEqual(['landscape', 'portrait-primary']);
   });
 
   test.each([

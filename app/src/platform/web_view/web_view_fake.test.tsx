@@ -11,6 +11,7 @@ test('the fake web view reports finished pages to the latest callback and record
       uri={uri}
       onPageFinished={onPageFinished}
       unloadUri="http://127.0.0.1:4100/healthcheck"
+      allowedOrigins={['http://h']}
     />
   );
   const { rerender, unmount } = await render(view(first, 'http://h/home?t=1'));

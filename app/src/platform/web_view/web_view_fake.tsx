@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { mayNavigate } from './navigation_policy';
 import type { PlatformWebViewProps, WebViewFacility } from './web_view';
 import { useLatest } from './use_latest';
 
@@ -11,8 +12,17 @@ export class FakeWebView {
   mounted = true;
   onPageFinished: (url: string) => void = () => {};
 
-  constructor(readonly uri: string) {
+  constructor(
+    readonly uri: string,
+    private readonly props: () => PlatformWebViewProps,
+  ) {
     this.loads = [uri];
+  }
+
+  /** Whether the view would let a page of it go to this address, as the real views decide. */
+  wouldNavigate(url: string): boolean {
+    const { allowedOrigins, unloadUri } = this.props();
+    return mayNavigate(url, allowedOrigins, unloadUri);
   }
 
   /** Reports a finished page; defaults to the view's own address. Wrap in act() when it redraws. */
@@ -23,12 +33,12 @@ export class FakeWebView {
 
 function fakeWebViewComponent(views: FakeWebView[]) {
   return function FakePlatformWebView(props: PlatformWebViewProps) {
+    const latest = useLatest(props);
     const [view] = useState(() => {
-      const made = new FakeWebView(props.uri);
+      const made = new FakeWebView(props.uri, () => latest.current);
       views.push(made);
       return made;
     });
-    const latest = useLatest(props);
     useEffect(() => {
       view.onPageFinished = (url) => latest.current.onPageFinished(url);
       return () => {

@@ -38,6 +38,21 @@ describe('Live2dWebView', () => {
     expect(isLoadingShown()).toBe(!clears);
   });
 
+  test('its pages may go to the content host, the public site and the unload address, nowhere else', async () => {
+    await render(<Live2dWebView url={kScene} />);
+    const view = fakePlatform().webViews.lastView;
+    expect(
+      [
+        'http://127.0.0.1:4101/childcare/lunch?t=x',
+        'http://127.0.0.1:4103/policy.html',
+        healthCheckUrl,
+        'http://127.0.0.1:4100/v1/users', // the API's host, but not its health check
+        'https://www.example.com/',
+        'tel:0312345678',
+      ].map((url) => view.wouldNavigate(url)),
+    ).toEqual([true, true, true, false, false, false]);
+  });
+
   test('a new address on the same view does not reload it', async () => {
     const { rerender } = await render(<Live2dWebView url={kScene} />);
     await rerender(<Live2dWebView url="http://127.0.0.1:4101/home?t=other" />);

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { fakePlatform } from '../../platform/testing';
 import { pressTopBackdrop } from '../../testing/dialogs';
 import { closeAllDialogs, flush, renderScreens } from '../../testing/test_stack';
@@ -31,7 +30,6 @@ const pressLogin = async () => await fireEvent.press(screen.getByRole('button', 
 
 beforeEach(() => {
   homeBuilt = 0;
-  AppsFlyerManager.instance.init();
 });
 
 afterEach(async () => await closeAllDialogs());

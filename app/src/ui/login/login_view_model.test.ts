@@ -1,9 +1,6 @@
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { fakePlatform } from '../../platform/testing';
 import { getAuthToken } from '../../utils/user_util';
 import { LoginViewModel } from './login_view_model';
-
-beforeEach(() => AppsFlyerManager.instance.init());
 
 function typed(email?: string, password?: string) {
   const viewModel = new LoginViewModel();
@@ -56,6 +53,7 @@ test('on success the event goes out before the token is stored, and the token is
   expect(await typed('hanako@example.jp', 'secret').submitForm()).toBe(true);
 
   expect(order).toEqual(['event af_login', 'store token']);
+  expect(attribution.starts).toHaveLength(1); // started by the log-in itself
   expect(attribution.events).toEqual([{ name: 'af_login', values: { af_login: null } }]);
   expect(await getAuthToken()).toBe('new-token');
 });
@@ -88,6 +86,7 @@ describe('failures keep the stored token and send no event', () => {
 
     expect(http.requestsTo('POST', 'login')).toHaveLength(1);
     expect(attribution.eventNames()).toEqual([]);
+    expect(attribution.starts).toEqual([]);
     expect(await getAuthToken()).toBe('old-token');
   });
 });

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { NoteCommentModel } from '../../models/note_comment_model';
+import type { NoteCommentModel, NoteCommentQuote } from '../../models/note_comment_model';
 import { SpeechBubble } from '../components/speech_bubble';
 import { SpeechBubbleCharacter } from '../components/speech_bubble_character';
 import { TextCustom } from '../components/texts';
@@ -37,6 +37,7 @@ export function CommentBubbles({ comments }: { comments: readonly NoteCommentMod
           )}
           {comment.character !== null && (
             <View testID="comment-teacher" style={styles.left}>
+              {comment.quote !== null && <QuotedReply quote={comment.quote} />}
               <SpeechBubbleCharacter
                 name={comment.character.name}
                 text={comment.content}
@@ -50,7 +51,34 @@ export function CommentBubbles({ comments }: { comments: readonly NoteCommentMod
   );
 }
 
+/** The pupil's reply a teacher answers, above her bubble: so that a child sees which reply it is for. */
+function QuotedReply({ quote }: { quote: NoteCommentQuote }) {
+  return (
+    <View
+      testID="comment-quote"
+      style={styles.quote}
+      accessibilityLabel={`${quote.nickname}のお返事：${quote.content}`}
+    >
+      <TextCustom text={quote.nickname} size={12} weight={700} />
+      <Text numberOfLines={3}>
+        <TextCustom text={quote.content} size={13} lineHeight={1.5} />
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  quote: {
+    marginLeft: 48,
+    marginBottom: 6,
+    maxWidth: 236,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: '#B3DD97',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+  },
   noComments: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   pencil: { width: 32, height: 32 },
   entry: { marginBottom: 20 },

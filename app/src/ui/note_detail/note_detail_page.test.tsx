@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { FakeRoute } from '../../platform/http/http_fake_route';
@@ -72,6 +72,23 @@ test('the whole note, and its conversation as bubbles: pupils on the right, the 
   await flush();
   expect(routeNames(navigation)).toEqual(['Splash']);
   expect(http.requestsTo('GET', 'notes?page=1')).toHaveLength(1); // the list is not reloaded
+});
+
+test('a teacher’s answer to one reply quotes it above her bubble, and a quote of nothing shows nothing', async () => {
+  const answer = { ...teacherComment(3), quote: { nickname: 'たろう', content: 'せんせい、みて' } };
+  await openNote((route) =>
+    route.reply(200, pageBody([answer, teacherComment(2), pupilComment(1, 'たろう')], 1)),
+  );
+  const quotes = screen.getAllByTestId('comment-quote');
+  expect(quotes).toHaveLength(1);
+  expect(quotes[0].props.accessibilityLabel).toBe('たろうのお返事：せんせい、みて');
+  // above the bubble of the answer it belongs to, within the teacher's entry
+  const [first] = screen.getAllByTestId('comment-teacher');
+  const order = within(first)
+    .getAllByTestId(/^(comment-quote|speech-bubble-panel)$/)
+    .map((node) => node.props.testID);
+  expect(order).toEqual(['comment-quote', 'speech-bubble-panel']);
+  expect(screen.getByText('先生のおへんじ3')).toBeTruthy();
 });
 
 test('a comment with both writers shows two bubbles, one with neither only its gap', async () => {

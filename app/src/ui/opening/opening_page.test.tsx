@@ -37,7 +37,7 @@ test('the start button blinks, one second shown and one hidden, and takes taps w
   expect(fadeTargets(timing)).toHaveLength(3);
 });
 
-test('music loops at full volume from the start, attribution starts after it, and it stops when left', async () => {
+test('music loops at full volume from the start and stops when left; attribution stays off', async () => {
   const { audio, attribution } = fakePlatform();
   const setIntervalSpy = jest.spyOn(global, 'setInterval');
   const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
@@ -46,7 +46,7 @@ test('music loops at full volume from the start, attribution starts after it, an
   expect(player.calls).toEqual(['setLoop', 'setVolume', 'play']);
   expect(player).toMatchObject({ loop: true, volume: 1 });
   await act(() => jest.advanceTimersByTime(0));
-  expect(attribution.starts).toHaveLength(1);
+  expect(attribution.starts).toHaveLength(0); // nothing is sent before a grown-up has agreed
 
   await unmount();
   expect(player.calls.slice(3)).toEqual(['stop', 'release']);

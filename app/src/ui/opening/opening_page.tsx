@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { assetSize } from '../../platform/asset_size/asset_size';
 import { FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../shell/navigation';
@@ -40,7 +39,6 @@ export function OpeningPage() {
 
   useEffect(() => {
     const timer = setInterval(() => setIsStartButtonVisible((visible) => !visible), kBlinkIntervalMs);
-    AppsFlyerManager.instance.init();
     return () => {
       clearInterval(timer);
     };

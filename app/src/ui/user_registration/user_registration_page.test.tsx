@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { publicSiteUrl } from '../../constants';
 import { fakePlatform } from '../../platform/testing';
 import { pressTopBackdrop } from '../../testing/dialogs';
@@ -55,10 +54,6 @@ async function fillValidForm() {
   await fireEvent.changeText(field('パスワード（8文字以上）'), 'password1');
   await fireEvent.press(checkbox());
 }
-
-beforeEach(() => {
-  AppsFlyerManager.instance.init();
-});
 
 afterEach(async () => await closeAllDialogs());
 

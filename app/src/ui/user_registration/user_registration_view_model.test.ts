@@ -1,4 +1,3 @@
-import { AppsFlyerManager } from '../../apps_flyer_manager';
 import { fakePlatform } from '../../platform/testing';
 import { getAuthToken } from '../../utils/user_util';
 import { kRegistrationMessages as M, UserRegistrationViewModel } from './user_registration_view_model';
@@ -25,10 +24,6 @@ const valid: Edits = {
 };
 
 const kBmpOutside = '𠮷'; // one character, two UTF-16 code units
-
-beforeEach(() => {
-  AppsFlyerManager.instance.init();
-});
 
 describe('local checks', () => {
   test.each<[string, Edits, string | null]>([
@@ -137,6 +132,7 @@ describe('submitForm', () => {
       af_registration_method: 'email',
     });
     expect(order).toEqual(['event af_complete_registration', 'store token']);
+    expect(attribution.starts).toHaveLength(1); // started by the registration itself
     expect(await getAuthToken()).toBe('new-token');
   });
 
@@ -175,6 +171,7 @@ describe('submitForm', () => {
     expect(await form(valid).submitForm()).toBe(false);
     expect(await getAuthToken()).toBeNull();
     expect(attribution.events).toHaveLength(0);
+    expect(attribution.starts).toHaveLength(0);
   });
 });
 

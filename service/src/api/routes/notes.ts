@@ -24,7 +24,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const noteRecord = (n: NoteRow) => ({
     id: n.id,
     release_date: n.release_date,
-    image_url: `${ctx.urls.publicSite}/pictures/${n.picture}`,
+    image_url: ctx.pictures.pupilUrl(n.picture),
     content: n.content,
     character: characterRecord(n.character_id, n.character_name),
   });
@@ -44,6 +44,8 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
             c.setting_updated_at ?? 0,
           ),
     character: c.character_id === null ? null : characterRecord(c.character_id, c.character_name ?? ''),
+    // the pupil's reply a teacher's answer is to, shown above the answer
+    quote: c.quote_content === null ? null : { nickname: c.quote_nickname ?? '', content: c.quote_content },
   });
 
   const releasedNote = async (rawId: string): Promise<number> => {
@@ -54,18 +56,20 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // every reader asks for the same few pages: each is written out (in UTF-8, and packed for
   // the clients that take gzip, which a phone's network is glad of) once while it stays the same
-  const pageBodies = new WeakMap<NotePage, PackedBody>();
+  // and its pictures' signed addresses stay good
+  const pageBodies = new WeakMap<NotePage, { until: number; body: PackedBody }>();
   app.get('/notes', async (request, reply) => {
     const number = pageOf(request.query);
     const page = await ctx.notes.notePage(ctx.settings.now(), pageSize, (number - 1) * pageSize);
-    let body = pageBodies.get(page);
+    const until = ctx.pictures.until();
+    let body = pageBodies.get(page)?.until === until ? pageBodies.get(page)!.body : undefined;
     if (body === undefined) {
       body = new PackedBody(
         Buffer.from(
           JSON.stringify({ last_page_num: lastPageNum(page.total), data: page.rows.map(noteRecord) }),
         ),
       );
-      pageBodies.set(page, body);
+      pageBodies.set(page, { until, body });
     }
     return body.send(reply.type('application/json; charset=utf-8'), request.headers['accept-encoding']);
   });

@@ -1,0 +1,3 @@
+import type { StorePage } from './store_page';
+
+export declare function createStorePage(): StorePage;

@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { serviceRoot } from '../settings';
+import path from 'node:path';
+import {
+  checkedText,
+  html,
+  idOf,
+  pageOf,
+  pageSession,
+  postSession,
+  staleForm,
+  typedText,
+  viewOf,
+  type Fields,
+} from './common';
+import { isFormId, writeOnce } from './forms';
+import { spentFormPage } from './pages/kit';
+import { noteListPage, replyMaxLength } from './pages/note_pages';
+import { answerable } from './pages/note_page';
+import { readNotePicture } from './pictures';
+import { currentSession } from './session';
+import { noteNotFound, showNote } from './show_note';
+
+const notesPerPage = 20;
+const shippedPictures = path.join(serviceRoot, 'pictures');
+
+const notices: Record<string, { text: string; at: 'top' | 'form' }> = {
+  reply: { text: 'お返事を送信しました。', at: 'form' },
+  note: { text: 'れんらくを投稿しました。', at: 'top' },
+  picture: { text: '写真をとりかえました。', at: 'top' },
+  moderated: { text: '変更しました。記録にのこしました。', at: 'top' },
+};
+
+/** The list of notes, a note with its conversation, a teacher's comment under it, and its pictures. */
+export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
+  app.get('/staff', async (_request, reply) => reply.redirect('/staff/', 301));
+
+  app.get<{ Querystring: { page?: string } }>('/staff/', async (request, reply) => {
+    const signedIn = await pageSession(ctx, request, reply);
+    if (!signedIn) return reply;
+    const page = pageOf(request.query.page);
+    const { total, rows } = await ctx.staff.notes(notesPerPage, (page - 1) * notesPerPage);
+    const lastPage = Math.max(1, Math.ceil(total / notesPerPage));
+    return html(
+      reply,
+      200,
+      noteListPage(viewOf(signedIn), rows, { page, lastPage }, ctx.settings.now(), (p) =>
+        ctx.pictures.staffUrl(p),
+      ),
+    );
+  });
+
+  // the notes' pictures for the teachers: a signed address, and a staff session besides
+  app.get<{ Params: { '*': string } }>('/staff/pictures/*', async (request, reply) => {
+    const signedIn = await currentSession(ctx, request);
+    const picture =
+      signedIn && ctx.pictures.verify(request.url)
+        ? await readNotePicture(ctx.settings.dataDir, shippedPictures, request.params['*'])
+        : null;
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type(picture.type).send(picture.data);
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { done?: string; draft?: string } }>(
+    '/staff/notes/:id',
+    async (request, reply) => {
+      const signedIn = await pageSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const noteId = idOf(request.params.id);
+      if (noteId === null) return noteNotFound(reply, signedIn);
+      const { done, draft } = request.query;
+      const kept =
+        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
+          ? await ctx.staff.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
+          : undefined;
+      return showNote(ctx, reply, signedIn, noteId, 200, {
+        notice: done !== undefined ? notices[done] : undefined,
+        form: kept?.location === `/staff/notes/${noteId}` ? { text: kept.content } : {},
+      });
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: Fields }>(
+    '/staff/notes/:id/comments',
+    { bodyLimit: formBodyLimit },
+    async (request, reply) => {
+      const fields = request.body ?? {};
+      const noteId = idOf(request.params.id);
+      const typed = typedText(fields.content);
+      const signedIn = await postSession(ctx, request, reply, fields, {
+        again: (s) =>
+          noteId === null
+            ? noteNotFound(reply, s)
+            : showNote(ctx, reply, s, noteId, 403, { form: { text: typed, error: staleForm } }),
+        resume: noteId === null ? {} : { next: `/staff/notes/${noteId}`, draft: typed },
+      });
+      if (!signedIn) return reply;
+      const note = noteId === null ? undefined : await ctx.staff.note(noteId);
+      if (!note || noteId === null) return noteNotFound(reply, signedIn);
+      const formId = fields.form_id;
+      if (!isFormId(formId))
+        return showNote(ctx, reply, signedIn, noteId, 400, { form: { text: typed, error: staleForm } });
+      const spent = await ctx.staff.spentForm(formId);
+      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      if (!answerable(note, ctx.settings.now()))
+        return showNote(ctx, reply, signedIn, noteId, 409, {
+          form: { text: typed, error: 'このれんらくには、いまはお返事できません。' },
+        });
+      const text = checkedText(fields.content, replyMaxLength, {
+        empty: 'お返事が入力されていません。',
+        tooLong: `お返事は${replyMaxLength}文字までです。`,
+      });
+      if (typeof text !== 'string')
+        return showNote(ctx, reply, signedIn, noteId, text.status, {
+          form: { text: typed, error: text.error },
+        });
+      const { staffId, characterId } = signedIn.session;
+      const written = await writeOnce(ctx, formId, staffId, async (tx) => {
+        const id = await ctx.staff.addTeacherComment(
+          tx,
+          { noteId, staffId, characterId, content: text, quoteId: null },
+          ctx.settings.now(),
+        );
+        return { value: id, location: `/staff/notes/${noteId}?done=reply#c${id}` };
+      });
+      if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
+      return reply.redirect(written.location, 303);
+    },
+  );
+}

@@ -1,0 +1,164 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context';
+import {
+  checkedText,
+  html,
+  idOf,
+  pageOf,
+  pageSession,
+  postSession,
+  staleForm,
+  toList,
+  typedText,
+  viewOf,
+  type Fields,
+} from './common';
+import { isFormId, newFormId, writeOnce } from './forms';
+import { inboxPage, replyPage } from './pages/inbox_pages';
+import { messagePage, spentFormPage } from './pages/kit';
+import { replyMaxLength } from './pages/note_pages';
+import type { SignedIn } from './session';
+
+const repliesPerPage = 20;
+
+class AnsweredMeanwhile extends Error {}
+const answeredMeanwhile = 'このお返事には、ほかの先生がもうこたえています。';
+
+/** 「おへんじをまつ」, one pupil's reply answered with a quote of it, and replies hidden or shown. */
+export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
+  app.get<{ Querystring: { page?: string } }>('/staff/inbox', async (request, reply) => {
+    const signedIn = await pageSession(ctx, request, reply);
+    if (!signedIn) return reply;
+    const page = pageOf(request.query.page);
+    const { total, rows } = await ctx.staff.inbox(repliesPerPage, (page - 1) * repliesPerPage);
+    const lastPage = Math.max(1, Math.ceil(total / repliesPerPage));
+    return html(reply, 200, inboxPage(viewOf(signedIn), rows, { page, lastPage, total }));
+  });
+
+  const replyNotFound = (reply: FastifyReply, signedIn: SignedIn) =>
+    html(
+      reply,
+      404,
+      messagePage('お返事が見つかりません', 'このお返事は見つかりませんでした。', toList, viewOf(signedIn)),
+    );
+
+  const showReply = async (
+    reply: FastifyReply,
+    signedIn: SignedIn,
+    id: number,
+    status: number,
+    form: { text?: string; error?: string } = {},
+  ) => {
+    const row = await ctx.staff.reply(id);
+    if (!row) return replyNotFound(reply, signedIn);
+    return html(
+      reply,
+      status,
+      replyPage(viewOf(signedIn), row, { formId: newFormId(), ...form }, ctx.settings.now()),
+    );
+  };
+
+  app.get<{ Params: { id: string }; Querystring: { draft?: string } }>(
+    '/staff/replies/:id',
+    async (request, reply) => {
+      const signedIn = await pageSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const id = idOf(request.params.id);
+      if (id === null) return replyNotFound(reply, signedIn);
+      const { draft } = request.query;
+      const kept =
+        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
+          ? await ctx.staff.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
+          : undefined;
+      return showReply(
+        reply,
+        signedIn,
+        id,
+        200,
+        kept?.location === `/staff/replies/${id}` ? { text: kept.content } : {},
+      );
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: Fields }>(
+    '/staff/replies/:id/answer',
+    { bodyLimit: formBodyLimit },
+    async (request, reply) => {
+      const fields = request.body ?? {};
+      const id = idOf(request.params.id);
+      const typed = typedText(fields.content);
+      const signedIn = await postSession(ctx, request, reply, fields, {
+        again: (s) =>
+          id === null
+            ? replyNotFound(reply, s)
+            : showReply(reply, s, id, 403, { text: typed, error: staleForm }),
+        resume: id === null ? {} : { next: `/staff/replies/${id}`, draft: typed },
+      });
+      if (!signedIn) return reply;
+      const row = id === null ? undefined : await ctx.staff.reply(id);
+      if (!row || id === null) return replyNotFound(reply, signedIn);
+      const formId = fields.form_id;
+      if (!isFormId(formId)) return showReply(reply, signedIn, id, 400, { text: typed, error: staleForm });
+      const spent = await ctx.staff.spentForm(formId);
+      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      const now = ctx.settings.now();
+      if (row.answered_at !== null)
+        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+      if (row.hidden_at !== null || row.note_withdrawn_at !== null || row.note_release_date > now)
+        return showReply(reply, signedIn, id, 409, {
+          text: typed,
+          error: 'このお返事には、いまはこたえられません。',
+        });
+      const text = checkedText(fields.content, replyMaxLength, {
+        empty: 'こたえが入力されていません。',
+        tooLong: `こたえは${replyMaxLength}文字までです。`,
+      });
+      if (typeof text !== 'string')
+        return showReply(reply, signedIn, id, text.status, { text: typed, error: text.error });
+      const { staffId, characterId } = signedIn.session;
+      try {
+        const written = await writeOnce(ctx, formId, staffId, async (tx) => {
+          // marked first: of two teachers answering at once, the second waits here and then finds it taken
+          if (!(await ctx.staff.markAnswered(tx, id, staffId, now))) throw new AnsweredMeanwhile();
+          const answerId = await ctx.staff.addTeacherComment(
+            tx,
+            { noteId: row.note_id, staffId, characterId, content: text, quoteId: id },
+            now,
+          );
+          return { value: answerId, location: `/staff/notes/${row.note_id}?done=reply#c${answerId}` };
+        });
+        if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
+        return reply.redirect(written.location, 303);
+      } catch (error) {
+        if (!(error instanceof AnsweredMeanwhile)) throw error;
+        // the same form sent twice at once: the first one's answer, not someone else's
+        const location = await ctx.staff.spentForm(formId);
+        if (location !== undefined) return html(reply, 409, spentFormPage(location, viewOf(signedIn)));
+        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+      }
+    },
+  );
+
+  for (const [step, hide] of [
+    ['hide', true],
+    ['show', false],
+  ] as const) {
+    app.post<{ Params: { id: string }; Body: Fields }>(
+      `/staff/replies/:id/${step}`,
+      async (request, reply) => {
+        const signedIn = await postSession(ctx, request, reply, request.body ?? {});
+        if (!signedIn) return reply;
+        const id = idOf(request.params.id);
+        const row = id === null ? undefined : await ctx.staff.reply(id);
+        if (!row || id === null) return replyNotFound(reply, signedIn);
+        const { staffId } = signedIn.session;
+        const now = ctx.settings.now();
+        await ctx.db.transaction(async (tx) => {
+          if (await ctx.staff.setHidden(tx, id, staffId, hide, now))
+            await ctx.staff.record(tx, { staffId, noteId: row.note_id, commentId: id, action: step }, now);
+        });
+        return reply.redirect(`/staff/notes/${row.note_id}?done=moderated#c${id}`, 303);
+      },
+    );
+  }
+}
