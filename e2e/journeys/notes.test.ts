@@ -281,10 +281,14 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
       await replyField(page).evaluate((el) => el.scrollHeight > el.clientHeight + 24),
       'it scrolls inside',
     );
-    // Deleting lines shrinks it again.
+    // Deleting lines shrinks it again, once the field has measured its new text.
     await replyField(page).fill('あ\nい');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('textarea[aria-label="お返事を入力"]')!.getBoundingClientRect()
+          .height < 80,
+    );
     const two = (await replyField(page).boundingBox())!;
-    assert.ok(two.height < 80, `${two.height}`);
     await replyField(page).press('End');
     await replyField(page).press('Backspace');
     await replyField(page).press('Backspace');

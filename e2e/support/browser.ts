@@ -69,11 +69,16 @@ export async function openPhonePage(
   return {
     page,
     async screenshot(name) {
-      // Dialogs fade in and out: the picture is taken once every finite animation has ended.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      // Dialogs fade in and out: the picture is taken once every finite animation has ended, and once an
+      // opened dialog is announced as one (react-native-web names its role only after the fade-in's end).
+      await page.waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+          [...document.querySelectorAll('[aria-modal="true"]')].every(
+            (el) => el.getAttribute('role') === 'dialog',
+          ),
       );
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       inaccessible.push(...(await accessibilityFaults(page, name)));
