@@ -264,6 +264,13 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
     // A long reply grows the field to a third of the screen; the back control and the send button stay.
     await setPageSize(page, size);
     await replyField(page).fill('ながいおへんじ。'.repeat(190));
+    // it grows on the render after the text lands
+    await page.waitForFunction(
+      (quarter) =>
+        document.querySelector<HTMLElement>('textarea[aria-label="お返事を入力"]')!.getBoundingClientRect()
+          .height > quarter,
+      size.height / 4,
+    );
     const field = (await replyField(page).boundingBox())!;
     assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
     assert.ok(field.y + field.height <= size.height);
@@ -281,7 +288,7 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
       await replyField(page).evaluate((el) => el.scrollHeight > el.clientHeight + 24),
       'it scrolls inside',
     );
-    // Deleting lines shrinks it again, once the field has measured its new text.
+    // Deleting lines shrinks it again, as soon as the field has measured its new text.
     await replyField(page).fill('あ\nい');
     await page.waitForFunction(
       () =>
