@@ -127,6 +127,21 @@ describe('requests as the service receives them', () => {
     },
   );
 
+  test('a DELETE carries the four headers, the token, and no body', async () => {
+    handler = reply(200, {});
+    await saveAuthToken('tok-123');
+    await new Api('tokens/current').deleteRequest();
+    const [request] = received;
+    expect([request.method, request.url]).toEqual(['DELETE', '/v1/tokens/current']);
+    expect(headersAsSent(request, kCommon)).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer tok-123'],
+      ['PK_APP_VERSION', '1.0.0'],
+      ['PK_UDID', '00000000-0000-4000-8000-000000000001'],
+    ]);
+    expect(request.body.length).toBe(0);
+  });
+
   test('every request carries the same device identifier, in this launch and the next; the version is asked once', async () => {
     handler = reply(200, {});
     await new Api('app_version/check').getRequest();
@@ -266,10 +281,16 @@ describe('redirects', () => {
     ['POST', 307],
     ['PATCH', 301],
     ['PATCH', 303],
+    ['DELETE', 302],
+    ['DELETE', 307],
   ] as const)('a %s answered by %s gets that reply', async (method, status) => {
     handler = reply(status, { Location: '/v1/elsewhere' }, 'moved');
     const api = new Api('passwords');
-    const result = await (method === 'POST' ? api.postRequest({}) : api.patchRequest({}));
+    const result = await (method === 'POST'
+      ? api.postRequest({})
+      : method === 'PATCH'
+        ? api.patchRequest({})
+        : api.deleteRequest());
     expect(result.statusCode).toBe(status);
     expect(received).toHaveLength(1);
   });

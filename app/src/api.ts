@@ -54,6 +54,11 @@ export class Api {
     return this._send('PATCH', body);
   }
 
+  /** A DELETE, without a body; like a PATCH it follows no redirect. */
+  deleteRequest(): Promise<ApiReply> {
+    return this._send('DELETE', null);
+  }
+
   /** The base URL, "/" and the path; a "?" in the path starts the query. Nothing is escaped. */
   _createRequestUrl(path: string): string {
     return `${envConstants.apiBaseUrl}/${path}`;

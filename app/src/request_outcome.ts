@@ -106,6 +106,10 @@ export function patchForStatus(api: Api, body: JsonMap): Promise<Outcome<null>> 
   return settle(api.patchRequest(body), statusOnly);
 }
 
+export function deleteForStatus(api: Api): Promise<Outcome<null>> {
+  return settle(api.deleteRequest(), statusOnly);
+}
+
 /** A reply whose whole body is the answer as plain text: ok on 200. */
 export function fetchText(api: Api): Promise<Outcome<string>> {
   return settle(api.getRequest(), (reply) =>

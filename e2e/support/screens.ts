@@ -77,3 +77,27 @@ export async function openNoteList(page: Page) {
   await selectMenu(page, 'れんらくちょう');
   await visibleButton(page, 'ひらく').first().waitFor();
 }
+
+const kKanjiDigits = '一二三四五六七八九';
+
+/** From the standby screen to My page, its form loaded. */
+export async function openMyPage(page: Page) {
+  await page.getByRole('button', { name: 'マイページ' }).filter({ visible: true }).click();
+  await page.getByText('アプリ設定').filter({ visible: true }).waitFor();
+}
+
+/** Passes the grown-ups' gate as a grown-up does: reads the three kanji and taps their digits in order. */
+export async function passParentalGate(page: Page) {
+  const question = page.getByText(/^[一二三四五六七八九]\s[一二三四五六七八九]\s[一二三四五六七八九]$/);
+  await question.waitFor();
+  const kanji = [...((await question.textContent()) ?? '').replace(/\s/g, '')];
+  for (const k of kanji) await visibleButton(page, String(kKanjiDigits.indexOf(k) + 1)).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+/** From My page, through the gate, to the grown-ups' screen. */
+export async function openGrownups(page: Page) {
+  await visibleButton(page, 'おうちのかたへ').click();
+  await passParentalGate(page);
+  await visibleButton(page, 'ログアウト').waitFor();
+}

@@ -188,6 +188,29 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
     );
     assert.equal((await get(c.api, 'users', account.token)).status, 200);
   });
+
+  it('refuse a token on every process once it was logged out, or its account deleted, through another', async () => {
+    const [a, b, c] = services;
+    const leaving = await register(a.api);
+    const deleted = await register(b.api);
+    // each token is known (cached) on every process before it ends
+    for (const s of services)
+      for (const t of [leaving.token, deleted.token])
+        assert.equal((await get(s.api, 'tokens/check', t)).status, 200);
+
+    const out = await fetch(`${a.api}/tokens/current`, { method: 'DELETE', headers: json(leaving.token) });
+    assert.equal(out.status, 200);
+    const gone = await post(b.api, 'account_deletions', { password: deleted.password }, deleted.token);
+    assert.equal(gone.status, 200);
+
+    for (const s of [a, b, c])
+      for (const t of [leaving.token, deleted.token])
+        assert.ok(await until(async () => (await get(s.api, 'tokens/check', t)).status === 401, 5000), s.api);
+    assert.equal(
+      (await post(c.api, 'login', { email: deleted.email, password: deleted.password })).status,
+      401,
+    );
+  });
 });
 
 describe('a service process killed during a stream of replies', { skip: postgresOnly }, () => {

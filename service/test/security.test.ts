@@ -300,7 +300,7 @@ describe('CORS and the health check', () => {
     });
     assert.equal(reply.status, 204);
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8080');
-    assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PATCH');
+    assert.equal(reply.headers.get('access-control-allow-methods'), 'GET, POST, PATCH, DELETE');
     const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
     for (const header of ['authorization', 'content-type', 'pk_app_version', 'pk_udid'])
       assert.ok(allowed.includes(header));

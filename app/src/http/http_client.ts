@@ -32,7 +32,7 @@ function nextRequest(request: HttpRequest, response: HttpResponse): HttpRequest 
 
 /**
  * Sends a request, following redirects: at most 5 in a row; a GET follows 301, 302, 303, 307 and 308, a POST
- * only 303 (going on as a GET), a PATCH none (its 3xx reply is returned). Without its answer within the time
+ * only 303 (going on as a GET), a PATCH or a DELETE none (its 3xx reply is returned). Without its answer within the time
  * limit (all hops together) it fails as no reply, and the request is abandoned.
  */
 export function sendHttpRequest(request: HttpRequest): Promise<HttpResponse> {

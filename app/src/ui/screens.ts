@@ -7,6 +7,9 @@ import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';
 import { ChildcarePage } from './childcare/childcare_page';
 import { MyPagePage } from './my_page/my_page_page';
+import { AccountDataPage } from './grownups/account_data_page';
+import { AccountDeletePage } from './grownups/account_delete_page';
+import { GrownupsPage } from './grownups/grownups_page';
 import { NoteDetailPage } from './note_detail/note_detail_page';
 import { OpeningPage } from './opening/opening_page';
 import { PasswordEditPage } from './password_edit/password_edit_page';
@@ -31,6 +34,9 @@ export const rootScreens: Record<RouteName, ComponentType> = {
   StoryLive2d: StoryLive2dPage,
   MyPage: MyPagePage,
   PasswordEdit: PasswordEditPage,
+  Grownups: GrownupsPage,
+  AccountDelete: AccountDeletePage,
+  AccountData: AccountDataPage,
   Streaming: StreamingPage,
   StoryEpisode: StoryEpisodePage,
   Voice: VoicePage,

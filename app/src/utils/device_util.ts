@@ -54,3 +54,9 @@ export function _getUdid(): Promise<string> {
   });
   return udidInFlight;
 }
+
+/** Forgets the device identifier: the next request makes a new one, tied to nothing sent before. */
+export async function removeUdid(): Promise<void> {
+  await udidInFlight?.catch(() => {});
+  await preferences().remove(kUdidKey);
+}

@@ -9,7 +9,9 @@ export type ThrottleName =
   | 'signupByClient'
   // the staff page's sign-in: the same limits as the app's log-in, counted apart
   | 'staffLoginByAccount'
-  | 'staffLoginByClient';
+  | 'staffLoginByClient'
+  // mails of the account's data that its holder asks for
+  | 'dataMailByAccount';
 
 export interface ThrottleLimit {
   limit: number;
@@ -35,6 +37,7 @@ export function throttleLimits(settings: Settings): ThrottleLimits {
     signupByClient: { limit: settings.signupMaxPerClient, windowSeconds: signupWindowSeconds },
     staffLoginByAccount: { limit: settings.loginMaxFailures, windowSeconds },
     staffLoginByClient: { limit: settings.loginMaxFailures * clientFactor, windowSeconds },
+    dataMailByAccount: { limit: resetsPerAddress, windowSeconds },
   };
 }
 
@@ -67,6 +70,7 @@ export class AttemptsInMemory implements Attempts {
       signupByClient: of('signupByClient'),
       staffLoginByAccount: of('staffLoginByAccount'),
       staffLoginByClient: of('staffLoginByClient'),
+      dataMailByAccount: of('dataMailByAccount'),
     };
   }
 

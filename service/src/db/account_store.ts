@@ -191,6 +191,25 @@ export class AccountStore {
     this.tokensChanged(tx);
   }
 
+  /** Ends one sign-in: its token, and with it the scene tokens made with it. */
+  async dropToken(tokenId: number): Promise<void> {
+    await this.db.run('DELETE FROM auth_tokens WHERE id = ?', [tokenId]);
+    this.tokensChanged(undefined);
+  }
+
+  /**
+   * Removes the account with its sign-ins and settings, and records that it was removed (its id and
+   * the time, nothing else). What refers to the account elsewhere goes first, in the same `tx`.
+   */
+  async deleteAccount(userId: number, now: number, tx: Transaction): Promise<boolean> {
+    await this.dropAllTokens(userId, tx);
+    await tx.run('DELETE FROM user_settings WHERE user_id = ?', [userId]);
+    const removed = await tx.run('DELETE FROM users WHERE id = ?', [userId]);
+    if (removed === 0) return false;
+    await tx.run('INSERT INTO account_deletions (user_id, deleted_at) VALUES (?, ?)', [userId, now]);
+    return true;
+  }
+
   async dropAllTokens(userId: number, tx?: Transaction): Promise<void> {
     await (tx ?? this.db).run('DELETE FROM auth_tokens WHERE user_id = ?', [userId]);
     this.tokensChanged(tx);

@@ -6,6 +6,7 @@ import { emailKeyAndSharedState } from './schema/steps/3_email_key_and_shared_st
 import { staff } from './schema/steps/4_staff';
 import { storesLevel } from './schema/steps/5_stores_level';
 import { staffWork } from './schema/steps/6_staff_work';
+import { accountDeletions } from './schema/steps/7_account_deletions';
 
 /** One step's SQL for each kind of database. */
 export interface Migration {
@@ -27,6 +28,7 @@ const steps: readonly Step[] = [
   staff,
   storesLevel,
   staffWork,
+  accountDeletions,
 ];
 
 export const migrations: readonly Migration[] = steps.map((step) => ({

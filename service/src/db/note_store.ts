@@ -207,6 +207,20 @@ export class NoteStore {
     );
   }
 
+  /** How many replies the account has written. */
+  async countRepliesOf(userId: number): Promise<number> {
+    const row = await this.db.get<{ total: number }>(
+      'SELECT count(*) AS total FROM note_comments WHERE user_id = ?',
+      [userId],
+    );
+    return Number(row?.total ?? 0);
+  }
+
+  /** Removes every reply the account wrote, on every note; the teachers' own comments stay. */
+  async deleteRepliesOf(userId: number, tx: Transaction): Promise<void> {
+    await tx.run('DELETE FROM note_comments WHERE user_id = ?', [userId]);
+  }
+
   /** Writes a comment with the others sent at the same moment, and answers it as the comment query would. */
   addComment(noteId: number, userId: number, content: string, now: number): Promise<CommentRow> {
     return this.commentWrites.add({ noteId, userId, content, at: now });

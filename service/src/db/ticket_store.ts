@@ -72,4 +72,10 @@ export class TicketStore {
       userId,
     ]);
   }
+
+  /** Every one-time token and reset link of the account, used or not. */
+  async dropAllOf(userId: number, tx: Transaction): Promise<void> {
+    await tx.run('DELETE FROM one_time_tokens WHERE user_id = ?', [userId]);
+    await tx.run('DELETE FROM password_resets WHERE user_id = ?', [userId]);
+  }
 }

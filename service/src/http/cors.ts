@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-const allowedMethods = 'GET, POST, PATCH';
+const allowedMethods = 'GET, POST, PATCH, DELETE';
 const allowedHeaders = 'Authorization, Content-Type, PK_APP_VERSION, PK_UDID';
 
 /**

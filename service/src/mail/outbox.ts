@@ -2,10 +2,17 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+export interface Attachment {
+  filename: string;
+  contentType: string;
+  content: string;
+}
+
 export interface Mail {
   to: string;
   subject: string;
   text: string;
+  attachments?: readonly Attachment[];
 }
 
 function encodedWord(text: string): string {
@@ -30,8 +37,6 @@ export class Outbox {
       `Date: ${sentAt.toUTCString().replace('GMT', '+0000')}`,
       `Message-ID: <${crypto.randomUUID()}@pirikko.example>`,
       'MIME-Version: 1.0',
-      'Content-Type: text/plain; charset=UTF-8',
-      'Content-Transfer-Encoding: 8bit',
     ];
     // names sort in sending order: the time, then a counter for mails of the same millisecond
     const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('.', '-');
@@ -40,7 +45,34 @@ export class Outbox {
       this.dir,
       `${stamp}-${String(this.sent).padStart(6, '0')}-${crypto.randomBytes(3).toString('hex')}.eml`,
     );
-    const body = mail.text.replace(/\r?\n/g, '\r\n');
+    const text = mail.text.replace(/\r?\n/g, '\r\n');
+    const plain = ['Content-Type: text/plain; charset=UTF-8', 'Content-Transfer-Encoding: 8bit'];
+    let body: string;
+    if (!mail.attachments?.length) {
+      headers.push(...plain);
+      body = text;
+    } else {
+      const boundary = `=_${crypto.randomBytes(12).toString('hex')}`;
+      headers.push(`Content-Type: multipart/mixed; boundary="${boundary}"`);
+      const parts = [
+        `${plain.join('\r\n')}\r\n\r\n${text}`,
+        ...mail.attachments.map((a) =>
+          [
+            `Content-Type: ${a.contentType}; charset=UTF-8; name="${a.filename}"`,
+            `Content-Disposition: attachment; filename="${a.filename}"`,
+            'Content-Transfer-Encoding: base64',
+            '',
+            // 76 characters a line, as mail allows
+            (
+              Buffer.from(a.content, 'utf8')
+                .toString('base64')
+                .match(/.{1,76}/g) ?? []
+            ).join('\r\n'),
+          ].join('\r\n'),
+        ),
+      ];
+      body = `${parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('')}--${boundary}--`;
+    }
     fs.writeFileSync(file, `${headers.join('\r\n')}\r\n\r\n${body}\r\n`, { mode: 0o600 });
     return file;
   }

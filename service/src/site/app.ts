@@ -8,6 +8,7 @@ import { serviceRoot } from '../settings';
 import { sitePage } from './layout';
 import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
+import { accountDeleteRoutes } from './account_delete';
 import { typefaceRoutes } from '../http/typeface';
 import { readNotePicture } from '../staff/pictures';
 import { NotePictureLinks } from '../media/note_pictures';
@@ -20,7 +21,7 @@ const indexPage = sitePage(
   'ぴりっこ',
   `<h1>ぴりっこ</h1>
 <p>おうちでかよう、ちいさなほいくえん。</p>
-<ul><li><a href="/terms.html">利用規約</a></li><li><a href="/policy.html">プライバシーポリシー</a></li></ul>`,
+<ul><li><a href="/terms.html">利用規約</a></li><li><a href="/policy.html">プライバシーポリシー</a></li><li><a href="/account/delete">アカウントの削除</a></li></ul>`,
 );
 const notFoundPage = sitePage('ページが見つかりません', '<h1>ページが見つかりません</h1>');
 
@@ -67,6 +68,7 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
   app.get('/terms.html', html(termsPage));
   app.get('/policy.html', html(policyPage));
   passwordResetRoutes(app, ctx);
+  accountDeleteRoutes(app, ctx);
   typefaceRoutes(app);
 
   // the notes' pictures are children's photos: only through a signed address, and only while

@@ -33,13 +33,20 @@ function isHttps(request: FastifyRequest): boolean {
   );
 }
 
-function setCookie(request: FastifyRequest, reply: FastifyReply, name: string, value: string, clear = false) {
+function setCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  name: string,
+  value: string,
+  clear = false,
+  path = cookiePath,
+) {
   // a cookie of the browser's session only (no Max-Age): closing the browser ends it
   const cookie = serialize(name, value, {
     httpOnly: true,
     sameSite: 'strict',
     secure: isHttps(request),
-    path: cookiePath,
+    path,
     ...(clear ? { maxAge: 0 } : {}),
   });
   // Fastify adds each Set-Cookie to those already set
@@ -108,17 +115,47 @@ export async function closeStaffSession(
   setCookie(request, reply, sessionCookie, '', true);
 }
 
-/** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
-export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
-  let secret = cookieOf(request, loginCookie);
+/** A form shown before any session: its token is made from a secret in a cookie of its own. */
+export interface SessionlessForm {
+  cookie: string;
+  path: string;
+  purpose: string;
+}
+
+const staffLoginForm: SessionlessForm = {
+  cookie: loginCookie,
+  path: cookiePath,
+  purpose: 'staff-login',
+};
+
+/** The form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function sessionlessFormToken(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: SessionlessForm,
+): string {
+  let secret = cookieOf(request, form.cookie);
   if (!secret) {
     secret = newSecretToken();
-    setCookie(request, reply, loginCookie, secret);
+    setCookie(request, reply, form.cookie, secret, false, form.path);
   }
-  return formToken(secret, 'staff-login');
+  return formToken(secret, form.purpose);
+}
+
+export function validSessionlessForm(
+  request: FastifyRequest,
+  given: unknown,
+  form: SessionlessForm,
+): boolean {
+  const secret = cookieOf(request, form.cookie);
+  return secret !== undefined && sameToken(given, formToken(secret, form.purpose));
+}
+
+/** The sign-in form's token, with the cookie it is checked against (a fresh one when there is none). */
+export function loginFormToken(request: FastifyRequest, reply: FastifyReply): string {
+  return sessionlessFormToken(request, reply, staffLoginForm);
 }
 
 export function validLoginCsrf(request: FastifyRequest, given: unknown): boolean {
-  const secret = cookieOf(request, loginCookie);
-  return secret !== undefined && sameToken(given, formToken(secret, 'staff-login'));
+  return validSessionlessForm(request, given, staffLoginForm);
 }

@@ -1,7 +1,7 @@
 import { facilitySlot } from '../slot';
 import { createHttpTransport } from './http_impl';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export interface HttpRequest {
   method: HttpMethod;

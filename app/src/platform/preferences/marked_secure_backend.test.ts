@@ -9,6 +9,9 @@ class MemoryStore implements KeyValueStore {
   async setItem(key: string, value: string) {
     this.values.set(key, value);
   }
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
 }
 
 function device() {
@@ -52,4 +55,15 @@ test('plain values live in ordinary storage without a marker', async () => {
   expect([...storage.values.keys()]).toEqual(['k']);
   expect(keychain.values.size).toBe(0);
   expect(await launch().getString('k')).toBe('v');
+});
+
+test('a removed secure value leaves neither it nor its marker, and reads as absent after a relaunch', async () => {
+  const { keychain, storage, launch } = device();
+  await launch().setString('PKAuthTokenKey', 'T', { secure: true });
+  const running = launch();
+  await running.remove('PKAuthTokenKey', { secure: true });
+
+  expect(await running.getString('PKAuthTokenKey', { secure: true })).toBeNull();
+  expect(keychain.values.size + storage.values.size).toBe(0);
+  expect(await launch().getString('PKAuthTokenKey', { secure: true })).toBeNull();
 });

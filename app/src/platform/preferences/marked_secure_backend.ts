@@ -4,6 +4,7 @@ import type { PreferenceBackend } from './preferences';
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /** The ordinary value kept beside a secure one. */
@@ -28,6 +29,12 @@ export function markedSecureBackend(secure: KeyValueStore, plain: KeyValueStore)
       // The value first: a marker never stands beside an older value.
       await secure.setItem(key, value);
       await plain.setItem(secureMarkerKey(key), '1');
+    },
+    remove: async (key, isSecure) => {
+      if (!isSecure) return plain.removeItem(key);
+      // The marker first: should the second step fail, what is left reads as absent.
+      await plain.removeItem(secureMarkerKey(key));
+      await secure.removeItem(key);
     },
   };
 }

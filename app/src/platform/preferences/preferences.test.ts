@@ -4,11 +4,13 @@ import { CachedPreferences, type PreferenceBackend } from './preferences';
 function controlledBackend() {
   const reads: { key: string; resolve(value: string | null): void; reject(error: Error): void }[] = [];
   const writes: { key: string; value: string; secure: boolean; resolve(): void }[] = [];
+  const removals: { key: string; secure: boolean; resolve(): void }[] = [];
   const backend: PreferenceBackend = {
     read: (key) => new Promise((resolve, reject) => reads.push({ key, resolve, reject })),
     write: (key, value, secure) => new Promise((resolve) => writes.push({ key, value, secure, resolve })),
+    remove: (key, secure) => new Promise((resolve) => removals.push({ key, secure, resolve })),
   };
-  return { backend, reads, writes };
+  return { backend, reads, writes, removals };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -63,4 +65,22 @@ test('a failed load fails the read and is tried again on the next use', async ()
   expect(reads).toHaveLength(2);
   reads[1].resolve(null);
   await expect(retried).resolves.toBeNull();
+});
+
+test('a removal is visible at once, also to a read whose load was on its way, and completes when persisted', async () => {
+  const { backend, reads, removals } = controlledBackend();
+  const prefs = new CachedPreferences(backend);
+  const loading = prefs.getString('PKAuthTokenKey', { secure: true });
+  await flush();
+  let removed = false;
+  void prefs.remove('PKAuthTokenKey', { secure: true }).then(() => (removed = true));
+  reads[0].resolve('old-token'); // what was on disk before the removal
+  await expect(loading).resolves.toBeNull();
+  await expect(prefs.getString('PKAuthTokenKey', { secure: true })).resolves.toBeNull();
+  expect(removals.map((r) => [r.key, r.secure])).toEqual([['PKAuthTokenKey', true]]);
+  await flush();
+  expect(removed).toBe(false);
+  removals[0].resolve();
+  await flush();
+  expect(removed).toBe(true);
 });

@@ -11,12 +11,15 @@ export interface Preferences {
   getString(key: string, options?: PreferenceOptions): Promise<string | null>;
   /** Completes when the value has been persisted. */
   setString(key: string, value: string, options?: PreferenceOptions): Promise<void>;
+  /** Forgets the value: later reads give null at once; completes when it is gone from the device. */
+  remove(key: string, options?: PreferenceOptions): Promise<void>;
 }
 
 /** The platform's storage behind the in-memory copy. */
 export interface PreferenceBackend {
   read(key: string, secure: boolean): Promise<string | null>;
   write(key: string, value: string, secure: boolean): Promise<void>;
+  remove(key: string, secure: boolean): Promise<void>;
 }
 
 /**
@@ -51,6 +54,11 @@ export class CachedPreferences implements Preferences {
   setString(key: string, value: string, options?: PreferenceOptions): Promise<void> {
     this.values.set(key, value);
     return this.backend.write(key, value, options?.secure === true);
+  }
+
+  remove(key: string, options?: PreferenceOptions): Promise<void> {
+    this.values.set(key, null);
+    return this.backend.remove(key, options?.secure === true);
   }
 }
 

@@ -23,6 +23,11 @@ export class FakePreferenceDisk implements PreferenceBackend {
     else this.secureKeys.delete(key);
   }
 
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.secureKeys.delete(key);
+  }
+
   /** The next read fails with this error, once. */
   failNextLoad(error: Error = new Error('preference store unavailable')): void {
     this.loadError = error;

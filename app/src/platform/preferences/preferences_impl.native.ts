@@ -10,6 +10,7 @@ export function createPreferenceBackend(): PreferenceBackend {
     {
       getItem: (key) => SecureStore.getItemAsync(key),
       setItem: (key, value) => SecureStore.setItemAsync(key, value),
+      removeItem: (key) => SecureStore.deleteItemAsync(key),
     },
     AsyncStorage,
   );

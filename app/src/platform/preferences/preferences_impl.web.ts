@@ -5,5 +5,6 @@ export function createPreferenceBackend(): PreferenceBackend {
   return {
     read: async (key) => window.localStorage.getItem(key),
     write: async (key, value) => window.localStorage.setItem(key, value),
+    remove: async (key) => window.localStorage.removeItem(key),
   };
 }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonNegative } from '../components/buttons/button_negative';
 import { ButtonNeutral } from '../components/buttons/button_neutral';
+import { ButtonTextOnly } from '../components/buttons/button_text_only';
 import { FormTextField } from '../components/form_text_field';
 import { MyPageCharacter } from './my_page_character';
 import { MyPageFormItem } from './my_page_form_item';
@@ -13,10 +14,18 @@ export interface MyPageFormProps {
   onChooseTeacher: () => void;
   onUpdate: () => void;
   onChangePassword: () => void;
+  /** The grown-ups' corner, behind the gate. */
+  onGrownups: () => void;
 }
 
 /** The settings column; every field follows the view model, which keeps each edit. */
-export function MyPageForm({ viewModel, onChooseTeacher, onUpdate, onChangePassword }: MyPageFormProps) {
+export function MyPageForm({
+  viewModel,
+  onChooseTeacher,
+  onUpdate,
+  onChangePassword,
+  onGrownups,
+}: MyPageFormProps) {
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <MyPageTitle title="アプリ設定" />
@@ -48,6 +57,9 @@ export function MyPageForm({ viewModel, onChooseTeacher, onUpdate, onChangePassw
         <View style={styles.gap} />
         <ButtonNegative label="パスワードを変更はこちら" onPress={onChangePassword} />
       </View>
+      <View style={styles.grownups}>
+        <ButtonTextOnly label="おうちのかたへ" onPress={onGrownups} />
+      </View>
     </ScrollView>
   );
 }
@@ -56,4 +68,5 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 8, paddingBottom: 48 },
   buttons: { marginTop: 24, paddingHorizontal: 16 },
   gap: { height: 20 },
+  grownups: { marginTop: 48, alignItems: 'center' },
 });

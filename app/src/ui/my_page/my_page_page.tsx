@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { showBottomSheet, showErrorMessageDialog, showInfoDialog } from '../../utils/dialog_util';
@@ -7,6 +7,7 @@ import { CommonBackground01 } from '../components/backgrounds';
 import { ImageAppBar } from '../components/image_app_bar';
 import { useGuardedNavigation } from '../shell/navigation';
 import { LoadStateView } from '../components/load_state_view';
+import { showParentalGate } from '../components/parental_gate/parental_gate';
 import { useSubmission } from '../shell/use_submission';
 import { useOwnedViewModel } from '../shell/use_view_model';
 import { MyPageForm } from './my_page_form';
@@ -38,6 +39,16 @@ export function MyPagePage() {
       dialog,
     );
 
+  // One gate at a time; the grown-ups' corner opens only once it has been passed.
+  const gateOpen = useRef(false);
+  const openGrownups = async () => {
+    if (gateOpen.current) return;
+    gateOpen.current = true;
+    const passed = await showParentalGate(dialog);
+    gateOpen.current = false;
+    if (passed && !dialog.isEnded) navigation.push('Grownups');
+  };
+
   const submitting = useSubmission(dialog);
   const update = () => {
     const refusal = viewModel.updateFormError();
@@ -63,6 +74,7 @@ export function MyPagePage() {
               onChooseTeacher={chooseTeacher}
               onUpdate={update}
               onChangePassword={() => navigation.push('PasswordEdit')}
+              onGrownups={() => void openGrownups()}
             />
           )}
         </LoadStateView>

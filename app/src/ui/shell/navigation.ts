@@ -18,6 +18,9 @@ export type RootStackParamList = {
   StoryLive2d: { url: string };
   MyPage: undefined;
   PasswordEdit: undefined;
+  Grownups: undefined;
+  AccountDelete: undefined;
+  AccountData: undefined;
   Streaming: { displayMode: 0 | 1; streamUrl: string };
   StoryEpisode: { episodes: { title: string; url: string }[] };
   Voice: { characterId: number };
@@ -43,6 +46,11 @@ export function useRouteParams<K extends RouteName>(): RootStackParamList[K] {
 /** Starts over at a fresh check screen: every other screen is removed, so nothing can go back. */
 export function replaceWithSplash(navigation: AppNavigation) {
   navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+}
+
+/** Starts over as a fresh launch does, at the opening screen; nothing of the signed-in stack stays. */
+export function restartAtOpening(navigation: AppNavigation) {
+  navigation.reset({ index: 0, routes: [{ name: 'Opening' }] });
 }
 
 /** A route's name, with its parameters when it has any. */

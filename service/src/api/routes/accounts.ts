@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import { HttpError, unauthorized } from '../../http/errors';
+import { HttpError, tooManyAttempts, unauthorized } from '../../http/errors';
 import { isAtLeastVersion } from '../app_version';
 import { signedIn } from '../auth_guard';
 import { countAttempt } from '../attempts';
@@ -17,6 +17,8 @@ import {
 import { accountRecord } from '../records';
 import { issueBearerToken } from '../sessions';
 import { isUniqueViolation } from '../../db/sql';
+import { checkAccountPassword, deleteAccount } from '../account_deletion';
+import { dataMail } from '../../mail/data_mail';
 
 const defaultCharacterId = 1;
 
@@ -80,6 +82,44 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.send({ status: 'ok' });
   });
 
+  app.post('/account_deletions', async (request, reply) => {
+    const { userId } = signedIn(request);
+    const password = memberString(objectOf(request.body, 'body'), 'password', 256);
+    const account = await ctx.accounts.getAccount(userId);
+    if (!account) throw unauthorized();
+    // counted on the account alone, as the password check is: the app's client may share an address
+    const check = await checkAccountPassword(ctx, account.email, password, null);
+    if (check.kind === 'wait') throw tooManyAttempts(check.seconds);
+    if (check.kind === 'wrong' || check.userId !== userId)
+      throw new HttpError(403, 'wrong_password', 'パスワードが違います。');
+    if (!(await deleteAccount(ctx, userId))) throw unauthorized();
+    return reply.send({ status: 'ok' });
+  });
+
+  app.get('/account_data', async (request, reply) => {
+    return reply.send(await accountData(ctx, signedIn(request).userId));
+  });
+
+  // Routes that read no body: the app still labels every request as JSON, with nothing in it.
+  void app.register(async (bodiless) => {
+    bodiless.removeContentTypeParser('application/json');
+    bodiless.addContentTypeParser('application/json', (_request, _payload, done) => done(null, undefined));
+
+    // log-out: this sign-in ends here and, through the change channel, on every other process
+    bodiless.delete('/tokens/current', async (request, reply) => {
+      await ctx.accounts.dropToken(signedIn(request).tokenId);
+      return reply.send({ status: 'ok' });
+    });
+
+    bodiless.post('/account_data/mail', async (request, reply) => {
+      const { userId } = signedIn(request);
+      await countAttempt(ctx.attempts, ['dataMailByAccount', String(userId)]);
+      const data = await accountData(ctx, userId);
+      ctx.outbox.send(dataMail(data.email, data.name, data), new Date(ctx.settings.now() * 1000));
+      return reply.send({ status: 'ok' });
+    });
+  });
+
   app.get('/users', async (request, reply) => {
     const row = await ctx.accounts.getAccount(signedIn(request).userId);
     if (!row) throw unauthorized();
@@ -111,4 +151,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!row) throw unauthorized();
     return reply.send(accountRecord(row));
   });
+}
+
+/** What the service keeps about the account, as the account's holder may see it. */
+async function accountData(ctx: ServiceContext, userId: number) {
+  const row = await ctx.accounts.getAccount(userId);
+  if (!row) throw unauthorized();
+  return {
+    name: row.name,
+    nickname: row.nickname,
+    email: row.email,
+    favorite_character: { id: row.character_id, name: row.character_name },
+    reply_count: await ctx.notes.countRepliesOf(userId),
+    created_at: row.created_at,
+  };
 }
