@@ -205,7 +205,13 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
 
     for (const s of [a, b, c])
       for (const t of [leaving.token, deleted.token])
-        assert.ok(await until(async () => (await get(s.api, 'tokens/check', t)).status === 401, 5000), s.api);
+        assert.ok(
+          await waitUntil(
+            async () => (await get(s.api, 'tokens/check', t)).status === 401,
+            Date.now() + 5000,
+          ),
+          s.api,
+        );
     assert.equal(
       (await post(c.api, 'login', { email: deleted.email, password: deleted.password })).status,
       401,

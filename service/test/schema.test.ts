@@ -159,6 +159,7 @@ describe('the schema', () => {
       ['7c4c7548', '9196b26e'],
       ['c81d2719', 'a81179b9'],
       ['1f37755f', '6410c2bc'],
+      ['5155a142', '53d5c200'],
     ];
     const digest = (sql: string) =>
       createHash('sha256').update(sql.replace(/\s+/g, ' ').trim()).digest('hex').slice(0, 8);
