@@ -9,7 +9,7 @@ import { DatabasePictureStore, FolderPictureStore, pictureFolder } from '../src/
 import { PostgresDatabase } from '../src/db/postgres_database';
 import type { SqlValue, Transaction } from '../src/db/sql';
 import { openSqliteDatabase, type SqliteDatabase } from '../src/db/sqlite_database';
-import { signingKeyFile } from '../src/media/signing';
+import { signingKeyFile } from '../src/db/signing_key_store';
 import { SettingError, settingsFromEnv, systemNow } from '../src/settings';
 
 const rowsPerInsert = 500;
