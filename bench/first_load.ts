@@ -13,7 +13,10 @@ export const kSlowPhoneNetwork = {
 
 export interface FirstLoad {
   bytes: number;
+  /** Until the start button takes taps. */
   ms: number;
+  /** Until the start button's picture is first on screen, drawn by the page itself or by the app. */
+  shownMs: number;
   requests: number;
   /** Each request sent until then, with its whole size, largest first. */
   fetched: { url: string; bytes: number }[];
@@ -33,6 +36,20 @@ function startButtonDrawn(): number | false {
   return performance.now();
 }
 
+/** The page's clock once the page's own drawing of the start button (before the script) has its picture. */
+function startButtonShown(): number | false {
+  const drawn = document.querySelector<HTMLImageElement>('#opening-prerender .button');
+  if (drawn?.complete && drawn.naturalWidth > 0) return performance.now();
+  // Else the app's own button, as `startButtonDrawn` finds it (a page function cannot call another).
+  const button = [...document.querySelectorAll('[role="button"][aria-label="スタート"]')].find(
+    (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().height > 0,
+  );
+  if (!button) return false;
+  const pictures = [...button.querySelectorAll('img')];
+  if (pictures.some((img) => !img.complete || img.naturalWidth === 0)) return false;
+  return pictures.length > 0 || button.textContent?.trim() ? performance.now() : false;
+}
+
 export async function measureFirstLoad(browser: Browser, url: string): Promise<FirstLoad> {
   const phone = await openPhone(browser);
   try {
@@ -49,6 +66,11 @@ export async function measureFirstLoad(browser: Browser, url: string): Promise<F
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', kSlowPhoneNetwork);
     await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(startButtonShown, undefined, {
+      polling: 'raf',
+      timeout: 120_000,
+    });
+    const shownMs = (await shown.jsonValue()) as number;
     const handle = await page.waitForFunction(startButtonDrawn, undefined, {
       polling: 'raf',
       timeout: 120_000,
@@ -61,7 +83,13 @@ export async function measureFirstLoad(browser: Browser, url: string): Promise<F
       .map((id) => ({ url: requests.get(id)!, bytes: settled.get(id)! }))
       .sort((a, b) => b.bytes - a.bytes);
     if (phone.errors.length > 0) throw phone.errors[0];
-    return { bytes: fetched.reduce((sum, r) => sum + r.bytes, 0), ms, requests: fetched.length, fetched };
+    return {
+      bytes: fetched.reduce((sum, r) => sum + r.bytes, 0),
+      ms,
+      shownMs,
+      requests: fetched.length,
+      fetched,
+    };
   } finally {
     await phone.close();
   }

@@ -13,7 +13,13 @@ import { startStack } from '../e2e/support/stack.ts';
 import { appDist, blankDist, buildApp, buildBlank, bundleSizes, out } from './build.ts';
 import { measureFirstLoad, type FirstLoad } from './first_load.ts';
 import { blankHeap, measureHeapRounds } from './heap.ts';
-import { appScreens, kLighthouseCategories, lighthouseScores } from './lighthouse.ts';
+import {
+  appScreens,
+  kLighthouseCategories,
+  lighthousePerformance,
+  lighthouseScores,
+  type Performance,
+} from './lighthouse.ts';
 import { launchBrowser } from './phone.ts';
 import { countJourneyRequests } from './requests.ts';
 import { printTable, type Row } from './table.ts';
@@ -79,11 +85,27 @@ try {
     join(reports, 'blank'),
   );
 
+  step(`Lighthouse performance, ${runs} runs of each app`);
+  const performance: Record<'app' | 'blank', Record<string, Performance>[]> = { app: [], blank: [] };
+  for (let i = 0; i < runs; i++) {
+    const screens = appScreens(stack.demoEmail, stack.demoPassword);
+    performance.app.push(await lighthousePerformance(appUrl, screens, join(reports, 'performance')));
+    performance.blank.push(
+      await lighthousePerformance(blankUrl, screens.slice(0, 1), join(reports, 'blank', 'performance')),
+    );
+  }
+  const medianOf = (app: 'app' | 'blank', screen: string, pick: (p: Performance) => number | undefined) => {
+    // The blank app has the opening screen alone.
+    const values = performance[app].map((run) => (run[screen] ? pick(run[screen]) : undefined));
+    return values.some((v) => v === undefined) ? undefined : median(values as number[]);
+  };
+
   const js = { app: bundleSizes(appDist), blank: bundleSizes(blankDist) };
   const firstLoad = (pick: (l: FirstLoad) => number) =>
     [loads.app, loads.blank].map((l) => median(l.map(pick)));
   const [bytesApp, bytesBlank] = firstLoad((l) => l.bytes);
   const [msApp, msBlank] = firstLoad((l) => l.ms);
+  const [shownApp, shownBlank] = firstLoad((l) => l.shownMs);
   const rows: Row[] = [
     [
       `first load: bytes to the start button (median of ${runs})`,
@@ -92,10 +114,16 @@ try {
       bytesApp / bytesBlank,
     ],
     [
-      `first load: time to the start button (median of ${runs})`,
+      `first load: time until the start button takes taps (median of ${runs})`,
       seconds(msApp),
       seconds(msBlank),
       msApp / msBlank,
+    ],
+    [
+      `first load: time until the start button shows (median of ${runs})`,
+      seconds(shownApp),
+      seconds(shownBlank),
+      shownApp / shownBlank,
     ],
     [
       'JavaScript, gzip: loaded at start',
@@ -125,6 +153,29 @@ try {
         String(s[category]),
         blank === undefined ? '' : String(blank),
         blank === undefined ? undefined : s[category] / blank,
+      ]);
+    }
+  }
+  for (const screen of Object.keys(performance.app[0])) {
+    const opening = screen === 'opening';
+    const [app, blank] = [medianOf('app', screen, (p) => p.score), medianOf('blank', screen, (p) => p.score)];
+    rows.push([
+      `Lighthouse performance: ${screen}${opening ? ' (page load)' : ' (tap to screen)'} (median of ${runs})`,
+      String(app),
+      blank === undefined ? '' : String(blank),
+      blank === undefined || app === undefined ? undefined : app / blank,
+    ]);
+    for (const [metric, pick] of [
+      ['FCP', (p: Performance) => p.fcp],
+      ['LCP', (p: Performance) => p.lcp],
+    ] as const) {
+      const [a, b] = [medianOf('app', screen, pick), medianOf('blank', screen, pick)];
+      if (a === undefined) continue;
+      rows.push([
+        `Lighthouse ${metric}: ${screen} (median of ${runs})`,
+        seconds(a),
+        b === undefined ? '' : seconds(b),
+        b === undefined ? undefined : a / b,
       ]);
     }
   }

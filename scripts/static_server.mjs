@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -60,6 +60,19 @@ export function chooseEncoding(acceptEncoding = '') {
   return ['br', 'gzip'].find((name) => (accepted.get(name) ?? wildcard) > 0);
 }
 
+// The bundler names its scripts and assets by their content, and the typeface's slices carry theirs: such a
+// file never changes under its name, so a browser keeps it for a year without asking again.
+const kHashedName = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/;
+// Kept under one name from build to build, so a browser asks each time whether it has changed.
+const kAskedEachTime = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
+
+/** The Cache-Control header of a file of the export, by its path inside the folder. */
+export function cacheControl(path) {
+  if (kAskedEachTime.has(path)) return 'no-cache';
+  if (kHashedName.test(basename(path))) return 'public, max-age=31536000, immutable';
+  return ['.html', '.css', '.webmanifest'].includes(extname(path)) ? 'no-cache' : 'public, max-age=3600';
+}
+
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const root = normalize(dir);
   // file and encoding → the compressed bytes of one version of the file
@@ -82,17 +95,18 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A script or asset of another build is missing, not a page: the page in its place would be run as
+      // script or drawn as a picture.
+      if (kHashedName.test(basename(path))) {
+        res.writeHead(404, { 'Cache-Control': 'no-cache' }).end();
+        return;
+      }
+      file = join(root, 'index.html');
+    }
     const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      // The page, the service worker, the manifest and the style sheets of public/ keep their names across
-      // builds; the bundler's are named by content.
-      'Cache-Control':
-        ['.html', '.webmanifest'].includes(extname(file)) ||
-        path === '/sw.js' ||
-        (extname(file) === '.css' && !path.startsWith('/_expo/'))
-          ? 'no-cache'
-          : 'public, max-age=3600',
+      'Cache-Control': cacheControl(relative(root, file).split(sep).join('/')),
     };
     const encoding = compressible.has(extname(file))
       ? chooseEncoding(req.headers['accept-encoding'])

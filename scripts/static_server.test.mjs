@@ -1,13 +1,13 @@
 // The static server of `npm start` and the journeys: compressed text files, single-page fallback, no escape.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, serveStatic } from './static_server.mjs';
+import { cacheControl, chooseEncoding, serveStatic } from './static_server.mjs';
 
 let dir;
 let server;
@@ -20,6 +20,11 @@ before(async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'app.js'), script);
   writeFileSync(join(dir, 'button.png'), picture);
+  mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(
+    join(dir, '_expo', 'static', 'js', 'web', 'index-07c922ebbc46e4e21d40e30d3d2fb016.js'),
+    script,
+  );
   server = await serveStatic(dir, 0);
   port = server.address().port;
 });
@@ -103,4 +108,32 @@ test('the encoding chosen for an Accept-Encoding header', () => {
   ]) {
     assert.equal(chooseEncoding(header), expected, String(header));
   }
+});
+
+test('files named by their content are kept a year; the page, manifest, worker and style sheets are asked for each time', async () => {
+  const year = 'public, max-age=31536000, immutable';
+  for (const [path, expected] of [
+    ['_expo/static/js/web/index-07c922ebbc46e4e21d40e30d3d2fb016.js', year],
+    ['_expo/static/css/web-0a1b2c3d4e5f60718293a4b5c6d7e8f9.css', year],
+    ['assets/assets/images/opening/opening_bg.91c6a5af03d56d8e677a31d3aecede15.png', year],
+    ['fonts/MPLUSRounded1c_700Bold.app.185f913c15.woff2', year],
+    ['index.html', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['fonts/m_plus_rounded_1c.css', 'no-cache'],
+    ['icons/icon_192.png', 'public, max-age=3600'],
+    ['dotlottie-player.wasm', 'public, max-age=3600'],
+  ]) {
+    assert.equal(cacheControl(path), expected, path);
+  }
+  // As served: a page in place of an unknown path is never kept, whatever the path looks like.
+  const served = await get('/_expo/static/js/web/index-07c922ebbc46e4e21d40e30d3d2fb016.js', 'br');
+  assert.equal(served.headers['cache-control'], year);
+  assert.equal((await get('/note/3', 'br')).headers['cache-control'], 'no-cache');
+});
+
+test("another build's hashed file is missing, not answered with the page", async () => {
+  const res = await get('/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 'br');
+  assert.equal(res.status, 404);
+  assert.equal(res.headers['cache-control'], 'no-cache');
 });

@@ -3,14 +3,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { serviceWorkerSource, shellFiles, shellVersion } from './service_worker';
+import { keptWhenFetched, serviceWorkerSource, shellFiles, shellVersion } from './service_worker';
 
 const kEntry = '/_expo/static/js/web/index-abc.js';
 const kOpening = [
   '/assets/assets/images/opening/opening_bg.11.png',
   '/assets/assets/images/opening/opening_character.22.png',
   '/assets/assets/images/opening/opening_button.33.png',
-  '/assets/assets/sounds/opening_bgm.44.mp3',
 ];
 // what the no-reply view draws: its background, its medallion, the typeface's common slices and the app's
 const kNoReply = [
@@ -22,6 +21,7 @@ const kNoReply = [
   '/fonts/MPLUSRounded1c_700Bold.kana.1a1b2c3d4e.woff2',
   '/fonts/MPLUSRounded1c_400Regular.fullwidth.2a1b2c3d4e.woff2',
 ];
+const kMusic = '/assets/assets/sounds/opening_bgm.44.mp3';
 
 let out: string;
 
@@ -40,7 +40,7 @@ beforeEach(() => {
      <body><script>navigator.serviceWorker.register('/sw.js')</script><script src="${kEntry}" defer></script></body></html>`,
   );
   put('manifest.webmanifest', JSON.stringify({ icons: [{ src: '/icons/icon_192.png' }] }));
-  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening, ...kNoReply])
+  for (const path of ['/fonts/m.css', kEntry, '/icons/icon_192.png', ...kOpening, kMusic, ...kNoReply])
     put(path, path);
   // fetched later, or by other screens: not part of the shell
   put('_expo/static/js/web/loading_animation_player-def.js', 'lazy');
@@ -52,7 +52,7 @@ beforeEach(() => {
 
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-test('the shell: the page, what it names, the icons, the opening screen’s pictures and music and the no-reply view’s, nothing else', () => {
+test('the shell: the page, what it names, the icons, the opening screen’s pictures and the no-reply view’s, nothing else', () => {
   expect(shellFiles(out).sort()).toEqual(
     [
       '/',
@@ -64,6 +64,8 @@ test('the shell: the page, what it names, the icons, the opening screen’s pict
       ...kNoReply,
     ].sort(),
   );
+  // The music is the page's to fetch, where it can play; the worker keeps what it fetched.
+  expect(keptWhenFetched(out)).toEqual([kMusic]);
 });
 
 test('a change to a file of the shell gives it a new version; one to another file does not', () => {
@@ -89,7 +91,7 @@ describe('the worker', () => {
     respondWith?(r: Promise<unknown>): void;
   }) => void;
 
-  function loadWorker(version: string, paths: string[], online: boolean) {
+  function loadWorker(version: string, paths: string[], online: boolean, kept: string[] = []) {
     const stores = new Map<string, Map<string, string>>([
       ['pirikko-shell-old', new Map()],
       ['other', new Map()],
@@ -100,7 +102,8 @@ describe('the worker', () => {
       const url = typeof request === 'string' ? request : request.url;
       if (!online) throw new TypeError('Failed to fetch');
       fetched.push(url);
-      return `network ${url}`;
+      const body = `network ${url}`;
+      return { status: 200, body, clone: () => `kept ${url}` };
     };
     const caches = {
       open: async (name: string) => {
@@ -111,6 +114,7 @@ describe('the worker', () => {
             for (const r of requests) store.set(r.url, `cached ${r.url}`);
           },
           match: async (path: string) => store.get(path),
+          put: async (path: string, response: string) => void store.set(path, response),
         };
       },
       keys: async () => [...stores.keys()],
@@ -128,7 +132,14 @@ describe('the worker', () => {
         readonly init: object,
       ) {}
     }
-    runInNewContext(serviceWorkerSource(version, paths), { self, caches, fetch, Request, URL });
+    const network = { online };
+    runInNewContext(serviceWorkerSource(version, paths, kept), {
+      self,
+      caches,
+      fetch: (r: { url: string } | string) => (network.online ? fetch(r) : Promise.reject(new TypeError())),
+      Request,
+      URL,
+    });
 
     const lifecycle = async (type: string) => {
       let done: Promise<unknown> = Promise.resolve();
@@ -138,9 +149,11 @@ describe('the worker', () => {
     const request = async (url: string, { method = 'GET', mode = 'cors' } = {}) => {
       let answer: Promise<unknown> | null = null;
       handlers.get('fetch')!({ request: { url, method, mode }, respondWith: (r) => (answer = r) });
-      return answer === null ? 'not answered' : await answer;
+      if (answer === null) return 'not answered';
+      const response = (await answer) as string | { body: string };
+      return typeof response === 'string' ? response : response.body;
     };
-    return { stores, fetched, self, lifecycle, request };
+    return { stores, fetched, self, lifecycle, request, network };
   }
 
   test('installs the shell, takes over at once and drops the old shell only', async () => {
@@ -168,5 +181,15 @@ describe('the worker', () => {
     expect(await worker.request(url, init)).toBe(expected);
     // nothing but the shell is ever stored
     expect([...worker.stores.get('pirikko-shell-v')!.keys()]).toEqual(['/', kEntry]);
+  });
+
+  test('keeps the music once the page has fetched it, and answers it offline from then on', async () => {
+    const worker = loadWorker('v', ['/', kEntry], true, [kMusic]);
+    await worker.lifecycle('install');
+    expect(worker.fetched).toEqual([]);
+    expect(await worker.request(`${kOrigin}${kMusic}`)).toBe(`network ${kOrigin}${kMusic}`);
+    worker.network.online = false;
+    expect(await worker.request(`${kOrigin}${kMusic}`)).toBe(`kept ${kOrigin}${kMusic}`);
+    expect(worker.fetched).toEqual([`${kOrigin}${kMusic}`]);
   });
 });

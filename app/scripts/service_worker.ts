@@ -47,8 +47,17 @@ function pageReferences(html: string): string[] {
 }
 
 /**
- * The shell: the page, what it names, the manifest's icons, the opening screen's pictures and music, and
- * what the no-reply view draws.
+ * The opening screen's music: kept once the page has fetched it, not fetched by the worker itself, since the
+ * page fetches it only where it can play.
+ */
+export function keptWhenFetched(outDir: string): string[] {
+  const files = filesUnder(outDir);
+  return kFirstScreenSounds.map((asset) => `/${exportedAsset(files, asset)}`);
+}
+
+/**
+ * The shell: the page, what it names, the manifest's icons, the opening screen's pictures, and what the
+ * no-reply view draws.
  */
 export function shellFiles(outDir: string): string[] {
   const files = filesUnder(outDir);
@@ -56,10 +65,7 @@ export function shellFiles(outDir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
     icons: { src: string }[];
   };
-  const opening = [
-    ...[...kFirstScreenPictures, ...kNoReplyPictures].map((p) => `images/${p}`),
-    ...kFirstScreenSounds,
-  ];
+  const opening = [...kFirstScreenPictures, ...kNoReplyPictures].map((p) => `images/${p}`);
   const paths = [
     '/',
     ...pageReferences(html),
@@ -86,10 +92,11 @@ export function shellVersion(outDir: string, paths: string[]): string {
  * store lie on other origins, and other files of this origin go to the network as they would without it.
  * A new build's worker takes over at once and drops the old shell.
  */
-export function serviceWorkerSource(version: string, paths: string[]): string {
+export function serviceWorkerSource(version: string, paths: string[], kept: string[] = []): string {
   return `// Made by scripts/service_worker.ts for one build.
 const kShell = 'pirikko-shell-${version}';
 const kFiles = ${JSON.stringify(paths)};
+const kKeptWhenFetched = ${JSON.stringify(kept)};
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -118,6 +125,22 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(fetch(request).catch(() => caches.open(kShell).then((cache) => cache.match('/'))));
     return;
   }
+  if (kKeptWhenFetched.includes(url.pathname)) {
+    event.respondWith(
+      caches.open(kShell).then((cache) =>
+        cache.match(url.pathname).then(
+          (hit) =>
+            hit ||
+            fetch(request).then((response) => {
+              // A whole answer only: a media element may ask for a part (206), which is not the file.
+              if (response.status === 200) cache.put(url.pathname, response.clone()).catch(() => {});
+              return response;
+            }),
+        ),
+      ),
+    );
+    return;
+  }
   if (!kFiles.includes(url.pathname)) return;
   event.respondWith(
     caches.open(kShell).then((cache) => cache.match(url.pathname).then((hit) => hit || fetch(request))),
@@ -128,7 +151,11 @@ self.addEventListener('fetch', (event) => {
 
 export function writeServiceWorker(outDir: string): string[] {
   const paths = shellFiles(outDir);
-  writeFileSync(join(outDir, kServiceWorkerFile), serviceWorkerSource(shellVersion(outDir, paths), paths));
+  const kept = keptWhenFetched(outDir);
+  writeFileSync(
+    join(outDir, kServiceWorkerFile),
+    serviceWorkerSource(shellVersion(outDir, [...paths, ...kept]), paths, kept),
+  );
   return paths;
 }
 

@@ -5,7 +5,7 @@ import { decodeBody, encodeUtf8 } from './http/charset';
 import type { HttpMethod } from './platform/http/http';
 import { sendHttpRequest } from './http/http_client';
 import { getDeviceInfo } from './utils/device_util';
-import { parseJson } from './utils/json';
+import { parseJson } from './utils/json_parse';
 import { getAuthToken } from './utils/user_util';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonMap;

@@ -8,10 +8,14 @@ import { installTapSelectionGuard } from './platform/tap_selection/tap_selection
 import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
+import { whenIdle } from './platform/idle/when_idle';
+import { handOverFromPrerender } from './platform/prerender/prerender';
 import type { RootStackParamList, RouteName } from './ui/shell/navigation';
 import { kLinking } from './ui/shell/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
-import { rootScreenOptions, rootScreens } from './ui/screens';
+import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
+import { rootScreenColumns } from './ui/screen_options';
+import { inPhoneColumn } from './ui/shell/phone_column';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';
@@ -24,9 +28,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screens = (
   Object.entries(rootScreens) as [RouteName, NonNullable<(typeof rootScreens)[RouteName]>][]
-).map(([name, component]) => (
-  <Stack.Screen key={name} name={name} component={component} options={rootScreenOptions[name]} />
-));
+).map(([name, component]) => {
+  const column = rootScreenColumns[name];
+  const shown = column === 'window' ? component : inPhoneColumn(component, column);
+  return <Stack.Screen key={name} name={name} component={shown} options={rootScreenOptions[name]} />;
+});
 
 const documentTitle = { formatter: () => kAppTitle };
 
@@ -43,6 +49,10 @@ export default function MyApp() {
   useEffect(() => {
     if (fontsReady) launchScreen().hide();
   }, [fontsReady]);
+  // On the web the page drew the opening screen before the script; the app's own takes over once drawn. The
+  // screens after the opening one are fetched once the opening screen has loaded.
+  useEffect(() => handOverFromPrerender(), []);
+  useEffect(() => whenIdle(() => void prefetchScreens()), []);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { Api, oneTimeTokenRequestBody, type ApiReply, type JsonMap, type TokenType } from './api';
 import { OneTimeTokenModel } from './models/one_time_token_model';
-import { parseJson } from './utils/json';
+import { parseJson } from './utils/json_parse';
 
 /** What one request came to, as a view model needs to know it. */
 export type Outcome<T> =

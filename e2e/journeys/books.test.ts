@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, mediaStore } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
@@ -37,13 +38,17 @@ test('the book entry shows the covers in rows of two; another choice sends nothi
   await page.locator('img[src*="childcare_title_book."]').filter({ visible: true }).waitFor();
   const firstCover = visibleButton(page, kBookNames[0]);
   await firstCover.waitFor();
-  const names = await covers(page);
-  assert.ok(names.length >= 3, `covers: ${names.join(', ')}`);
-  // rows of two: the first two side by side, the third below the first, at the left
-  const boxes = await Promise.all(names.slice(0, 3).map((name) => visibleButton(page, name!).boundingBox()));
-  assert.equal(boxes[0]!.y, boxes[1]!.y);
-  assert.ok(boxes[1]!.x > boxes[0]!.x + 140);
-  assert.equal(boxes[2]!.y, boxes[0]!.y + 140);
+  await eventually(page, async () => {
+    const names = await covers(page);
+    assert.ok(names.length >= 3, `covers: ${names.join(', ')}`);
+    // rows of two: the first two side by side, the third below the first, at the left
+    const boxes = await Promise.all(
+      names.slice(0, 3).map((name) => visibleButton(page, name!).boundingBox()),
+    );
+    assert.equal(boxes[0]!.y, boxes[1]!.y);
+    assert.ok(boxes[1]!.x > boxes[0]!.x + 140);
+    assert.equal(boxes[2]!.y, boxes[0]!.y + 140);
+  });
   await run.phone.screenshot('books');
 
   // The choice dialog's title picture stands 50 above its panel's top edge, at every phone width.
@@ -51,11 +56,13 @@ test('the book entry shows the covers in rows of two; another choice sends nothi
     await setPageSize(page, { width, height: width === 360 ? 640 : 844 });
     await firstCover.click();
     await visibleButton(page, '他のおはなしを選ぶ').waitFor();
-    const panel = (await page.getByTestId('book-detail-panel').boundingBox())!;
-    const title = (await page.getByTestId('book-detail-title').boundingBox())!;
-    assert.ok(Math.abs(panel.y - title.y - 50) < 1, `title ${title.y}, panel ${panel.y} at ${width}`);
-    const cancel = (await visibleButton(page, '他のおはなしを選ぶ').boundingBox())!;
-    assert.ok(cancel.y + cancel.height <= panel.y + panel.height, 'the buttons stay on the panel');
+    await eventually(page, async () => {
+      const panel = (await page.getByTestId('book-detail-panel').boundingBox())!;
+      const title = (await page.getByTestId('book-detail-title').boundingBox())!;
+      assert.ok(Math.abs(panel.y - title.y - 50) < 1, `title ${title.y}, panel ${panel.y} at ${width}`);
+      const cancel = (await visibleButton(page, '他のおはなしを選ぶ').boundingBox())!;
+      assert.ok(cancel.y + cancel.height <= panel.y + panel.height, 'the buttons stay on the panel');
+    });
     await run.phone.screenshot(`book_choice_${width}`);
     await visibleButton(page, '他のおはなしを選ぶ').click();
     await visibleButton(page, '他のおはなしを選ぶ').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiBaseUrl, contentHost } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
 
@@ -105,21 +106,20 @@ test('おせわ opens the menu with the music off; each scene opens with a fresh
   await page.getByRole('button', { name: 'おせわ' }).click();
   const close = visibleButton(page, 'とじる');
   await close.waitFor();
-  assert.equal((await homeMusic(page)).paused, true);
+  await eventually(page, async () => assert.equal((await homeMusic(page)).paused, true));
   // the standby scene stays beneath the card's veil
   assert.equal(await page.locator('iframe').filter({ visible: true }).count(), 1);
   await run.phone.screenshot('childcare_menu');
 
-  for (const [label, path, title] of kScenes) {
+  for (const [index, [label, path, title]] of kScenes.entries()) {
     await visibleButton(page, label).click();
     const frame = page.locator('iframe').filter({ visible: true });
     await page.locator(`img[src*="childcare_title_${title}."]`).filter({ visible: true }).waitFor();
-    await page.waitForFunction((count) => count > 0, tokens.length);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('iframe')].some((f) => f.getAttribute('src')?.includes('/childcare/')),
-    );
-    const token = tokens.at(-1)!;
-    assert.equal(await frame.getAttribute('src'), `${contentHost}/childcare/${path}?t=${token}`);
+    // This scene's token (its reply is read after the page has it) and the frame opened with it.
+    await eventually(page, async () => {
+      assert.equal(tokens.length, index + 1);
+      assert.equal(await frame.getAttribute('src'), `${contentHost}/childcare/${path}?t=${tokens.at(-1)}`);
+    });
     await page.getByText('よみこみちゅう').filter({ visible: true }).waitFor({ state: 'hidden' });
     await sandboxedSceneDrawn(page);
     if (label === 'げんきチェック') await run.phone.screenshot('childcare_scene_check');
@@ -127,7 +127,8 @@ test('おせわ opens the menu with the music off; each scene opens with a fresh
 
     await visibleButton(page, 'もどる').click();
     await close.waitFor();
-    assert.equal(await page.locator('iframe[src*="/childcare/"]').count(), 0);
+    // The scene's screen leaves after its closing transition.
+    await page.locator('iframe[src*="/childcare/"]').waitFor({ state: 'detached' });
   }
   assert.equal(tokens.length, kScenes.length);
   assert.equal(new Set(tokens).size, kScenes.length);
@@ -143,7 +144,7 @@ test('a tap outside the card closes the menu too, and the music starts again', a
   const { page } = run;
   await page.getByRole('button', { name: 'おせわ' }).click();
   await visibleButton(page, 'とじる').waitFor();
-  assert.equal((await homeMusic(page)).paused, true);
+  await eventually(page, async () => assert.equal((await homeMusic(page)).paused, true));
   // Taps in the menu's first moment count as the tap that opened it: tap until one closes it.
   const close = visibleButton(page, 'とじる');
   while ((await close.count()) > 0) {

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { contentHost } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { logIn, selectMenu, selectedMenuEntry } from '../support/screens.ts';
 
@@ -21,8 +22,11 @@ test('log-in leads to the standby scene; switching the menu away and back brings
 
   // The scene comes from the content host with a one-time token and opens (the refusal page has no bubbles).
   const frame = page.locator('iframe');
-  const sceneUrl = await frame.getAttribute('src');
-  assert.match(sceneUrl ?? '', new RegExp(`^${contentHost}/home\\?t=[A-Za-z0-9_-]+$`));
+  const sceneUrl = await eventually(page, async () => {
+    const src = await frame.getAttribute('src');
+    assert.match(src ?? '', new RegExp(`^${contentHost}/home\\?t=[A-Za-z0-9_-]+$`));
+    return src;
+  });
   await page.frameLocator('iframe').locator('.bubble').first().waitFor({ state: 'attached' });
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
   await run.phone.screenshot('home_standby');
@@ -35,7 +39,7 @@ test('log-in leads to the standby scene; switching the menu away and back brings
   await selectMenu(page, 'ホーム');
   await myPage.filter({ hasText: 'たろう' }).waitFor();
   // The unexpired token is reused: the same address, in a new frame.
-  assert.equal(await frame.getAttribute('src'), sceneUrl);
+  await eventually(page, async () => assert.equal(await frame.getAttribute('src'), sceneUrl));
   await page.frameLocator('iframe').locator('.bubble').first().waitFor({ state: 'attached' });
   await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
 });

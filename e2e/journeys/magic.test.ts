@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
@@ -143,16 +144,18 @@ test('list rows grow with a title of three and four lines, each row clear of the
   );
   await setPageSize(page, { width: 360, height: 640 });
   await visibleButton(page, 'ミフ先生').click();
-  const rows = await Promise.all(titles.map((title) => visibleButton(page, title).boundingBox()));
-  for (const [i, title] of titles.entries()) {
-    const row = rows[i]!;
-    const text = (await visibleButton(page, title).getByText(title).boundingBox())!;
-    assert.ok(row.height >= 60, `${title}: ${row.height}`);
-    assert.ok(text.y >= row.y && text.y + text.height <= row.y + row.height, `${title} inside its row`);
-    if (i > 0)
-      assert.ok(row.y >= rows[i - 1]!.y + rows[i - 1]!.height + 10, `${title} clear of the row above`);
-  }
-  assert.equal(Math.round(rows[2]!.height), 60);
+  await eventually(page, async () => {
+    const rows = await Promise.all(titles.map((title) => visibleButton(page, title).boundingBox()));
+    for (const [i, title] of titles.entries()) {
+      const row = rows[i]!;
+      const text = (await visibleButton(page, title).getByText(title).boundingBox())!;
+      assert.ok(row.height >= 60, `${title}: ${row.height}`);
+      assert.ok(text.y >= row.y && text.y + text.height <= row.y + row.height, `${title} inside its row`);
+      if (i > 0)
+        assert.ok(row.y >= rows[i - 1]!.y + rows[i - 1]!.height + 10, `${title} clear of the row above`);
+    }
+    assert.equal(Math.round(rows[2]!.height), 60);
+  });
   await run.phone.screenshot('voice_long_titles_360');
   await visibleButton(page, 'もどる').click();
   await page.unroute(`${apiBaseUrl}/characters/2/voices`);

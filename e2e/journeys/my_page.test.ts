@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { logIn } from '../support/screens.ts';
 import { apiBaseUrl } from '../support/addresses.ts';
@@ -16,9 +17,11 @@ test('a new teacher and nickname saved on My page show on the standby scene', as
 
   // The account as the service keeps it; the demo account spends the day with teacher 1.
   await page.getByText('アプリ設定').waitFor();
-  assert.equal(await page.getByLabel('ニックネーム', { exact: true }).inputValue(), 'たろう');
-  assert.equal(await page.getByLabel('なまえ', { exact: true }).inputValue(), 'ぴりっこ たろう');
-  assert.equal(await page.getByLabel('メールアドレス', { exact: true }).inputValue(), run.stack.demoEmail);
+  await eventually(page, async () => {
+    assert.equal(await page.getByLabel('ニックネーム', { exact: true }).inputValue(), 'たろう');
+    assert.equal(await page.getByLabel('なまえ', { exact: true }).inputValue(), 'ぴりっこ たろう');
+    assert.equal(await page.getByLabel('メールアドレス', { exact: true }).inputValue(), run.stack.demoEmail);
+  });
   await run.phone.screenshot('my_page');
 
   await page.getByRole('button', { name: 'ルボ先生' }).click();

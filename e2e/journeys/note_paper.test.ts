@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logIn, openNoteList } from '../support/screens.ts';
@@ -127,17 +128,20 @@ test('the note paper has a rule under every line, its margin rule clear of the t
     const cards = await openButtons(page).count();
     for (let card = 0; card < Math.min(cards, 6); card++) {
       await openButtons(page).nth(card).scrollIntoViewIfNeeded();
-      const paper = await readPaper(page);
-      assertRuled(paper, `card ${card} at ${width}`);
-      // The summary ends above the button's badge, or left of it.
-      for (const button of paper.buttons) {
-        const badgeTop = button.top + (button.bottom - button.top) * kBadgeTop;
-        for (const line of paper.blocks.flatMap((b) => b.lines))
-          assert.ok(
-            line.bottom <= badgeTop || line.right <= button.left || line.top >= button.bottom,
-            `card ${card} at ${width}: a line (${line.top}–${line.bottom}, to ${line.right}) runs under the open button (from ${badgeTop}, ${button.left})`,
-          );
-      }
+      // Cards scrolled into view are drawn, and their rules placed under their lines, a render or two later.
+      await eventually(page, async () => {
+        const paper = await readPaper(page);
+        assertRuled(paper, `card ${card} at ${width}`);
+        // The summary ends above the button's badge, or left of it.
+        for (const button of paper.buttons) {
+          const badgeTop = button.top + (button.bottom - button.top) * kBadgeTop;
+          for (const line of paper.blocks.flatMap((b) => b.lines))
+            assert.ok(
+              line.bottom <= badgeTop || line.right <= button.left || line.top >= button.bottom,
+              `card ${card} at ${width}: a line (${line.top}–${line.bottom}, to ${line.right}) runs under the open button (from ${badgeTop}, ${button.left})`,
+            );
+        }
+      });
     }
     await openButtons(page).first().scrollIntoViewIfNeeded();
     await run.phone.screenshot(`note_paper_list_${width}`);
@@ -146,7 +150,7 @@ test('the note paper has a rule under every line, its margin rule clear of the t
   await openButtons(page).first().click();
   await page.getByLabel('お返事を入力', { exact: true }).filter({ visible: true }).waitFor();
   await eachSize(page, async (width) => {
-    assertRuled(await readPaper(page), `the note at ${width}`);
+    await eventually(page, async () => assertRuled(await readPaper(page), `the note at ${width}`));
     await run.phone.screenshot(`note_paper_detail_${width}`);
   });
 });

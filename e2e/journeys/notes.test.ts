@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Dialog, Locator, Page, Route } from 'playwright-core';
 
 import { apiBaseUrl, appUrl } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { loadingGone, logIn, selectMenu, settled, visibleButton } from '../support/screens.ts';
@@ -264,27 +265,33 @@ test('the reply field: its height, its refusals with reasons, a leave prompt, an
     // A long reply grows the field to a third of the screen; the back control and the send button stay.
     await setPageSize(page, size);
     await replyField(page).fill('ながいおへんじ。'.repeat(190));
-    const field = (await replyField(page).boundingBox())!;
-    assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
-    assert.ok(field.y + field.height <= size.height);
-    for (const control of ['もどる', '送信']) {
-      const box = (await page
-        .getByRole('button', { name: control, exact: true })
-        .filter({ visible: true })
-        .boundingBox())!;
+    // The field takes its new height a render after the text: each check waits until it holds.
+    await eventually(page, async () => {
+      const field = (await replyField(page).boundingBox())!;
+      assert.ok(field.height <= size.height / 3 + 1 && field.height > size.height / 4, `${field.height}`);
+      assert.ok(field.y + field.height <= size.height);
+      for (const control of ['もどる', '送信']) {
+        const box = (await page
+          .getByRole('button', { name: control, exact: true })
+          .filter({ visible: true })
+          .boundingBox())!;
+        assert.ok(
+          box.y >= 0 && box.y + box.height <= size.height && box.y + box.height <= field.y + field.height + 8,
+          control,
+        );
+      }
       assert.ok(
-        box.y >= 0 && box.y + box.height <= size.height && box.y + box.height <= field.y + field.height + 8,
-        control,
+        await replyField(page).evaluate((el) => el.scrollHeight > el.clientHeight + 24),
+        'it scrolls inside',
       );
-    }
-    assert.ok(
-      await replyField(page).evaluate((el) => el.scrollHeight > el.clientHeight + 24),
-      'it scrolls inside',
-    );
+    });
     // Deleting lines shrinks it again.
     await replyField(page).fill('あ\nい');
-    const two = (await replyField(page).boundingBox())!;
-    assert.ok(two.height < 80, `${two.height}`);
+    const two = await eventually(page, async () => {
+      const box = (await replyField(page).boundingBox())!;
+      assert.ok(box.height < 80, `${box.height}`);
+      return box;
+    });
     await replyField(page).press('End');
     await replyField(page).press('Backspace');
     await replyField(page).press('Backspace');

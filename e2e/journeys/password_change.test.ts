@@ -33,7 +33,8 @@ test('the password changed on My page is the one that logs in afterwards', async
   await repeatField.fill(`${newPassword}x`);
   await send.click();
   await page.getByText('パスワードが一致しません。').waitFor();
-  // A dialog taking the focus must not scroll the screen beneath out of place.
+  // A dialog taking the focus must not scroll the screen beneath out of place: looked at once it has it.
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
   assert.deepEqual(await page.evaluate(() => [window.scrollX, window.scrollY]), [0, 0]);
   await page.getByRole('button', { name: '閉じる' }).click();
 

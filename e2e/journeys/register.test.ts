@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { publicSite } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 
 const agreementLabel = '利用規約およびプライバシーポリシーに同意する';
@@ -82,7 +83,7 @@ test('registration with the terms page in between, the tutorial, then home', asy
   for (const [label, value] of Object.entries(form)) await field(page, label).fill(value);
   const tick = page.getByRole('checkbox', { name: agreementLabel });
   await tick.click();
-  assert.equal(await tick.getAttribute('aria-checked'), 'true');
+  await eventually(page, async () => assert.equal(await tick.getAttribute('aria-checked'), 'true'));
   await phone.screenshot('registration_form');
 
   // The terms of use, and back: everything typed and the tick are still there.

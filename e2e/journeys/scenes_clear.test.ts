@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logIn, visibleButton } from '../support/screens.ts';
@@ -79,36 +80,42 @@ test('the standby teacher stands clear of the menu and the おせわ button, her
       [size.width, size.height],
     );
     assert.deepEqual(await titlesOnPage(page, ['ぴりっこえん']), [], name);
-    const face = await box(scene.locator('.figure .face'), 'her face');
-    const menu = await box(page.getByRole('tablist'), 'the menu');
-    const bar = await box(page.getByTestId('home-menu-bar'), 'the menu bar');
-    const button = await box(childcare, 'おせわ');
-    assert.ok(face.y + face.height <= Math.min(menu.y, bar.y), `${name}: her face is above the menu`);
-    assert.ok(!overlaps(face, button), `${name}: her face is clear of おせわ`);
-    assert.ok(face.x >= 0 && face.x + face.width <= size.width && face.y >= 0, `${name}: her face is shown`);
+    // The scene lays itself out again in its own frame after the frame has taken its new size.
+    await eventually(page, async () => {
+      const face = await box(scene.locator('.figure .face'), 'her face');
+      const menu = await box(page.getByRole('tablist'), 'the menu');
+      const bar = await box(page.getByTestId('home-menu-bar'), 'the menu bar');
+      const button = await box(childcare, 'おせわ');
+      assert.ok(face.y + face.height <= Math.min(menu.y, bar.y), `${name}: her face is above the menu`);
+      assert.ok(!overlaps(face, button), `${name}: her face is clear of おせわ`);
+      assert.ok(
+        face.x >= 0 && face.x + face.width <= size.width && face.y >= 0,
+        `${name}: her face is shown`,
+      );
 
-    // The bubble's tail ends over her head (portrait) or beside her face (landscape), pointing at her.
-    const tail = await scene.locator('.bubble.beat-0').evaluate((bubble) => {
-      const r = bubble.getBoundingClientRect();
-      const after = getComputedStyle(bubble, '::after');
-      const left = r.left + parseFloat(after.left) + 4;
-      const top = r.top + parseFloat(after.top) + 4;
-      return {
-        left,
-        top,
-        right: left + parseFloat(after.borderLeftWidth) + parseFloat(after.borderRightWidth),
-      };
+      // The bubble's tail ends over her head (portrait) or beside her face (landscape), pointing at her.
+      const tail = await scene.locator('.bubble.beat-0').evaluate((bubble) => {
+        const r = bubble.getBoundingClientRect();
+        const after = getComputedStyle(bubble, '::after');
+        const left = r.left + parseFloat(after.left) + 4;
+        const top = r.top + parseFloat(after.top) + 4;
+        return {
+          left,
+          top,
+          right: left + parseFloat(after.borderLeftWidth) + parseFloat(after.borderRightWidth),
+        };
+      });
+      const frameBox = await box(page.locator('iframe'), 'the scene');
+      const tailX = frameBox.x + (tail.left + tail.right) / 2;
+      if (size.width < size.height) {
+        assert.ok(tailX > face.x && tailX < face.x + face.width, `${name}: the tail is over her face`);
+        assert.ok(frameBox.y + tail.top < face.y, `${name}: the tail is above her`);
+      } else {
+        assert.ok(frameBox.x + tail.right <= face.x, `${name}: the tail is left of her face`);
+        const tailY = frameBox.y + tail.top + 12;
+        assert.ok(tailY > face.y && tailY < face.y + face.height, `${name}: the tail is level with her face`);
+      }
     });
-    const frameBox = await box(page.locator('iframe'), 'the scene');
-    const tailX = frameBox.x + (tail.left + tail.right) / 2;
-    if (size.width < size.height) {
-      assert.ok(tailX > face.x && tailX < face.x + face.width, `${name}: the tail is over her face`);
-      assert.ok(frameBox.y + tail.top < face.y, `${name}: the tail is above her`);
-    } else {
-      assert.ok(frameBox.x + tail.right <= face.x, `${name}: the tail is left of her face`);
-      const tailY = frameBox.y + tail.top + 12;
-      assert.ok(tailY > face.y && tailY < face.y + face.height, `${name}: the tail is level with her face`);
-    }
     // the lines take turns fading in and out: the picture is taken while one is fully shown
     await page
       .frame({ url: /\/home\?t=/ })

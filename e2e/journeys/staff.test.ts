@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { apiBaseUrl, publicSite } from '../support/addresses.ts';
 import { accessibilityFaults, smallTapTargets } from '../support/axe.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logInToStandby, openNoteList, selectMenu, standbyShown, visibleButton } from '../support/screens.ts';
@@ -225,8 +226,11 @@ test('a teacher answers a reply and posts a note, and the app shows both; forged
     await staff.getByRole('status').getByText('れんらくを投稿しました。').waitFor();
     const posted = staff.locator('article.note-full');
     await posted.getByText(note).waitFor();
-    assert.ok(
-      await posted.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    // the picture loads after the page that shows it
+    await eventually(staff, async () =>
+      assert.ok(
+        await posted.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ),
     );
     await look(staff, 'note_posted', faults);
 

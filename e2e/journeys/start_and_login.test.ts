@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { dialogWatch, resetDialogWatch } from '../support/dialog_watch.ts';
 import { journey } from '../support/journey.ts';
 
 const run = journey();
@@ -20,11 +21,16 @@ test('opening → start → refused log-in → accepted log-in → home', async 
 
   await email.fill(run.stack.demoEmail);
   await password.fill('not-the-password');
+  await resetDialogWatch(page);
   await page.getByRole('button', { name: 'ログイン' }).click();
   await page.getByText('ログインに失敗しました。').waitFor();
   await run.phone.screenshot('login_refused');
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByText('ログインに失敗しました。').waitFor({ state: 'detached' });
+  // The loading dialog and the refusal, each from its first frame through its fade-out, announced as dialogs.
+  const seen = await dialogWatch(page);
+  assert.ok(seen.dialogFrames > 0, 'the dialogs were drawn while watched');
+  assert.deepEqual(seen.bare, [], `${seen.bareFrames} frames showed a bare dialog`);
   // the form keeps what was typed
   assert.equal(await email.inputValue(), run.stack.demoEmail);
 

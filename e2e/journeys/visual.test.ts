@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 import { setPageSize } from '../support/resize.ts';
 import { logIn, menuEntry, settled, visibleButton } from '../support/screens.ts';
@@ -40,11 +41,13 @@ for (const size of kSizes) {
     const start = visibleButton(page, 'スタート');
     await start.waitFor();
     // The background covers the screen: its picture is drawn at the screen's size, not its own.
-    const background = await box(page.getByTestId('opening-background'));
-    assert.deepEqual([background.width, background.height], [size.width, size.height]);
-    const character = await box(page.getByTestId('opening-character'));
-    const button = await box(start);
-    assert.ok(button.y >= character.y + character.height, 'the start button is clear of the character');
+    await eventually(page, async () => {
+      const background = await box(page.getByTestId('opening-background'));
+      assert.deepEqual([background.width, background.height], [size.width, size.height]);
+      const character = await box(page.getByTestId('opening-character'));
+      const button = await box(start);
+      assert.ok(button.y >= character.y + character.height, 'the start button is clear of the character');
+    });
     await phone.screenshot(`visual_opening_${at}`);
 
     await start.click();
@@ -97,14 +100,16 @@ for (const size of kSizes) {
     await page.getByText('よみこみちゅう').waitFor({ state: 'hidden' });
     await settled(page);
     // Every entry of the menu lies inside the bar, and the bar inside the screen.
-    const bar = await box(page.getByTestId('home-menu-bar'));
-    assert.ok(bar.x >= 0 && bar.x + bar.width <= size.width);
-    for (const entry of ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう']) {
-      const b = await box(menuEntry(page, entry));
-      assert.ok(b.x >= bar.x && b.x + b.width <= bar.x + bar.width + 0.5, `${entry} inside the bar`);
-    }
-    const ready = await box(page.getByTestId('home-menu-ready'));
-    assert.ok(ready.x + ready.width <= bar.x + bar.width + 0.5, 'the in-preparation mark inside the bar');
+    await eventually(page, async () => {
+      const bar = await box(page.getByTestId('home-menu-bar'));
+      assert.ok(bar.x >= 0 && bar.x + bar.width <= size.width);
+      for (const entry of ['ストーリー', 'まほう', 'ホーム', 'れんらくちょう']) {
+        const b = await box(menuEntry(page, entry));
+        assert.ok(b.x >= bar.x && b.x + b.width <= bar.x + bar.width + 0.5, `${entry} inside the bar`);
+      }
+      const ready = await box(page.getByTestId('home-menu-ready'));
+      assert.ok(ready.x + ready.width <= bar.x + bar.width + 0.5, 'the in-preparation mark inside the bar');
+    });
     await phone.screenshot(`visual_home_${at}`);
 
     await myPage.click();

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiBaseUrl } from '../support/addresses.ts';
+import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/journey.ts';
 
 const run = journey();
@@ -62,7 +63,8 @@ test('no font before the start button; then every text in M PLUS Rounded 1c from
 
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByLabel('メールアドレス', { exact: true }).waitFor();
-  assert.deepEqual(await foreignFaces(page), []);
+  // A text's face loads once the text is laid out: drawn in a fallback until then.
+  await eventually(page, async () => assert.deepEqual(await foreignFaces(page), []));
   assert.ok(
     fonts.length > 0 &&
       fonts.every((f) => /^\/fonts\/MPLUSRounded1c_(400Regular|700Bold)\.\w+\.\w+\.woff2$/.test(f)),
@@ -99,6 +101,6 @@ test('no font before the start button; then every text in M PLUS Rounded 1c from
   await page.reload();
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('button', { name: 'マイページ' }).filter({ hasText: nickname }).waitFor();
-  assert.deepEqual(await foreignFaces(page), []);
+  await eventually(page, async () => assert.deepEqual(await foreignFaces(page), []));
   await run.phone.screenshot('web_fonts_home');
 });

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { findChromium } from '../../scripts/ensure_chromium.mjs';
 import { appUrl } from './addresses.ts';
 import { accessibilityFaults, smallTapTargets } from './axe.ts';
+import { watchDialogs } from './dialog_watch.ts';
 
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
@@ -21,6 +22,45 @@ export interface PhonePage {
 
 export interface PhoneBrowser extends PhonePage {
   browser: Browser;
+}
+
+/**
+ * Waits until every finite animation has ended (dialogs fade in and out) and then a frame has been drawn with
+ * nothing in the page changed: the render that follows an animation's end is part of what is shown.
+ */
+async function stillScreen(page: Page) {
+  await page.evaluate(() => {
+    const probe = {
+      changed: true,
+      quietFrames: 0,
+      observer: new MutationObserver(() => (probe.changed = true)),
+    };
+    probe.observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    (window as { stillProbe?: typeof probe }).stillProbe = probe;
+  });
+  await page.waitForFunction(
+    () => {
+      const probe = (
+        window as { stillProbe?: { changed: boolean; quietFrames: number; observer: MutationObserver } }
+      ).stillProbe!;
+      const animating = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      probe.quietFrames = probe.changed || animating ? 0 : probe.quietFrames + 1;
+      probe.changed = false;
+      // Quiet at two frames in a row: the frame drawn between them showed the page as it now is.
+      if (probe.quietFrames < 2) return false;
+      probe.observer.disconnect();
+      return true;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
@@ -60,21 +100,21 @@ export async function openPhonePage(
     timezoneId: 'Asia/Tokyo',
   });
   context.setDefaultTimeout(20_000);
+  const inaccessible: string[] = [];
+  // A dialog must be announced as one on every frame it is drawn, not only when a screenshot is taken.
+  await watchDialogs(context, (entry) => {
+    const fault = `a dialog not announced as a dialog: ${entry}`;
+    if (!inaccessible.includes(fault)) inaccessible.push(fault);
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const inaccessible: string[] = [];
   await page.goto(appUrl);
   mkdirSync(artifacts, { recursive: true });
   return {
     page,
     async screenshot(name) {
-      // Dialogs fade in and out: the picture is taken once every finite animation has ended.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await stillScreen(page);
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       inaccessible.push(...(await accessibilityFaults(page, name)));
       inaccessible.push(

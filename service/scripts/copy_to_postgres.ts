@@ -9,7 +9,7 @@ import { DatabasePictureStore, FolderPictureStore, pictureFolder } from '../src/
 import { PostgresDatabase } from '../src/db/postgres_database';
 import type { SqlValue, Transaction } from '../src/db/sql';
 import { openSqliteDatabase, type SqliteDatabase } from '../src/db/sqlite_database';
-import { signingKeyFile } from '../src/media/signing';
+import { signingKeyFile } from '../src/db/signing_key_store';
 import { SettingError, settingsFromEnv, systemNow } from '../src/settings';
 
 const rowsPerInsert = 500;
@@ -87,6 +87,17 @@ export async function copyToPostgres(dataDir: string, databaseUrl: string): Prom
           .prepare(`SELECT ${list} FROM ${identifier(table)} ORDER BY rowid`)
           .raw()
           .all() as SqlValue[][];
+        // PostgreSQL keeps no U+0000 in text: name the row instead of failing the whole copy blind
+        for (const [i, values] of rows.entries()) {
+          const at = values.findIndex((v) => typeof v === 'string' && v.includes('\u0000'));
+          if (at >= 0) {
+            const idAt = columns.indexOf('id');
+            const which = idAt >= 0 ? `id ${String(values[idAt])}` : `row ${i + 1}`;
+            throw new CopyRefused(
+              `table ${table}, ${which}: column ${columns[at]} holds U+0000, which PostgreSQL cannot keep; mend or remove it first`,
+            );
+          }
+        }
         const row = `(${columns.map(() => '?').join(', ')})`;
         for (let start = 0; start < rows.length; start += rowsPerInsert) {
           const chunk = rows.slice(start, start + rowsPerInsert);

@@ -12,17 +12,17 @@
 // Run: npx tsx scripts/make_clips.ts [books] [musics] [voices] [--only=NAME] [--out=DIR]
 // (all kinds by default; --only makes the clips of that name alone, e.g. kuma_no_pan; the
 // output, in service/media unless --out says otherwise, is committed).
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { BOOK_PAGES, TURN_STEPS, bookSpread, turnFrame, type Reading } from 'pirikko-artwork/book_pages';
 import { renderPng as renderPicture } from 'pirikko-artwork/render';
-import { onPath } from '../../scripts/system_tools.mjs';
 import { clipsDir } from '../src/media/store_app';
 import { seedBooks, seedMusics, seedVoices } from '../src/seed/library';
 import { teacherById } from '../src/seed/teachers';
 import { clipFrame, songCardFrame, type PictureSpec } from './artwork';
+import { canSpeak, joinSounds, padTo, rustle, seconds, speak, tune } from './clips/sound';
+import { encodeLoop, encodeStill, encodeTurnedPages } from './clips/video';
 import { renderPng } from './render_png';
 
 const kinds = ['books', 'musics', 'voices'];
@@ -38,95 +38,10 @@ const chosen = (name: string) => only === undefined || only === name;
 const outDir = path.resolve(option('out') ?? clipsDir);
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-clips-'));
-const rate = 22050;
-// sox's noise and dither are the same on every run with this
-const repeatable = '-R';
-
-const canSpeak = onPath('espeak-ng') !== null;
 if (!canSpeak) process.stdout.write('espeak-ng is missing: the books get a tune under their words\n');
-
-/** espeak-ng reads kana; the few kanji in the lines are given their reading. */
-const spoken = (text: string) => text.replace(/先生/g, 'せんせい').replace(/ /g, '');
-
-function speak(text: string, pitch: number, out: string): void {
-  execFileSync('espeak-ng', ['-v', 'ja', '-p', String(pitch), '-s', '135', '-w', out, spoken(text)]);
-}
-
-function tune(notes: readonly string[], out: string, gain = -3): void {
-  const args = ['-n', '-r', String(rate), '-c', '1', out];
-  notes.forEach((n, i) => {
-    if (i > 0) args.push(':');
-    args.push('synth', '0.42', 'pluck', n);
-  });
-  execFileSync('sox', [repeatable, ...args, 'gain', String(gain)]);
-}
-
-function seconds(wav: string): number {
-  return Number(execFileSync('soxi', ['-D', wav]).toString().trim());
-}
-
-/** ffmpeg's transpose=1: the picture turned 90° clockwise, in the pixels themselves (no rotation tag). */
-const quarterTurnClockwise = 'transpose=1';
-
-/** The encoder settings every clip shares; bit-exact, with no metadata, so a remake is the same file. */
-const encoding = [
-  '-c:v',
-  'libx264',
-  '-profile:v',
-  'main',
-  '-pix_fmt',
-  'yuv420p',
-  '-crf',
-  '26',
-  '-c:a',
-  'aac',
-  '-ar',
-  '44100',
-  '-map_metadata',
-  '-1',
-  '-fflags',
-  '+bitexact',
-  '-flags:v',
-  '+bitexact',
-  '-flags:a',
-  '+bitexact',
-  '-movflags',
-  '+faststart',
-];
 
 function report(out: string): void {
   process.stdout.write(`${path.relative(outDir, out)} ${Math.round(fs.statSync(out).size / 1024)} KB\n`);
-}
-
-function encode(frame: string, audio: string, out: string, turned: boolean): void {
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  const length = (seconds(audio) + 1.3).toFixed(2);
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-i',
-    frame,
-    '-i',
-    audio,
-    // half a second of quiet before and after the words
-    '-af',
-    'adelay=500|500,apad=pad_dur=0.8',
-    ...(turned ? ['-vf', quarterTurnClockwise] : []),
-    '-tune',
-    'stillimage',
-    ...encoding,
-    '-b:a',
-    '64k',
-    '-t',
-    length,
-    out,
-  ]);
-  report(out);
 }
 
 function clip(
@@ -141,7 +56,9 @@ function clip(
   const wav = path.join(work, `${name.replace('/', '_')}.wav`);
   fs.writeFileSync(frame, renderPng(clipFrame(spec, title, words), 640));
   audio(wav);
-  encode(frame, wav, path.join(outDir, `${name}.mp4`), turned);
+  const out = path.join(outDir, `${name}.mp4`);
+  encodeStill(frame, wav, out, turned);
+  report(out);
 }
 
 // A book's timing, in tenths of a second (the clip's frames): each page stays while it is
@@ -150,37 +67,6 @@ const framesPerSecond = 10;
 const breathBefore = 6;
 const breathAfter = 9;
 const shortestPage = 40;
-
-/** A soft rustle of paper for the turn, as long as the turn. */
-function rustle(out: string): void {
-  const length = TURN_STEPS.length / framesPerSecond;
-  execFileSync('sox', [
-    repeatable,
-    ...['-n', '-r', String(rate), '-c', '1', out],
-    ...['synth', String(length), 'pinknoise', 'band', '3200', '2400'],
-    ...['fade', 'q', '0.04', String(length), '0.12', 'gain', '-24'],
-  ]);
-}
-
-/** The wav padded with quiet to `tenths`, after `before` tenths of quiet. */
-function padTo(wav: string, before: number, tenths: number, out: string): void {
-  const after = tenths / framesPerSecond - before / framesPerSecond - seconds(wav);
-  execFileSync('sox', [
-    repeatable,
-    wav,
-    '-r',
-    String(rate),
-    '-c',
-    '1',
-    out,
-    'pad',
-    String(before / 10),
-    String(Math.max(0, after)),
-  ]);
-  // sox pads in whole samples: trim to the exact length so the sound keeps time with the pages
-  execFileSync('sox', [repeatable, out, `${out}.trim.wav`, 'trim', '0', String(tenths / framesPerSecond)]);
-  fs.renameSync(`${out}.trim.wav`, out);
-}
 
 // the tunes under a book's words where no voice can be made: one per page, in turn
 const pageTunes = [
@@ -204,14 +90,14 @@ function book(b: (typeof seedBooks)[number]): void {
     frames.push(`file '${file}'\nduration ${(tenths / framesPerSecond).toFixed(1)}`);
   };
   const turnSound = path.join(dir, 'turn.wav');
-  rustle(turnSound);
+  rustle(TURN_STEPS.length / framesPerSecond, turnSound);
   words.forEach((text, at) => {
     const voice = path.join(dir, `voice${at}.wav`);
     if (canSpeak) speak(text, teacher.pitch, voice);
     else tune(pageTunes[at % pageTunes.length], voice, -14);
     const tenths = Math.max(shortestPage, breathBefore + Math.ceil(seconds(voice) * 10) + breathAfter);
     const page = path.join(dir, `page${at}.wav`);
-    padTo(voice, breathBefore, tenths, page);
+    padTo(voice, breathBefore / framesPerSecond, tenths / framesPerSecond, page);
     sounds.push(page);
     show(renderPicture(bookSpread(reading, at)), tenths);
     if (at === words.length - 1) return;
@@ -222,15 +108,9 @@ function book(b: (typeof seedBooks)[number]): void {
   const list = path.join(dir, 'pages.txt');
   fs.writeFileSync(list, `${frames.join('\n')}\n${frames[frames.length - 1].split('\n')[0]}\n`);
   const track = path.join(dir, 'track.wav');
-  execFileSync('sox', [repeatable, ...sounds, track]);
+  joinSounds(sounds, track);
   const out = path.join(outDir, 'books', `${b.dirName}.mp4`);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  execFileSync('ffmpeg', [
-    ...['-y', '-loglevel', 'error', '-f', 'concat', '-safe', '0', '-i', list, '-i', track],
-    ...['-vf', `fps=${framesPerSecond},${quarterTurnClockwise}`],
-    ...encoding,
-    ...['-ac', '1', '-b:a', '48k', '-t', seconds(track).toFixed(2), out],
-  ]);
+  encodeTurnedPages(list, track, framesPerSecond, out);
   report(out);
 }
 
@@ -260,14 +140,7 @@ function song(m: (typeof seedMusics)[number], teacherId: number): void {
   const wav = path.join(dir, 'tune.wav');
   tune([...m.tune, ...m.tune], wav);
   const out = path.join(outDir, 'musics', `${m.id}.mp4`);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  execFileSync('ffmpeg', [
-    ...['-y', '-loglevel', 'error', '-stream_loop', '-1'],
-    ...['-framerate', `${framesPerBeat}/${beatSeconds}`, '-i', path.join(dir, 'frame%02d.png'), '-i', wav],
-    ...['-af', 'apad=pad_dur=0.8'],
-    ...encoding,
-    ...['-b:a', '64k', '-t', (seconds(wav) + 0.8).toFixed(2), out],
-  ]);
+  encodeLoop(dir, `${framesPerBeat}/${beatSeconds}`, wav, out);
   report(out);
 }
 

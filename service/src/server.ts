@@ -12,6 +12,7 @@ import { MediaSigner } from './media/signing';
 import { NotePictureLinks } from './media/note_pictures';
 import { buildMediaApp } from './media/store_app';
 import { ensureDemoAccount } from './seed/demo_account';
+import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { buildSiteApp } from './site/app';
 import { ensureStaffAccounts } from './staff/seed_staff';
@@ -41,6 +42,7 @@ export async function startService(settings: Settings): Promise<RunningService> 
   };
 
   try {
+    await seedIfEmpty(store.db, settings.now());
     accessLog = createAccessLog(settings.accessLog);
     const ctx = buildContext(settings, store, accessLog);
     await ensureDemoAccount(ctx);

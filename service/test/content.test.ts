@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { startTestService, type TestService } from './helpers';
 import { outsideConnection } from './test_database';
+import { waitUntil } from './wait_until';
 
 type Json = Record<string, any>;
 
@@ -316,14 +317,13 @@ describe('changes made to the database from outside the service', () => {
         ['そとからのおたより', 'notes/robot.png', t.clock.now - 1],
       );
 
-      const deadline = Date.now() + 15000;
       let check = 200;
       let newest = before;
-      while ((check === 200 || newest.id === before.id) && Date.now() < deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      await waitUntil(async () => {
         check = (await t.api('GET', 'tokens/check', { token: removed })).status;
         newest = ((await t.api('GET', 'notes?page=1', { token: reader })).json() as Json).data[0];
-      }
+        return check !== 200 && newest.id !== before.id;
+      }, Date.now() + 15000);
       assert.equal(check, 401);
       assert.equal(newest.content, 'そとからのおたより');
     } finally {

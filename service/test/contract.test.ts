@@ -11,7 +11,8 @@ import { NoteModel } from 'pirikko-app/src/models/note_model';
 import { OneTimeTokenModel } from 'pirikko-app/src/models/one_time_token_model';
 import { StoryChapterModel } from 'pirikko-app/src/models/story';
 import { readUserReply } from 'pirikko-app/src/models/user_model';
-import { asJsonObject, parseJson, readList, readPage, readString } from 'pirikko-app/src/utils/json';
+import { asJsonObject, readList, readPage, readString } from 'pirikko-app/src/utils/json';
+import { parseJson } from 'pirikko-app/src/utils/json_parse';
 import { startTestService, type TestService } from './helpers';
 
 describe("the app's readers accept every reply", () => {

@@ -145,4 +145,38 @@ describe('copy-to-postgres', { skip: postgresOnly }, () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('refuses a folder holding a U+0000 that PostgreSQL cannot keep, naming its row, and copies nothing', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-copy-'));
+    const database = await testDatabase();
+    try {
+      const sqlite = await startService(ephemeralSettings(dataDir, {}));
+      let id: number;
+      try {
+        id = (await sqlite.context.db.get<{ id: number }>(
+          'INSERT INTO note_comments (note_id, user_id, content, created_at) VALUES (1, 1, ?, 0) RETURNING id',
+          ['a\u0000b'],
+        ))!.id;
+      } finally {
+        await sqlite.close();
+      }
+      const refused = copy(dataDir, database.settings.databaseUrl!);
+      assert.equal(refused.status, 1);
+      assert.match(
+        refused.stderr,
+        new RegExp(`^nothing copied: table note_comments, id ${id}: column content holds U\\+0000`),
+      );
+      // nothing went in: a copy of the mended folder is taken
+      const mended = await startService(ephemeralSettings(dataDir, {}));
+      try {
+        await mended.context.db.run("UPDATE note_comments SET content = 'ab' WHERE id = ?", [id]);
+      } finally {
+        await mended.close();
+      }
+      assert.equal(copy(dataDir, database.settings.databaseUrl!).status, 0);
+    } finally {
+      await database.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

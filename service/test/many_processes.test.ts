@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { childProcesses, startServiceProcess, type ServiceProcess } from './processes';
 import { outsideConnection, postgresOnly, testDatabase, type TestDatabase } from './test_database';
+import { waitUntil } from './wait_until';
 
 type Json = Record<string, any>;
 
@@ -52,15 +53,6 @@ const fresh = (url: string, headers: Record<string, string> = {}) =>
       })
       .on('error', reject);
   });
-
-const until = async (check: () => Promise<boolean>, ms: number) => {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return true;
-};
 
 const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-many-'));
 
@@ -171,10 +163,10 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
     );
     assert.equal(sent.status, 200);
     assert.ok(
-      await until(
+      await waitUntil(
         async () =>
           (await get(b.api, `notes/${note}/comments?page=1`, account.token)).body.data[0].id === sent.body.id,
-        1000,
+        Date.now() + 1000,
       ),
     );
 
@@ -191,7 +183,9 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
       }),
     });
     assert.equal(changed.status, 200);
-    assert.ok(await until(async () => (await get(c.api, 'users', other)).status === 401, 1000));
+    assert.ok(
+      await waitUntil(async () => (await get(c.api, 'users', other)).status === 401, Date.now() + 1000),
+    );
     assert.equal((await get(c.api, 'users', account.token)).status, 200);
   });
 
@@ -211,7 +205,13 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
 
     for (const s of [a, b, c])
       for (const t of [leaving.token, deleted.token])
-        assert.ok(await until(async () => (await get(s.api, 'tokens/check', t)).status === 401, 5000), s.api);
+        assert.ok(
+          await waitUntil(
+            async () => (await get(s.api, 'tokens/check', t)).status === 401,
+            Date.now() + 5000,
+          ),
+          s.api,
+        );
     assert.equal(
       (await post(c.api, 'login', { email: deleted.email, password: deleted.password })).status,
       401,
@@ -250,7 +250,7 @@ describe('a service process killed during a stream of replies', { skip: postgres
         }
       };
       const lanes = Array.from({ length: 16 }, (_, lane) => stream(lane));
-      assert.ok(await until(async () => acknowledged.length >= 100, 20000));
+      assert.ok(await waitUntil(() => acknowledged.length >= 100, Date.now() + 20000));
       doomed.child.kill('SIGKILL');
       sending = false;
       await Promise.all(lanes);
@@ -316,7 +316,9 @@ describe('PIRIKKO_WORKERS', { skip: postgresOnly }, () => {
       process.kill(victim, 'SIGKILL');
       // (a connection handed over in the very moment a worker dies is lost with it: node:cluster
       // cannot take it back, so a client's retry is what saves it)
-      assert.ok(await until(async () => workers().length === 3 && !workers().includes(victim), 20000));
+      assert.ok(
+        await waitUntil(() => workers().length === 3 && !workers().includes(victim), Date.now() + 20000),
+      );
       for (let i = 0; i < 10; i++) {
         assert.equal(
           (await fresh(`${service.api}/books/2`, { Authorization: `Bearer ${token}` })).status,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { serviceRoot } from '../src/settings';
+import { waitUntil } from './wait_until';
 
 /** A service started from the command line, in a process (or a cluster of them) of its own. */
 export interface ServiceProcess {
@@ -38,13 +39,11 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const deadline = Date.now() + 30000;
-  while (!/store\s+\S/.test(out)) {
-    if (child.exitCode !== null || Date.now() > deadline) {
-      child.kill('SIGKILL');
-      throw new Error(`the service did not start: ${err}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  const started = () => /store\s+\S/.test(out);
+  await waitUntil(() => started() || child.exitCode !== null, Date.now() + 30000);
+  if (!started()) {
+    child.kill('SIGKILL');
+    throw new Error(`the service did not start: ${err}`);
   }
   // what it writes later (its access log, say) is read and thrown away
   child.stdout.removeAllListeners('data');

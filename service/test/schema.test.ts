@@ -150,13 +150,16 @@ describe('the schema', () => {
 
   it('keeps every shipped step as it ran', () => {
     // A database that has applied a step never runs it again: editing one leaves the databases of
-    // either kind that have it behind. Change the schema with a new step instead.
+    // either kind that have it behind. Change the schema with a new step instead; once a step has
+    // shipped, its two digests join this list.
     const shipped = [
       ['4b23a42f', 'e1eba9ff'],
       ['187de591', '8874a12d'],
       ['f0c09cb5', '3262e12d'],
       ['7c4c7548', '9196b26e'],
       ['c81d2719', 'a81179b9'],
+      ['1f37755f', '6410c2bc'],
+      ['5155a142', '53d5c200'],
     ];
     const digest = (sql: string) =>
       createHash('sha256').update(sql.replace(/\s+/g, ' ').trim()).digest('hex').slice(0, 8);

@@ -11,6 +11,7 @@ import { startService } from '../src/server';
 import { ephemeralSettings, serviceRoot } from '../src/settings';
 import { startTestService, type TestService } from './helpers';
 import { sqliteOnly, testDatabase } from './test_database';
+import { waitUntil } from './wait_until';
 
 describe('public site', () => {
   let t: TestService;
@@ -149,9 +150,7 @@ describe('service lifecycle', () => {
     try {
       let out = '';
       child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-      const deadline = Date.now() + 15000;
-      while (!/public site\s+http/.test(out) && Date.now() < deadline)
-        await new Promise((r) => setTimeout(r, 50));
+      await waitUntil(() => /public site\s+http/.test(out), Date.now() + 15000);
       const address = (label: string) =>
         new RegExp(`${label}\\s+(http://127\\.0\\.0\\.1:\\d+\\S*)`).exec(out)?.[1];
       const api = address('API');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+import { newFormId, writeOnce } from '../src/staff/forms';
 import { ensureStaffAccounts } from '../src/staff/seed_staff';
 import { startTestService, type TestService } from './helpers';
 import { startServiceProcess, type ServiceProcess } from './processes';
@@ -299,6 +300,41 @@ describe('staff page: children’s photos private', () => {
     assert.match(page, new RegExp(`かくしています（${ruvo}、`));
     await submit(teacher, `/staff/notes/${note.id}`, `/staff/replies/${id}/show`);
     assert.ok((await apiComments(t, pupil, note.id)).some((c) => c.id === id));
+  });
+});
+
+describe('staff page: a form id is spent only with a write that commits', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService({ demoPassword: password });
+  });
+  after(() => t.close());
+
+  it('leaves the form to be sent again after a write that failed, and spends it with one that commits', async () => {
+    const ctx = t.svc.context;
+    const staffId = (await ctx.staff.findAccount(ruvo))!.id;
+    const formId = newFormId();
+    const comments = async () =>
+      Number((await ctx.db.get<{ n: number }>('SELECT count(*) AS n FROM note_comments'))?.n);
+    const before = await comments();
+    const write = (fail: boolean) =>
+      writeOnce(ctx, formId, staffId, async (tx) => {
+        const id = await ctx.staff.addTeacherComment(
+          tx,
+          { noteId: 1, staffId, characterId: 1, content: 'いちど', quoteId: null },
+          t.clock.now,
+        );
+        if (fail) throw new Error('the connection went');
+        return { value: id, location: `/staff/notes/1#c${id}` };
+      });
+    await assert.rejects(write(true), /the connection went/);
+    assert.equal(await comments(), before);
+    assert.equal(await ctx.staff.spentForm(formId), undefined);
+    const first = await write(false);
+    assert.equal(first.spent, false);
+    const second = await write(false);
+    assert.deepEqual(second, { spent: true, location: first.location });
+    assert.equal(await comments(), before + 1);
   });
 });
 

@@ -59,12 +59,26 @@ describe('the slices', () => {
     expect(missing).toEqual([]);
   });
 
-  test('a slice holds nothing its range does not declare, and no character twice but for the app slice', () => {
+  test('a slice holds nothing its range does not declare, and no character twice', () => {
     for (const s of slices) {
       expect(s.codePoints.filter((cp) => !s.ranges.some(([a, b]) => cp >= a && cp <= b))).toEqual([]);
     }
-    const held = slices.filter((s) => s.name !== 'app').flatMap((s) => s.codePoints);
+    const held = slices.flatMap((s) => s.codePoints);
     expect(new Set(held).size).toBe(held.length);
+  });
+
+  test("no other slice's range covers an app character, so none is fetched for it while the app slice loads", () => {
+    const app = slices.find((s) => s.name === 'app')!;
+    expect(app.codePoints.length).toBeGreaterThan(0);
+    const covering = slices
+      .filter((s) => s !== app)
+      .filter((s) => app.codePoints.some((cp) => s.ranges.some(([a, b]) => cp >= a && cp <= b)))
+      .map((s) => s.name);
+    expect(covering).toEqual([]);
+    // The ranges around an app character still cover its neighbours.
+    const [失] = [...'失'].map((ch) => ch.codePointAt(0)!);
+    expect(servedBy(slices, 失 - 1)?.name).toMatch(/^ideographs\d\d$/);
+    expect(servedBy(slices, 失 + 1)?.name).toMatch(/^ideographs\d\d$/);
   });
 
   test.each([
@@ -86,8 +100,10 @@ describe('the slices', () => {
   test('slices stay small enough to fetch one at a time', () => {
     const general = slices.filter((s) => s.name !== 'app');
     expect(Math.max(...general.map((s) => s.codePoints.length))).toBeLessThanOrEqual(320);
-    expect(slices.filter((s) => s.name.startsWith('ideographs')).every((s) => s.ranges.length === 1)).toBe(
-      true,
+    // One range each, split only around the app's characters.
+    const ideographs = slices.filter((s) => s.name.startsWith('ideographs'));
+    expect(ideographs.reduce((n, s) => n + s.ranges.length, 0)).toBeLessThanOrEqual(
+      ideographs.length + [...text].length,
     );
   });
 });

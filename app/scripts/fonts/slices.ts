@@ -120,11 +120,11 @@ const numbered = (name: string, i: number) => `${name}${String(i + 1).padStart(2
 
 /**
  * The slices of a font, in the order their faces are declared: the common ones; the ideographs in code point
- * order, each slice declared as one range from its first to its last character, which keeps the style sheet
- * small (a character the font lacks inside such a range costs one needless fetch before it falls back, as it
- * must); the rest; and last the app's own characters (its
- * labels and messages) outside the common slices. A browser takes, for each character, the last declared face
- * whose range covers it, so the app's slice serves its characters although the ideograph ranges cover them too.
+ * order, each slice declared from its first to its last character, which keeps the style sheet small (a
+ * character the font lacks inside such a range costs one needless fetch before it falls back, as it must); the
+ * rest; and the app's own characters (its labels and messages) outside the common slices. No range of another
+ * slice covers an app character: a browser that draws a text while the app slice is still on its way (Firefox
+ * does) would otherwise fetch the ideograph slices that also cover it, and never use them.
  */
 export function planSlices(fontCodePoints: number[], appText: string): Slice[] {
   const remaining = new Set(fontCodePoints);
@@ -140,6 +140,17 @@ export function planSlices(fontCodePoints: number[], appText: string): Slice[] {
     ),
   );
   const app = new Set([...appText].map((ch) => ch.codePointAt(0)!).filter((cp) => remaining.has(cp)));
+  app.forEach((cp) => remaining.delete(cp));
+  const outsideApp = ([first, last]: Range): Range[] => {
+    const out: Range[] = [];
+    let from = first;
+    for (const cp of [...app].filter((c) => c > first && c < last).sort((a, b) => a - b)) {
+      if (cp > from) out.push([from, cp - 1]);
+      from = cp + 1;
+    }
+    out.push([from, last]);
+    return out;
+  };
   // One block at a time: a slice's range never reaches over the characters between two blocks.
   kIdeographs
     .flatMap((block) =>
@@ -152,7 +163,7 @@ export function planSlices(fontCodePoints: number[], appText: string): Slice[] {
       slices.push({
         name: numbered('ideographs', i),
         codePoints,
-        ranges: [[codePoints[0], codePoints[codePoints.length - 1]]],
+        ranges: outsideApp([codePoints[0], codePoints[codePoints.length - 1]]),
       }),
     );
   chunks(

@@ -1,4 +1,4 @@
-import { parseJson } from '../utils/json';
+import { parseJson } from '../utils/json_parse';
 import { BookModel } from './book_model';
 import { CharacterModel, characterAssetKey } from './character_model';
 import { CharacterVoiceModel } from './character_voice_model';

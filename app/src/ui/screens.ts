@@ -1,8 +1,6 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './shell/navigation';
-import { inPhoneColumn } from './shell/phone_column';
 import { MusicPage } from './music/music_page';
 import { BookPage } from './book/book_page';
 import { ChildcareMenu } from './childcare/childcare_menu';
@@ -24,35 +22,32 @@ import { TutorialPage } from './tutorial/tutorial_page';
 import { UserRegistrationPage } from './user_registration/user_registration_page';
 import { VoicePage } from './voice/voice_page';
 
-// The screen of every route, one line each: a route without a screen does not compile. Screens drawn for
-// phones stand in a phone-wide column on a tablet or a desktop window; the opening screen lays itself out
-// over the whole window, and the player fills it with the picture.
+// The screen of every route, one line each: a route without a screen does not compile. The browser's build
+// fetches each screen's code apart (screens.web.ts); a device's bundle holds them all.
 export const rootScreens: Record<RouteName, ComponentType> = {
   Opening: OpeningPage,
-  // the log-in form and the home menu's lists keep to a phone's width inside it
-  Splash: inPhoneColumn(SplashPage, { landscapeOfItsOwn: true }),
-  UserRegistration: inPhoneColumn(UserRegistrationPage),
-  PasswordReset: inPhoneColumn(PasswordResetPage),
-  Tutorial: inPhoneColumn(TutorialPage),
-  StaticWeb: inPhoneColumn(StaticWebPage),
-  StoryLive2d: inPhoneColumn(StoryLive2dPage),
-  MyPage: inPhoneColumn(MyPagePage),
-  PasswordEdit: inPhoneColumn(PasswordEditPage),
-  Grownups: inPhoneColumn(GrownupsPage),
-  AccountDelete: inPhoneColumn(AccountDeletePage),
-  AccountData: inPhoneColumn(AccountDataPage),
+  Splash: SplashPage,
+  UserRegistration: UserRegistrationPage,
+  PasswordReset: PasswordResetPage,
+  Tutorial: TutorialPage,
+  StaticWeb: StaticWebPage,
+  StoryLive2d: StoryLive2dPage,
+  MyPage: MyPagePage,
+  PasswordEdit: PasswordEditPage,
+  Grownups: GrownupsPage,
+  AccountDelete: AccountDeletePage,
+  AccountData: AccountDataPage,
   Streaming: StreamingPage,
-  StoryEpisode: inPhoneColumn(StoryEpisodePage),
-  Voice: inPhoneColumn(VoicePage),
-  Music: inPhoneColumn(MusicPage),
-  NoteDetail: inPhoneColumn(NoteDetailPage),
-  ChildcareMenu: inPhoneColumn(ChildcareMenu, { over: true }),
-  Childcare: inPhoneColumn(ChildcarePage),
-  Book: inPhoneColumn(BookPage),
+  StoryEpisode: StoryEpisodePage,
+  Voice: VoicePage,
+  Music: MusicPage,
+  NoteDetail: NoteDetailPage,
+  ChildcareMenu: ChildcareMenu,
+  Childcare: ChildcarePage,
+  Book: BookPage,
 };
 
-// The few screens not pushed as plain pages.
-export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
-  // A card over the standby scene, which shows through its veil.
-  ChildcareMenu: { presentation: 'transparentModal', animation: 'fade' },
-};
+export { rootScreenOptions } from './screen_options';
+
+// A device's bundle holds every screen: nothing to fetch ahead (the browser's build: screens.web.ts).
+export function prefetchScreens(): void {}

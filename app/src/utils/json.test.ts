@@ -1,7 +1,5 @@
 import {
-  JsonFraction,
   asJsonObject,
-  parseJson,
   readInt,
   readList,
   readNullableInt,
@@ -9,6 +7,7 @@ import {
   readPage,
   readString,
 } from './json';
+import { JsonFraction, parseJson } from './json_parse';
 
 describe('parseJson', () => {
   test.each([

@@ -1,3 +1,4 @@
+import { kNoteColumns, kNotesWithTeacher } from './note_columns';
 import { countReplies, sweepReplyCounts, type ReplyLimits } from './reply_limit';
 import type { Database, Transaction } from './sql';
 import { WriteBatch } from './write_batch';
@@ -70,8 +71,7 @@ export interface KeyedComment extends CommentRow {
   note_id: number;
 }
 
-const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name
-  FROM notes n JOIN characters c ON c.id = n.character_id`;
+const noteColumns = `${kNoteColumns} FROM ${kNotesWithTeacher}`;
 
 // what pupils see: released, and not withdrawn by a teacher
 const shown = 'release_date <= ? AND withdrawn_at IS NULL';

@@ -27,7 +27,6 @@ export interface Transaction extends Sql {
 export type ChangeListener = (table: string | null) => void;
 
 export interface Database extends Sql {
-  readonly kind: 'sqlite' | 'postgres';
   /**
    * False while changes made through other connections might go unheard (the channel that
    * carries them is silent): copies kept in memory must not be used then, nor new ones kept.

@@ -1,3 +1,4 @@
+import { kNoteColumns, kNotesWithTeacher, waitsForAnswer } from './note_columns';
 import type { NoteRow } from './note_store';
 import { isUniqueViolation, type Database, type Sql, type Transaction } from './sql';
 
@@ -98,19 +99,17 @@ export interface NewTeacherComment {
 
 const formKeptSeconds = 2 * 24 * 60 * 60;
 
-const noteColumns = `n.id, n.release_date, n.picture, n.content, c.id AS character_id, c.name AS character_name,
-    (SELECT count(*) FROM note_comments m
-      WHERE m.note_id = n.id AND m.user_id IS NOT NULL AND m.answered_at IS NULL AND m.hidden_at IS NULL
-    ) AS waiting,
+const noteColumns = `${kNoteColumns},
+    (SELECT count(*) FROM note_comments m WHERE m.note_id = n.id AND ${waitsForAnswer('m')}) AS waiting,
     a.email AS author, n.withdrawn_at, w.email AS withdrawn_by
-  FROM notes n JOIN characters c ON c.id = n.character_id
+  FROM ${kNotesWithTeacher}
   LEFT JOIN staff_accounts a ON a.id = n.staff_id
   LEFT JOIN staff_accounts w ON w.id = n.withdrawn_by`;
 
 const waitingReplies = `FROM note_comments m
   JOIN notes n ON n.id = m.note_id
   LEFT JOIN user_settings s ON s.user_id = m.user_id
-  WHERE m.user_id IS NOT NULL AND m.answered_at IS NULL AND m.hidden_at IS NULL AND n.withdrawn_at IS NULL`;
+  WHERE ${waitsForAnswer('m')} AND n.withdrawn_at IS NULL`;
 
 const replyColumns = `m.id, m.note_id, n.content AS note_content, s.nickname, m.content, m.created_at`;
 
@@ -279,12 +278,11 @@ export class StaffStore {
         [limit, offset],
       ),
     ]);
-    return { total: Number(count?.total ?? 0), rows: rows.map(counted) };
+    return { total: count?.total ?? 0, rows };
   }
 
-  async note(id: number): Promise<StaffNoteRow | undefined> {
-    const row = await this.db.get<StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`, [id]);
-    return row && counted(row);
+  note(id: number): Promise<StaffNoteRow | undefined> {
+    return this.db.get<StaffNoteRow>(`SELECT ${noteColumns} WHERE n.id = ?`, [id]);
   }
 
   /** The whole conversation under a note, oldest first, hidden replies too. */
@@ -315,7 +313,7 @@ export class StaffStore {
         [limit, offset],
       ),
     ]);
-    return { total: Number(count?.total ?? 0), rows };
+    return { total: count?.total ?? 0, rows };
   }
 
   /** A pupil's reply, with its note and who answered it. */
@@ -490,6 +488,3 @@ export class StaffStore {
     });
   }
 }
-
-// count(*) is a BIGINT on PostgreSQL
-const counted = (row: StaffNoteRow): StaffNoteRow => ({ ...row, waiting: Number(row.waiting) });

@@ -1,7 +1,5 @@
 import type { KeyObject } from 'node:crypto';
 import { AttemptStore, throttleLimits } from './attempt_store';
-import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from '../media/signing';
-import { seedIfEmpty } from '../seed/seed';
 import type { Settings } from '../settings';
 import { AccountStore } from './account_store';
 import { ContentStore } from './content_store';
@@ -10,6 +8,7 @@ import { NoteStore } from './note_store';
 import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
 import { DatabasePictureStore, FolderPictureStore, pictureFolder, type PictureStore } from './picture_store';
+import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from './signing_key_store';
 import { openSqliteDatabase } from './sqlite_database';
 import { TicketStore } from './ticket_store';
 import { StaffStore } from './staff_store';
@@ -33,8 +32,7 @@ export interface Store {
 /**
  * Opens the store of the settings: the PostgreSQL database of `databaseUrl`, shared with any
  * number of processes, or else the SQLite file in the data folder, which this process then
- * holds alone (DataFolderInUse otherwise). The database is brought up to date and seeded when
- * empty.
+ * holds alone (DataFolderInUse otherwise). The database is brought up to date; the caller seeds it.
  */
 export async function openStore(settings: Settings): Promise<Store> {
   return settings.databaseUrl === null
@@ -45,7 +43,6 @@ export async function openStore(settings: Settings): Promise<Store> {
 async function openPostgresStore(settings: Settings, url: string): Promise<Store> {
   const db = await PostgresDatabase.open(url, { poolSize: settings.dbPool });
   try {
-    await seedIfEmpty(db, settings.now());
     return {
       db,
       ...stores(db, settings),
@@ -65,7 +62,6 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
   try {
     db = openSqliteDatabase(settings.dataDir);
     const opened = db;
-    await seedIfEmpty(db, settings.now());
     return {
       db,
       ...stores(db, settings),

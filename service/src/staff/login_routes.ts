@@ -14,7 +14,6 @@ import {
   validCsrf,
   validLoginCsrf,
 } from './session';
-import { replyMaxLength } from './pages/note_pages';
 
 const draftSeconds = 60 * 60;
 const wrongPair = 'メールアドレスまたはパスワードが違います。';
@@ -22,8 +21,8 @@ const wrongPair = 'メールアドレスまたはパスワードが違います�
 /** Signing in and out, and the one-time link that sets a password. */
 export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
   app.get<{ Querystring: { next?: string; done?: string } }>('/staff/login', async (request, reply) => {
-    if (await currentSession(ctx, request)) return reply.redirect('/staff/', 303);
     const next = resumable(request.query.next) ? request.query.next : undefined;
+    if (await currentSession(ctx, request)) return reply.redirect(next ?? '/staff/', 303);
     const notice =
       request.query.done === 'password' ? 'パスワードを設定しました。ログインしてください。' : undefined;
     return html(reply, 200, loginPage(loginFormToken(request, reply), { resume: { next }, notice }));
@@ -34,8 +33,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const email = typeof fields.email === 'string' ? fields.email.trim() : '';
     const resume: Resume = {
       next: resumable(fields.next) ? fields.next : undefined,
-      draft:
-        typeof fields.draft === 'string' ? typedText(fields.draft).slice(0, replyMaxLength * 2) : undefined,
+      // kept whole, as typed (the form's size limit bounds it): the page it returns to says if it is too long
+      draft: typeof fields.draft === 'string' ? typedText(fields.draft) : undefined,
     };
     const again = (status: number, error: string) =>
       html(reply, status, loginPage(loginFormToken(request, reply), { email, error, resume }));

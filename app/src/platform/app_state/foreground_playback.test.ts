@@ -13,6 +13,13 @@ import { createVideoFacility as nativeVideo } from '../video/video_impl.native';
 import { createVideoFacility as webVideo } from '../video/video_impl.web';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: 'http://127.0.0.1:8080/bgm.mp3' }) } }));
+// The browser's music is named to its element once the page is idle: here it is idle at once.
+jest.mock('../idle/when_idle_impl.web', () => ({
+  runWhenIdle: (task: () => void) => {
+    task();
+    return () => {};
+  },
+}));
 
 /** What the library was told, in order: 'play', 'pause' and 'seek' (a jump back to the start). */
 let told: string[] = [];
@@ -38,6 +45,7 @@ beforeEach(() => {
     .mockImplementation(async () => void told.push('play'));
   jest.spyOn(window.HTMLMediaElement.prototype, 'pause').mockImplementation(() => void told.push('pause'));
   jest.spyOn(window.HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  jest.spyOn(window.HTMLMediaElement.prototype, 'canPlayType').mockImplementation(() => 'maybe');
 });
 
 afterEach(() => jest.restoreAllMocks());

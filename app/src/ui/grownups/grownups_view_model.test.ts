@@ -1,5 +1,5 @@
 import { Api } from '../../api';
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { getAuthToken, saveAuthToken } from '../../utils/user_util';
 import { _getUdid } from '../../utils/device_util';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { closeAllDialogs, flush, renderStack, routeNames } from '../../testing/my_page_stack';
 import { pressTopBackdrop } from '../../testing/dialogs';

@@ -1,4 +1,4 @@
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { noteBody, pageBody } from '../../testing/note_fixtures';
 import { kEmptyNotebookMessage, NoteViewModel } from './note_view_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { pressTopBackdrop } from '../../testing/dialogs';
 import { noteBody, pageBody, pupilComment, teacherComment } from '../../testing/note_fixtures';

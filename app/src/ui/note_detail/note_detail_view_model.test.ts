@@ -1,4 +1,4 @@
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { pageBody, pupilComment, teacherComment } from '../../testing/note_fixtures';
 import { NoteDetailViewModel, replyRefusal } from './note_detail_view_model';

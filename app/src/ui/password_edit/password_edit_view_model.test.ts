@@ -1,4 +1,4 @@
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { PasswordEditViewModel } from './password_edit_view_model';
 

@@ -1,4 +1,4 @@
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { chapterBody, episodeBody, kChaptersBody } from '../../testing/story_fixtures';
 import { StoryChapterViewModel } from './story_chapter_view_model';

@@ -1,4 +1,4 @@
-import type { FakeRoute } from '../../platform/http/http_fake';
+import type { FakeRoute } from '../../platform/http/http_fake_route';
 import { fakePlatform } from '../../platform/testing';
 import { kSignedAddress, voiceBody } from '../../testing/library_fixtures';
 import { VoiceViewModel } from './voice_view_model';

@@ -3,9 +3,11 @@ import { sitePage } from '../../site/layout';
 
 const css = `
   main { max-width: 760px; }
-  nav.bar { display: flex; align-items: center; gap: 4px 10px; flex-wrap: wrap; margin: 4px 0 8px; }
+  nav.bar { display: flex; align-items: center; gap: 0 4px; flex-wrap: wrap; margin: 4px 0 8px; }
   nav.bar .who { font-weight: 700; margin-right: auto; }
-  nav.bar a { display: inline-flex; align-items: center; min-height: 44px; padding: 0 6px; font-weight: 700; }
+  nav.bar a { display: inline-flex; align-items: center; min-height: 44px; padding: 0 4px; font-weight: 700;
+    font-size: 14px; }
+  nav.bar button.negative { padding: 8px 12px; font-size: 14px; }
   nav.bar form { margin: 0; }
   button.negative, button.small-action { width: auto; margin: 0; min-height: 44px; padding: 8px 18px;
     background: #F4F4F4; color: #2E5C8A; }

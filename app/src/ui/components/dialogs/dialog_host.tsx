@@ -85,7 +85,7 @@ function DialogLayer({ entry }: { entry: OpenDialog }) {
   );
 }
 
-/** What a screen reader says the open dialog is. */
+/** What a screen reader says the dialog on top is. */
 function dialogName(entry: OpenDialog | undefined): string | undefined {
   switch (entry?.spec.kind) {
     case undefined:
@@ -101,6 +101,11 @@ function dialogName(entry: OpenDialog | undefined): string | undefined {
   }
 }
 
+/** A dialog that only tells something and asks for OK interrupts as an alert; the others are plain dialogs. */
+function dialogRole(entry: OpenDialog | undefined): 'dialog' | 'alertdialog' {
+  return entry?.spec.kind === 'info' || entry?.spec.kind === 'error' ? 'alertdialog' : 'dialog';
+}
+
 /** Draws the open dialogs above everything; mount exactly one, at the root. */
 export function DialogHost() {
   const open = useSyncExternalStore(openDialogs.subscribe, openDialogs.get, openDialogs.get);
@@ -109,6 +114,9 @@ export function DialogHost() {
   if (open.length > 0 && open !== lastShown) setLastShown(open);
   const shown = open.length > 0 ? open : lastShown;
   const top = open[open.length - 1];
+  // Named and given its role by what is drawn, so that it stays a dialog through its fade-out too. The role is
+  // set here rather than left to the web Modal, which adds it only once the fade-in has ended.
+  const drawnTop = shown[shown.length - 1];
   return (
     <Modal
       transparent
@@ -116,7 +124,8 @@ export function DialogHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => top?.close()}
-      aria-label={dialogName(top)}
+      role={dialogRole(drawnTop)}
+      aria-label={dialogName(drawnTop)}
     >
       {shown.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />

@@ -82,6 +82,46 @@ test.each(cases)(
   },
 );
 
+const announced: [name: string, open: (c: DialogContext) => Promise<void>, role: string, label: string][] = [
+  [
+    'error',
+    (c) => showErrorMessageDialog(c, 'ログインに失敗しました。'),
+    'alertdialog',
+    'ログインに失敗しました。',
+  ],
+  [
+    'info',
+    (c) => showInfoDialog(c, '更新完了', 'データの更新が完了しました。', 'OK'),
+    'alertdialog',
+    '更新完了',
+  ],
+  ['custom', (c) => showCustomDialog(<Text>なかみ</Text>, c), 'dialog', 'おしらせ'],
+  ['loading', (c) => showLoadingDialog(c), 'dialog', 'つうしんちゅう'],
+];
+
+test.each(announced)(
+  'the %s dialog is announced with its role and name',
+  async (_name, open, role, label) => {
+    await render(<DialogHost />);
+    await act(() => void open(createDialogContext()));
+    expect(hostOfType('Modal').props).toMatchObject({ role, 'aria-label': label });
+  },
+);
+
+test('dialogs on top of each other are announced as the one on top', async () => {
+  await render(<DialogHost />);
+  const context = createDialogContext();
+  await act(() => void showErrorMessageDialog(context, 'ログインに失敗しました。'));
+  await act(() => void showLoadingDialog(context));
+  expect(hostOfType('Modal').props).toMatchObject({ role: 'dialog', 'aria-label': 'つうしんちゅう' });
+
+  await act(() => closeLoadingDialog(context));
+  expect(hostOfType('Modal').props).toMatchObject({
+    role: 'alertdialog',
+    'aria-label': 'ログインに失敗しました。',
+  });
+});
+
 test('a tap inside the frame does not close it; a custom content can close itself', async () => {
   function Content() {
     const close = useDialogClose();

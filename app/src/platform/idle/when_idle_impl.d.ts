@@ -1,0 +1,1 @@
+export declare function runWhenIdle(task: () => void): () => void;
