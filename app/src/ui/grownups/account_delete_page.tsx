@@ -1,13 +1,8 @@
 import { View } from 'react-native';
 
-import {
-  showCustomDialog,
-  showErrorMessageDialog,
-  showInfoDialog,
-  type DialogContext,
-} from '../../utils/dialog_util';
+import { showErrorMessageDialog, showInfoDialog, type DialogContext } from '../../utils/dialog_util';
 import { ButtonPositive } from '../components/buttons/button_positive';
-import { InfoDialogContent } from '../components/dialogs/dialog_frames';
+import { showConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { useDialogContext } from '../components/dialogs/use_dialog_context';
 import { LabeledTextField } from '../components/form_text_field';
 import { TextCustom, TextSmall } from '../components/texts';
@@ -31,25 +26,8 @@ const kRemoved = [
   'この端末のログインと、ほかの端末のログイン',
 ];
 
-/** True only when closed by 「削除する」; the backdrop or the back control cancels. */
-async function confirmDeletion(dialog: DialogContext): Promise<boolean> {
-  let confirmed = false;
-  await showCustomDialog(
-    (close) => (
-      <InfoDialogContent
-        title={kConfirmTitle}
-        message={kConfirmMessage}
-        buttonText={kConfirmButton}
-        onClose={() => {
-          confirmed = true;
-          close();
-        }}
-      />
-    ),
-    dialog,
-  );
-  return confirmed;
-}
+const confirmDeletion = (dialog: DialogContext) =>
+  showConfirmDialog(dialog, { title: kConfirmTitle, message: kConfirmMessage, buttonText: kConfirmButton });
 
 export function AccountDeletePage() {
   const viewModel = useOwnedViewModel(() => new GrownupsViewModel());

@@ -1,12 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import {
-  showCustomDialog,
-  showErrorMessageDialog,
-  showInfoDialog,
-  type DialogContext,
-} from '../../utils/dialog_util';
-import { InfoDialogContent } from '../components/dialogs/dialog_frames';
+import { showErrorMessageDialog, showInfoDialog, type DialogContext } from '../../utils/dialog_util';
+import { showConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { useSubmission } from '../shell/use_submission';
 import { replyRefusal, type NoteDetailViewModel } from './note_detail_view_model';
 
@@ -17,25 +12,8 @@ export const kSentTitle = '送信完了';
 export const kSentMessage = '先生にお返事を送信しました。';
 export const kSendFailedMessage = 'お返事を送信できませんでした。もういちどためしてね。';
 
-/** True only when closed by its button; the backdrop or the back control cancels. */
-async function confirmReply(dialog: DialogContext): Promise<boolean> {
-  let confirmed = false;
-  await showCustomDialog(
-    (close) => (
-      <InfoDialogContent
-        title={kConfirmTitle}
-        message={kConfirmMessage}
-        buttonText={kConfirmButton}
-        onClose={() => {
-          confirmed = true;
-          close();
-        }}
-      />
-    ),
-    dialog,
-  );
-  return confirmed;
-}
+const confirmReply = (dialog: DialogContext) =>
+  showConfirmDialog(dialog, { title: kConfirmTitle, message: kConfirmMessage, buttonText: kConfirmButton });
 
 /**
  * The send button's action: refuse what the service would refuse, saying why; ask for confirmation, send, then
