@@ -99,6 +99,7 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     settings,
     db: store.db,
     accounts: store.accounts,
+    tokens: store.tokens,
     content: store.content,
     notes: store.notes,
     tickets: store.tickets,

@@ -16,11 +16,14 @@ import { StaffFormStore } from './staff_form_store';
 import { StaffNoteStore } from './staff_note_store';
 import { StaffSessionStore } from './staff_session_store';
 import { TicketStore } from './ticket_store';
+import { TokenStore } from './token_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
   db: Database;
   accounts: AccountStore;
+  /** The app's sign-ins. */
+  tokens: TokenStore;
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
@@ -89,10 +92,12 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
 }
 
 function stores(db: Database, settings: Settings) {
+  const tokens = new TokenStore(db);
   return {
     attempts: new AttemptStore(db, throttleLimits(settings), settings.now),
 
-    accounts: new AccountStore(db),
+    accounts: new AccountStore(db, tokens),
+    tokens,
     content: new ContentStore(db),
     notes: new NoteStore(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
     tickets: new TicketStore(db),
