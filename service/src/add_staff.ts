@@ -7,7 +7,7 @@ import { PostgresDatabase } from './db/postgres_database';
 import type { Database } from './db/sql';
 import { openSqliteDatabase } from './db/sqlite_database';
 import { seedIfEmpty } from './seed/seed';
-import { SettingError, settingsFromEnv } from './settings';
+import { SettingError, settingsFromEnv } from './settings_from_env';
 import { addStaffAccount } from './staff/add_staff';
 import { readSecret } from './staff/read_secret';
 import { StaffAccountStore } from './db/staff_account_store';
