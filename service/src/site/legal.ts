@@ -1,12 +1,20 @@
 import { kPhraseCss, phraseHtml } from '../content_host/phrases';
+import { accountDeletePath } from './account_delete';
 import { sitePage } from './layout';
 
 // The texts break between phrases, as the app's do ("本サービス", "適用されます。" stay whole).
 const t = phraseHtml;
 const kLegalCss = `  h1, h2, p, li { ${kPhraseCss} }\n`;
 
-const section = (title: string, items: string[]) =>
-  `<h2>${t(title)}</h2>\n<ol>\n${items.map((i) => `<li>${t(i)}</li>`).join('\n')}\n</ol>`;
+// An item is text, or text with links in it: each piece is broken into phrases and escaped on its own.
+type Piece = string | { href: string; text: string };
+const item = (pieces: string | Piece[]) =>
+  (typeof pieces === 'string' ? [pieces] : pieces)
+    .map((p) => (typeof p === 'string' ? t(p) : `<a href="${p.href}">${t(p.text)}</a>`))
+    .join('');
+
+const section = (title: string, items: (string | Piece[])[]) =>
+  `<h2>${t(title)}</h2>\n<ol>\n${items.map((i) => `<li>${item(i)}</li>`).join('\n')}\n</ol>`;
 
 export const termsPage = sitePage(
   '利用規約',
@@ -91,7 +99,11 @@ ${section('5. お子さまの情報について', [
 ${section('6. 開示・訂正・削除', [
   '登録情報は、マイページからいつでも確認・訂正できます。',
   'サービスがほぞんしている情報は、アプリのマイページの「おうちのかたへ」から「アプリがほぞんしている情報」で確認でき、メールでうけとることもできます。',
-  'アカウントは、アプリのマイページの「おうちのかたへ」から、または<a href="/account/delete">アカウントの削除のページ</a>から、いつでも削除できます。お名前などの登録情報と、れんらくちょうに書いたお返事がすべて削除されます。',
+  [
+    'アカウントは、アプリのマイページの「おうちのかたへ」から、または',
+    { href: accountDeletePath, text: 'アカウントの削除のページ' },
+    'から、いつでも削除できます。お名前などの登録情報と、れんらくちょうに書いたお返事がすべて削除されます。',
+  ],
   'そのほかのご希望は、お問い合わせ窓口までご連絡ください。ご本人確認のうえ、すみやかに対応します。',
 ])}
 ${section('7. 改定', [

@@ -3,13 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonBackground01 } from '../components/backgrounds';
 
-/** The widest a screen drawn for phones is laid out: the widest phone held upright. */
-export const kPhoneColumnWidth = 430;
+import { phoneColumnWidth } from './phone_column_width';
 
-/** The column's width in a window of this width: the window's own up to a phone's. */
-export function phoneColumnWidth(windowWidth: number): number {
-  return Math.min(windowWidth, kPhoneColumnWidth);
-}
+export { kPhoneColumnWidth, phoneColumnWidth } from './phone_column_width';
 
 const ColumnWidth = createContext<number | null>(null);
 
