@@ -10,7 +10,8 @@ import { PostgresDatabase } from '../src/db/postgres_database';
 import type { SqlValue, Transaction } from '../src/db/sql';
 import { openSqliteDatabase, type SqliteDatabase } from '../src/db/sqlite_database';
 import { signingKeyFile } from '../src/db/signing_key_store';
-import { SettingError, settingsFromEnv, systemNow } from '../src/settings';
+import { systemNow } from '../src/settings';
+import { SettingError, settingsFromEnv } from '../src/settings_from_env';
 
 const rowsPerInsert = 500;
 

@@ -7,10 +7,10 @@ import { PostgresDatabase } from './db/postgres_database';
 import type { Database } from './db/sql';
 import { openSqliteDatabase } from './db/sqlite_database';
 import { seedIfEmpty } from './seed/seed';
-import { SettingError, settingsFromEnv } from './settings';
+import { SettingError, settingsFromEnv } from './settings_from_env';
 import { addStaffAccount } from './staff/add_staff';
 import { readSecret } from './staff/read_secret';
-import { StaffStore } from './db/staff_store';
+import { StaffAccountStore } from './db/staff_account_store';
 
 const fail = (message: string): never => {
   process.stderr.write(`add-staff: ${message}\n`);
@@ -52,7 +52,7 @@ const db = await openDatabase();
 try {
   await seedIfEmpty(db, settings.now());
   const result = await addStaffAccount(
-    new StaffStore(db),
+    new StaffAccountStore(db),
     new PasswordHasher(settings.scryptN),
     { email, teacherId, password, admin },
     settings.now(),

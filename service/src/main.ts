@@ -2,7 +2,8 @@ import cluster from 'node:cluster';
 import { DataFolderInUse } from './db/data_folder';
 import { DatabaseUnavailable } from './db/sql';
 import { startService, type RunningService } from './server';
-import { SettingError, settingsFromEnv, type Settings } from './settings';
+import type { Settings } from './settings';
+import { SettingError, settingsFromEnv } from './settings_from_env';
 
 /** What a worker tells the primary once its listeners are up. */
 interface Ready {

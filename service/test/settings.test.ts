@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { SettingError, settingsFromEnv } from '../src/settings';
+import { SettingError, settingsFromEnv } from '../src/settings_from_env';
 
 describe('the store settings', () => {
   it('take a postgres:// address and a number of workers, and refuse what cannot work', () => {

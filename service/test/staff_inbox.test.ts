@@ -312,14 +312,14 @@ describe('staff page: a form id is spent only with a write that commits', () => 
 
   it('leaves the form to be sent again after a write that failed, and spends it with one that commits', async () => {
     const ctx = t.svc.context;
-    const staffId = (await ctx.staff.findAccount(ruvo))!.id;
+    const staffId = (await ctx.staffAccounts.findAccount(ruvo))!.id;
     const formId = newFormId();
     const comments = async () =>
       Number((await ctx.db.get<{ n: number }>('SELECT count(*) AS n FROM note_comments'))?.n);
     const before = await comments();
     const write = (fail: boolean) =>
       writeOnce(ctx, formId, staffId, async (tx) => {
-        const id = await ctx.staff.addTeacherComment(
+        const id = await ctx.moderation.addTeacherComment(
           tx,
           { noteId: 1, staffId, characterId: 1, content: 'いちど', quoteId: null },
           t.clock.now,
@@ -329,7 +329,7 @@ describe('staff page: a form id is spent only with a write that commits', () => 
       });
     await assert.rejects(write(true), /the connection went/);
     assert.equal(await comments(), before);
-    assert.equal(await ctx.staff.spentForm(formId), undefined);
+    assert.equal(await ctx.staffForms.spentForm(formId), undefined);
     const first = await write(false);
     assert.equal(first.spent, false);
     const second = await write(false);
@@ -381,7 +381,13 @@ describe('staff page: accounts', () => {
     const plain = await signedIn(t);
     assert.equal((await plain.get('/staff/admin')).status, 403);
     const ctx = t.svc.context;
-    await ctx.staff.addAccount('boss@example.com', 2, await ctx.passwords.hash(password), t.clock.now, true);
+    await ctx.staffAccounts.addAccount(
+      'boss@example.com',
+      2,
+      await ctx.passwords.hash(password),
+      t.clock.now,
+      true,
+    );
     const boss = await signedIn(t, 'boss@example.com');
     const added = await submit(boss, '/staff/admin', '/staff/admin/accounts', {
       email: 'new@example.com',
@@ -403,7 +409,7 @@ describe('staff page: accounts', () => {
     assert.equal((await newcomer.signIn('new@example.com', 'my-own-password')).status, 303);
     assert.equal((await newcomer.get('/staff/')).status, 200);
 
-    const id = (await ctx.staff.findAccount('new@example.com'))!.id;
+    const id = (await ctx.staffAccounts.findAccount('new@example.com'))!.id;
     assert.equal((await submit(boss, '/staff/admin', `/staff/admin/accounts/${id}/disable`)).status, 303);
     assert.equal((await newcomer.get('/staff/')).status, 303);
     assert.equal((await new StaffClient(t).signIn('new@example.com', 'my-own-password')).status, 403);

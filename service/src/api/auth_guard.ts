@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { tokenDigest } from '../auth/secrets';
-import type { LiveToken } from '../db/account_store';
+import type { LiveToken } from '../db/token_store';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../http/errors';
 
@@ -11,7 +11,7 @@ export async function authenticate(ctx: ServiceContext, request: FastifyRequest)
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? bearer.exec(header) : null;
   if (!match) throw unauthorized();
-  const token = await ctx.accounts.liveToken(tokenDigest(match[1]), ctx.settings.now());
+  const token = await ctx.tokens.liveToken(tokenDigest(match[1]), ctx.settings.now());
   if (!token) throw unauthorized();
   return token;
 }

@@ -6,6 +6,6 @@ import { bearerTtlSeconds } from './auth_guard';
 export async function issueBearerToken(ctx: ServiceContext, userId: number): Promise<string> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  await ctx.accounts.addToken(userId, tokenDigest(token), now, now + bearerTtlSeconds);
+  await ctx.tokens.addToken(userId, tokenDigest(token), now, now + bearerTtlSeconds);
   return token;
 }

@@ -1,7 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import crypto from 'node:crypto';
 import pg from 'pg';
-import { migrations } from './migrations';
+import { ChangeChannel } from './postgres_changes';
+import { isUnreachable, waitLimits } from './postgres_limits';
+import { migratePostgres } from './postgres_migrate';
 import {
   DatabaseUnavailable,
   NestedDatabaseCall,
@@ -21,57 +22,10 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-const changesChannel = 'pirikko_changes';
-
-/**
- * Waits on the database are bounded so that a request that reaches a stalled or lost database
- * is answered (503) within 5 s: at most this long for a free connection, then one statement.
- */
-export const waitLimits = {
-  connectMs: 1500,
-  // the server cancels a statement past this; the client gives up a little later, for a server
-  // that cannot even cancel (stopped, or cut off)
-  statementMs: 2500,
-  queryMs: 3000,
-};
-
-/**
- * The change channel's heartbeat: a notice the process sends itself this often through the
- * pool. When none has come back for `lostMs`, notices from others may be going unheard too.
- * A change made elsewhere is therefore seen within lostMs plus one check, 3 s at most.
- */
-export const heartbeat = { everyMs: 1000, lostMs: 2500, checkMs: 500 };
-
 /** `?` placeholders as PostgreSQL's `$1, $2, …`; text in quotes is left alone. */
 export function numberedPlaceholders(sql: string): string {
   let n = 0;
   return sql.replace(/'(?:[^']|'')*'|"(?:[^"]|"")*"|\?/g, (match) => (match === '?' ? `$${++n}` : match));
-}
-
-// the errors that say the server is gone, stalled or full, rather than that the query is wrong
-const unreachableCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ETIMEDOUT',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'EPIPE',
-  '53300', // too many connections
-  '57014', // statement cancelled: it ran past the statement timeout
-  '57P01', // the server is shutting down
-  '57P02',
-  '57P03', // the server is starting
-]);
-
-export function isUnreachable(error: unknown): boolean {
-  if (error instanceof DatabaseUnavailable) return true;
-  const code = String((error as { code?: unknown } | null)?.code ?? '');
-  if (unreachableCodes.has(code) || code.startsWith('08')) return true;
-  const message = String((error as Error | null)?.message ?? '');
-  return /timeout exceeded when trying to connect|Connection terminated|Query read timeout|not queryable|connection timeout/i.test(
-    message,
-  );
 }
 
 interface Named {
@@ -88,24 +42,16 @@ export interface PostgresOptions {
 
 /**
  * PostgreSQL through a pool of connections, for any number of service processes sharing one
- * database. Statements are prepared once per connection. A connection of its own listens for
- * the word that triggers send when rows other processes keep copies of change, and for a
- * heartbeat of this process's own, so that a silent channel is noticed.
+ * database. Statements are prepared once per connection. The change channel tells when rows
+ * other processes keep copies of change.
  */
 export class PostgresDatabase implements Database {
   private readonly statements = new Map<string, Named>();
   private readonly listeners: ChangeListener[] = [];
   private readonly inTransaction = new AsyncLocalStorage<true>();
-  private listener: pg.Client | null = null;
+  private readonly changes: ChangeChannel;
   private closed = false;
   private down = false;
-  private heard = true;
-  private lastBeat = Date.now();
-  private beating: NodeJS.Timeout | null = null;
-  private checking: NodeJS.Timeout | null = null;
-  private reconnecting = false;
-  // a channel of this process alone: its heartbeat reaches no other process
-  private readonly beatChannel = `pirikko_beat_${crypto.randomBytes(8).toString('hex')}`;
 
   private constructor(
     private pool: pg.Pool,
@@ -114,6 +60,12 @@ export class PostgresDatabase implements Database {
     private readonly log: (line: string) => void,
   ) {
     this.watch(pool);
+    this.changes = new ChangeChannel(
+      config,
+      (channel) => this.pool.query('SELECT pg_notify($1, NULL)', [channel]),
+      (table) => this.changed(table),
+      log,
+    );
   }
 
   static async open(url: string, options: PostgresOptions = {}): Promise<PostgresDatabase> {
@@ -131,8 +83,8 @@ export class PostgresDatabase implements Database {
     const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
     const db = new PostgresDatabase(pool, config, options.poolSize ?? 10, log);
     try {
-      await db.migrate();
-      await db.listen();
+      await migratePostgres(db.pool);
+      await db.changes.listen();
     } catch (error) {
       await db.close();
       throw isUnreachable(error) && !(error instanceof DatabaseUnavailable)
@@ -159,11 +111,11 @@ export class PostgresDatabase implements Database {
     });
     this.watch(this.pool);
     await first.end();
-    this.startHeartbeat();
+    this.changes.startHeartbeat();
   }
 
   copiesTrusted(): boolean {
-    return this.heard;
+    return this.changes.heard();
   }
 
   /** One line when the database is first found unreachable, none for the requests after. */
@@ -283,127 +235,9 @@ export class PostgresDatabase implements Database {
     }
   }
 
-  /** The steps not yet applied, by one process at a time: the others wait and find them done. */
-  private async migrate(): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
-      await client.query("SELECT pg_advisory_xact_lock(hashtextextended('pirikko migrations', 0))");
-      await client.query('CREATE TABLE IF NOT EXISTS pirikko_schema (version INTEGER NOT NULL)');
-      const found = await client.query<{ version: number }>('SELECT version FROM pirikko_schema');
-      const applied = found.rows[0]?.version ?? 0;
-      if (found.rows.length === 0) await client.query('INSERT INTO pirikko_schema (version) VALUES (0)');
-      if (applied > migrations.length) {
-        throw new Error(`database schema ${applied} is newer than this service (${migrations.length})`);
-      }
-      for (let step = applied; step < migrations.length; step++) {
-        await client.query(migrations[step].postgres);
-      }
-      await client.query('UPDATE pirikko_schema SET version = $1', [migrations.length]);
-      await client.query('COMMIT');
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw error;
-    } finally {
-      client.release();
-    }
-  }
-
-  /** Listens for changes and for this process's heartbeat on a connection of its own. */
-  private async listen(): Promise<void> {
-    const client = new pg.Client({
-      ...this.config,
-      connectionTimeoutMillis: waitLimits.connectMs,
-      query_timeout: waitLimits.queryMs,
-      application_name: 'pirikko listen',
-    });
-    client.on('notification', (message) => {
-      if (client !== this.listener) return;
-      if (message.channel === this.beatChannel) this.beat();
-      else this.changed(message.payload ?? null);
-    });
-    client.on('error', () => this.lost(client));
-    client.on('end', () => this.lost(client));
-    try {
-      await client.connect();
-      // a fresh connection has its time to bring the first heartbeat
-      this.lastBeat = Date.now();
-      await client.query(`LISTEN ${changesChannel}`);
-      await client.query(`LISTEN ${this.beatChannel}`);
-    } catch (error) {
-      void client.end().catch(() => {});
-      throw error;
-    }
-    this.listener = client;
-    // whatever changed before the connection was up
-    this.changed(null);
-  }
-
-  private beat(): void {
-    this.lastBeat = Date.now();
-    if (this.heard) return;
-    this.heard = true;
-    // whatever changed while the channel was silent
-    this.changed(null);
-    this.log('[database] change notices heard again: copies in memory are used again');
-  }
-
-  private startHeartbeat(): void {
-    this.lastBeat = Date.now();
-    this.beating = setInterval(() => {
-      this.pool.query('SELECT pg_notify($1, NULL)', [this.beatChannel]).catch(() => {});
-    }, heartbeat.everyMs);
-    this.checking = setInterval(() => {
-      if (Date.now() - this.lastBeat > heartbeat.lostMs) this.silent();
-    }, heartbeat.checkMs);
-    this.beating.unref();
-    this.checking.unref();
-  }
-
-  /** No heartbeat came back: trust no copy until one does, and try a fresh listening connection. */
-  private silent(): void {
-    if (this.heard) {
-      this.heard = false;
-      this.changed(null);
-      this.log(
-        `[database] change notices not heard for ${heartbeat.lostMs / 1000} s: tokens and note pages are read from the database until they are`,
-      );
-    }
-    const stale = this.listener;
-    if (stale) {
-      this.listener = null;
-      // it may hang on a stopped server: let it go without waiting
-      void stale.end().catch(() => {});
-    }
-    this.reconnect();
-  }
-
-  private lost(client: pg.Client): void {
-    if (this.closed || this.listener !== client) return;
-    this.listener = null;
-    // silent at once: what was sent meanwhile is lost
-    this.lastBeat = 0;
-    this.silent();
-  }
-
-  private reconnect(): void {
-    if (this.reconnecting || this.closed || this.listener) return;
-    this.reconnecting = true;
-    const retry = () => {
-      if (this.closed) return;
-      this.listen().then(
-        () => (this.reconnecting = false),
-        () => setTimeout(retry, 1000).unref(),
-      );
-    };
-    setTimeout(retry, 200).unref();
-  }
-
   async close(): Promise<void> {
     this.closed = true;
-    if (this.beating) clearInterval(this.beating);
-    if (this.checking) clearInterval(this.checking);
-    await this.listener?.end().catch(() => {});
+    await this.changes.close();
     await this.pool.end();
   }
 }

@@ -4,23 +4,35 @@ import type { Settings } from '../settings';
 import { AccountStore } from './account_store';
 import { ContentStore } from './content_store';
 import { lockDataFolder } from './data_folder';
+import { ModerationStore } from './moderation_store';
 import { NoteStore } from './note_store';
 import { PostgresDatabase } from './postgres_database';
 import type { Database } from './sql';
 import { DatabasePictureStore, FolderPictureStore, pictureFolder, type PictureStore } from './picture_store';
 import { loadOrCreateSigningKey, loadOrCreateStoredSigningKey } from './signing_key_store';
 import { openSqliteDatabase } from './sqlite_database';
+import { StaffAccountStore } from './staff_account_store';
+import { StaffFormStore } from './staff_form_store';
+import { StaffNoteStore } from './staff_note_store';
+import { StaffSessionStore } from './staff_session_store';
 import { TicketStore } from './ticket_store';
-import { StaffStore } from './staff_store';
+import { TokenStore } from './token_store';
 
 /** Everything the service keeps, over one database of either kind. */
 export interface Store {
   db: Database;
   accounts: AccountStore;
+  /** The app's sign-ins. */
+  tokens: TokenStore;
   content: ContentStore;
   notes: NoteStore;
   tickets: TicketStore;
-  staff: StaffStore;
+  staffAccounts: StaffAccountStore;
+  staffSessions: StaffSessionStore;
+  /** The notes and the pupils' replies as the staff page shows them. */
+  staffNotes: StaffNoteStore;
+  moderation: ModerationStore;
+  staffForms: StaffFormStore;
   attempts: AttemptStore;
   /** The uploaded note pictures: in the database on PostgreSQL, in the data folder on SQLite. */
   pictureStore: PictureStore;
@@ -80,13 +92,19 @@ async function openSqliteStore(settings: Settings): Promise<Store> {
 }
 
 function stores(db: Database, settings: Settings) {
+  const tokens = new TokenStore(db);
   return {
     attempts: new AttemptStore(db, throttleLimits(settings), settings.now),
 
-    accounts: new AccountStore(db),
+    accounts: new AccountStore(db, tokens),
+    tokens,
     content: new ContentStore(db),
     notes: new NoteStore(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
     tickets: new TicketStore(db),
-    staff: new StaffStore(db),
+    staffAccounts: new StaffAccountStore(db),
+    staffSessions: new StaffSessionStore(db),
+    staffNotes: new StaffNoteStore(db),
+    moderation: new ModerationStore(db),
+    staffForms: new StaffFormStore(db),
   };
 }

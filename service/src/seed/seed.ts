@@ -1,6 +1,7 @@
 import type { Database, Transaction } from '../db/sql';
 import { seedBooks, seedMusics, seedVoices } from './library';
-import { conversation, conversationLengths, seedNotes, seedPupils, upcomingNote } from './notebook';
+import { conversation, conversationLengths, seedPupils } from './conversations';
+import { seedNotes, upcomingNote } from './notebook';
 import { seedStory } from './story';
 import { teachers } from './teachers';
 

@@ -45,7 +45,7 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
       await ctx.accounts.setPasswordHash(tx, owner, hash, now);
       // a reset ends every sign-in and its scene tokens: whoever knew the old password is out
       await ctx.tickets.closeAllResets(owner, now, tx);
-      await ctx.accounts.dropAllTokens(tx, owner);
+      await ctx.tokens.dropAllTokens(tx, owner);
       return owner;
     });
     if (userId === undefined) return html(reply, 410, resetLinkInvalidPage);

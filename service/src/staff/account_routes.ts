@@ -30,7 +30,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
       const signedIn = await postSession(ctx, request, reply, fields, { resume: { next: '/staff/account' } });
       if (!signedIn) return reply;
       const view = viewOf(signedIn);
-      const account = await ctx.staff.account(signedIn.session.staffId);
+      const account = await ctx.staffAccounts.account(signedIn.session.staffId);
       const current = typeof fields.current_password === 'string' ? fields.current_password : '';
       const { valid } = await ctx.passwords.check(current.slice(0, 256), account?.password_hash ?? null);
       if (!account || !valid)
@@ -42,7 +42,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
       const problem = checkNewPassword(fields.new_password, fields.new_password_again);
       if (problem) return html(reply, 422, accountPage(view, problem));
       const hash = await ctx.passwords.hash(fields.new_password as string);
-      await ctx.staff.setPassword(account.id, hash, ctx.settings.now(), signedIn.digest);
+      await ctx.staffAccounts.setPassword(account.id, hash, ctx.settings.now(), signedIn.digest);
       return reply.redirect('/staff/account?done=password', 303);
     },
   );
@@ -79,11 +79,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
     signedIn: SignedIn,
     status: number,
     options: Parameters<typeof adminPage>[2] = {},
-  ) => html(reply, status, adminPage(viewOf(signedIn), await ctx.staff.accounts(), options));
+  ) => html(reply, status, adminPage(viewOf(signedIn), await ctx.staffAccounts.accounts(), options));
 
   const linkFor = async (signedIn: SignedIn, staffId: number) => {
     const token = newSecretToken();
-    await ctx.staff.addPasswordLink(
+    await ctx.staffAccounts.addPasswordLink(
       tokenDigest(token),
       staffId,
       signedIn.session.staffId,
@@ -111,11 +111,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
       const teacherId = typeof fields.teacher_id === 'string' ? idOf(fields.teacher_id) : null;
       if (!isEmailAddress(email))
         return showAdmin(reply, signedIn, 422, { error: 'メールアドレスをたしかめてください。', email });
-      if (teacherId === null || !(await ctx.staff.hasCharacter(teacherId)))
+      if (teacherId === null || !(await ctx.staffAccounts.hasCharacter(teacherId)))
         return showAdmin(reply, signedIn, 422, { error: '先生を選んでください。', email });
       // no password until the teacher sets one through the link
       const unusable = await ctx.passwords.hash(newSecretToken());
-      const id = await ctx.staff.addAccount(
+      const id = await ctx.staffAccounts.addAccount(
         email,
         teacherId,
         unusable,
@@ -135,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
         const signedIn = await adminSession(request, reply, true);
         if (!signedIn) return reply;
         const id = idOf(request.params.id);
-        const account = id === null ? undefined : await ctx.staff.account(id);
+        const account = id === null ? undefined : await ctx.staffAccounts.account(id);
         if (!account || id === null)
           return showAdmin(reply, signedIn, 404, { error: 'その先生は見つかりません。' });
         if (step === 'reset')
@@ -144,7 +144,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, formBod
           });
         if (id === signedIn.session.staffId)
           return showAdmin(reply, signedIn, 422, { error: '自分のアカウントは使えなくできません。' });
-        await ctx.staff.setDisabled(id, step === 'disable', ctx.settings.now());
+        await ctx.staffAccounts.setDisabled(id, step === 'disable', ctx.settings.now());
         return reply.redirect('/staff/admin?done=changed', 303);
       },
     );

@@ -1,7 +1,7 @@
 import { isEmailAddress } from '../api/email_address';
 import { passwordMinLength } from '../api/account_fields';
 import type { PasswordHasher } from '../auth/passwords';
-import type { StaffStore } from '../db/staff_store';
+import type { StaffAccountStore } from '../db/staff_account_store';
 
 export interface NewStaff {
   email: string;
@@ -12,7 +12,7 @@ export interface NewStaff {
 
 /** Adds one staff account; the reason in plain words when it cannot. */
 export async function addStaffAccount(
-  store: StaffStore,
+  store: StaffAccountStore,
   passwords: PasswordHasher,
   staff: NewStaff,
   now: number,

@@ -99,7 +99,7 @@ export async function postSession(
   if (signedIn && validCsrf(signedIn, fields.csrf)) return signedIn;
   if (!signedIn) {
     // a form already sent, back after its session ended: nothing to keep, it is written
-    const spent = isFormId(fields.form_id) ? await ctx.staff.spentForm(fields.form_id) : undefined;
+    const spent = isFormId(fields.form_id) ? await ctx.staffForms.spentForm(fields.form_id) : undefined;
     if (spent !== undefined) await html(reply, 409, spentFormPage(spent));
     else await signInAgain(request, reply, options.resume);
     return null;

@@ -24,17 +24,17 @@ export async function writeOnce<T>(
   staffId: number,
   write: (tx: Transaction) => Promise<{ value: T; location: string }>,
 ): Promise<Written<T>> {
-  const spent = await ctx.staff.spentForm(formId);
+  const spent = await ctx.staffForms.spentForm(formId);
   if (spent !== undefined) return { spent: true, location: spent };
   try {
     return await ctx.db.transaction(async (tx) => {
       const { value, location } = await write(tx);
-      await ctx.staff.spendForm(tx, formId, staffId, location, ctx.settings.now());
+      await ctx.staffForms.spendForm(tx, formId, staffId, location, ctx.settings.now());
       return { spent: false, value, location };
     });
   } catch (error) {
     if (!isUniqueViolation(error)) throw error;
-    const location = await ctx.staff.spentForm(formId);
+    const location = await ctx.staffForms.spentForm(formId);
     if (location === undefined) throw error;
     return { spent: true, location };
   }

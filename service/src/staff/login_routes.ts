@@ -57,7 +57,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
         `ログインの失敗が続いたため、しばらく受け付けません。${Math.ceil(wait / 60)}分ほどたってからお試しください。`,
       );
     }
-    const account = await ctx.staff.findAccount(key);
+    const account = await ctx.staffAccounts.findAccount(key);
     const { valid, rehashed } = await ctx.passwords.check(password, account?.password_hash ?? null);
     if (!account || !valid) return again(401, wrongPair);
     if (account.disabled_at !== null)
@@ -65,11 +65,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     await ctx.attempts.clear('staffLoginByAccount', key);
     await ctx.attempts.forgive('staffLoginByClient', request.ip);
     const now = ctx.settings.now();
-    if (rehashed) await ctx.staff.renewPasswordHash(account.id, rehashed, now);
+    if (rehashed) await ctx.staffAccounts.renewPasswordHash(account.id, rehashed, now);
     await openStaffSession(ctx, request, reply, account.id);
     if (resume.next && resume.draft !== undefined && resume.draft !== '') {
       const id = newSecretToken();
-      await ctx.staff.saveDraft(id, account.id, resume.next, resume.draft, now + draftSeconds);
+      await ctx.staffForms.saveDraft(id, account.id, resume.next, resume.draft, now + draftSeconds);
       return reply.redirect(`${resume.next}?draft=${id}`, 303);
     }
     return reply.redirect(resume.next ?? '/staff/', 303);
@@ -93,7 +93,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
   // a teacher's own password, set through the one-time link an administrator made
   const linkOf = async (token: unknown) =>
     typeof token === 'string' && /^[A-Za-z0-9_-]{43}$/.test(token)
-      ? ctx.staff.passwordLink(tokenDigest(token), ctx.settings.now())
+      ? ctx.staffAccounts.passwordLink(tokenDigest(token), ctx.settings.now())
       : undefined;
   const deadLink = () =>
     messagePage(
@@ -119,7 +119,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const problem = checkNewPassword(f.new_password, f.new_password_again);
     if (problem) return html(reply, 422, passwordLinkPage(token, link.email, problem.error, problem.field));
     const hash = await ctx.passwords.hash(f.new_password as string);
-    if (!(await ctx.staff.usePasswordLink(tokenDigest(token), hash, ctx.settings.now())))
+    if (!(await ctx.staffAccounts.usePasswordLink(tokenDigest(token), hash, ctx.settings.now())))
       return html(reply, 404, deadLink());
     return reply.redirect('/staff/login?done=password', 303);
   });

@@ -47,7 +47,7 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { draft } = request.query;
     const kept =
       typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-        ? await ctx.staff.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
+        ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
         : undefined;
     const text = kept?.location === '/staff/notes/new' ? kept.content : undefined;
     return html(reply, 200, newNotePage(viewOf(signedIn), { formId: newFormId(), text }));
@@ -75,7 +75,7 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!signedIn) return reply;
     const formId = fields.form_id;
     if (!isFormId(formId)) return again(signedIn, 400, staleForm, 'content');
-    const spent = await ctx.staff.spentForm(formId);
+    const spent = await ctx.staffForms.spentForm(formId);
     if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
     const text =
       fields.content === null
@@ -125,10 +125,10 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
           : showNote(ctx, reply, s, noteId, 403, { photoError: `${staleForm}${pictureAgain}` }),
     });
     if (!signedIn) return reply;
-    if (noteId === null || !(await ctx.staff.note(noteId))) return noteNotFound(reply, signedIn);
+    if (noteId === null || !(await ctx.staffNotes.note(noteId))) return noteNotFound(reply, signedIn);
     const formId = form.fields.form_id;
     if (!isFormId(formId)) return showNote(ctx, reply, signedIn, noteId, 400, { photoError: staleForm });
-    const spent = await ctx.staff.spentForm(formId);
+    const spent = await ctx.staffForms.spentForm(formId);
     if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
     const picture = await checkedPicture(form.picture, form.tooLarge);
     if (!('data' in picture))
@@ -141,7 +141,7 @@ export function notePostRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       written = await writeOnce(ctx, formId, staffId, async (tx) => {
         // the photo it had stays on the record, so that the step can be undone
         const old = await ctx.notes.replacePicture(tx, noteId, stored);
-        await ctx.staff.record(tx, { staffId, noteId, action: 'picture', picture: old }, now);
+        await ctx.moderation.record(tx, { staffId, noteId, action: 'picture', picture: old }, now);
         return { value: old, location: `/staff/notes/${noteId}?done=picture` };
       });
     } catch (error) {

@@ -40,7 +40,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
     const signedIn = await pageSession(ctx, request, reply);
     if (!signedIn) return reply;
     const page = pageOf(request.query.page);
-    const { total, rows } = await ctx.staff.notes(notesPerPage, (page - 1) * notesPerPage);
+    const { total, rows } = await ctx.staffNotes.notes(notesPerPage, (page - 1) * notesPerPage);
     const lastPage = Math.max(1, Math.ceil(total / notesPerPage));
     return html(
       reply,
@@ -72,7 +72,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
       const { done, draft } = request.query;
       const kept =
         typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staff.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
+          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
           : undefined;
       return showNote(ctx, reply, signedIn, noteId, 200, {
         notice: done !== undefined ? notices[done] : undefined,
@@ -96,12 +96,12 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
         resume: noteId === null ? {} : { next: `/staff/notes/${noteId}`, draft: typed },
       });
       if (!signedIn) return reply;
-      const note = noteId === null ? undefined : await ctx.staff.note(noteId);
+      const note = noteId === null ? undefined : await ctx.staffNotes.note(noteId);
       if (!note || noteId === null) return noteNotFound(reply, signedIn);
       const formId = fields.form_id;
       if (!isFormId(formId))
         return showNote(ctx, reply, signedIn, noteId, 400, { form: { text: typed, error: staleForm } });
-      const spent = await ctx.staff.spentForm(formId);
+      const spent = await ctx.staffForms.spentForm(formId);
       if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
       if (!answerable(note, ctx.settings.now()))
         return showNote(ctx, reply, signedIn, noteId, 409, {
@@ -117,7 +117,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
         });
       const { staffId, characterId } = signedIn.session;
       const written = await writeOnce(ctx, formId, staffId, async (tx) => {
-        const id = await ctx.staff.addTeacherComment(
+        const id = await ctx.moderation.addTeacherComment(
           tx,
           { noteId, staffId, characterId, content: text, quoteId: null },
           ctx.settings.now(),

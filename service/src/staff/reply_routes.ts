@@ -30,7 +30,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const signedIn = await pageSession(ctx, request, reply);
     if (!signedIn) return reply;
     const page = pageOf(request.query.page);
-    const { total, rows } = await ctx.staff.inbox(repliesPerPage, (page - 1) * repliesPerPage);
+    const { total, rows } = await ctx.staffNotes.inbox(repliesPerPage, (page - 1) * repliesPerPage);
     const lastPage = Math.max(1, Math.ceil(total / repliesPerPage));
     return html(reply, 200, inboxPage(viewOf(signedIn), rows, { page, lastPage, total }));
   });
@@ -49,7 +49,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     status: number,
     form: { text?: string; error?: string } = {},
   ) => {
-    const row = await ctx.staff.reply(id);
+    const row = await ctx.staffNotes.reply(id);
     if (!row) return replyNotFound(reply, signedIn);
     return html(
       reply,
@@ -68,7 +68,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       const { draft } = request.query;
       const kept =
         typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staff.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
+          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
           : undefined;
       return showReply(
         reply,
@@ -95,11 +95,11 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
         resume: id === null ? {} : { next: `/staff/replies/${id}`, draft: typed },
       });
       if (!signedIn) return reply;
-      const row = id === null ? undefined : await ctx.staff.reply(id);
+      const row = id === null ? undefined : await ctx.staffNotes.reply(id);
       if (!row || id === null) return replyNotFound(reply, signedIn);
       const formId = fields.form_id;
       if (!isFormId(formId)) return showReply(reply, signedIn, id, 400, { text: typed, error: staleForm });
-      const spent = await ctx.staff.spentForm(formId);
+      const spent = await ctx.staffForms.spentForm(formId);
       if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
       const now = ctx.settings.now();
       if (row.answered_at !== null)
@@ -119,8 +119,8 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       try {
         const written = await writeOnce(ctx, formId, staffId, async (tx) => {
           // marked first: of two teachers answering at once, the second waits here and then finds it taken
-          if (!(await ctx.staff.markAnswered(tx, id, staffId, now))) throw new AnsweredMeanwhile();
-          const answerId = await ctx.staff.addTeacherComment(
+          if (!(await ctx.moderation.markAnswered(tx, id, staffId, now))) throw new AnsweredMeanwhile();
+          const answerId = await ctx.moderation.addTeacherComment(
             tx,
             { noteId: row.note_id, staffId, characterId, content: text, quoteId: id },
             now,
@@ -132,7 +132,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       } catch (error) {
         if (!(error instanceof AnsweredMeanwhile)) throw error;
         // the same form sent twice at once: the first one's answer, not someone else's
-        const location = await ctx.staff.spentForm(formId);
+        const location = await ctx.staffForms.spentForm(formId);
         if (location !== undefined) return html(reply, 409, spentFormPage(location, viewOf(signedIn)));
         return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
       }
@@ -149,13 +149,17 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
         const signedIn = await postSession(ctx, request, reply, request.body ?? {});
         if (!signedIn) return reply;
         const id = idOf(request.params.id);
-        const row = id === null ? undefined : await ctx.staff.reply(id);
+        const row = id === null ? undefined : await ctx.staffNotes.reply(id);
         if (!row || id === null) return replyNotFound(reply, signedIn);
         const { staffId } = signedIn.session;
         const now = ctx.settings.now();
         await ctx.db.transaction(async (tx) => {
-          if (await ctx.staff.setHidden(tx, id, staffId, hide, now))
-            await ctx.staff.record(tx, { staffId, noteId: row.note_id, commentId: id, action: step }, now);
+          if (await ctx.moderation.setHidden(tx, id, staffId, hide, now))
+            await ctx.moderation.record(
+              tx,
+              { staffId, noteId: row.note_id, commentId: id, action: step },
+              now,
+            );
         });
         return reply.redirect(`/staff/notes/${row.note_id}?done=moderated#c${id}`, 303);
       },

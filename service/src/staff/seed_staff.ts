@@ -17,7 +17,9 @@ export async function ensureStaffAccounts(ctx: ServiceContext): Promise<void> {
   const password = ctx.settings.demoPassword;
   if (!password) return;
   const now = ctx.settings.now();
-  const existing = await Promise.all(teachers.map((t) => ctx.staff.findAccount(staffEmail(t.assetKey))));
+  const existing = await Promise.all(
+    teachers.map((t) => ctx.staffAccounts.findAccount(staffEmail(t.assetKey))),
+  );
   const hashes = new Set(existing.map((a) => a?.password_hash));
   if (hashes.size === 1 && existing[0]) {
     const { valid, rehashed } = await ctx.passwords.check(password, existing[0].password_hash);
@@ -27,7 +29,7 @@ export async function ensureStaffAccounts(ctx: ServiceContext): Promise<void> {
   for (const [i, teacher] of teachers.entries()) {
     const account = existing[i];
     // a reset password ends the sessions opened with the old one
-    if (account) await ctx.staff.setPassword(account.id, hash, now);
-    else await ctx.staff.addAccount(staffEmail(teacher.assetKey), teacher.id, hash, now);
+    if (account) await ctx.staffAccounts.setPassword(account.id, hash, now);
+    else await ctx.staffAccounts.addAccount(staffEmail(teacher.assetKey), teacher.id, hash, now);
   }
 }

@@ -3,7 +3,7 @@ import { parse, serialize } from 'cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newSecretToken, tokenDigest } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import type { StaffSession } from '../db/staff_store';
+import type { StaffSession } from '../db/staff_session_store';
 
 /** A staff sign-in lasts a working day at most, then the teacher signs in again. */
 export const staffSessionSeconds = 12 * 60 * 60;
@@ -75,7 +75,7 @@ export async function currentSession(ctx: ServiceContext, request: FastifyReques
   if (!token) return null;
   const digest = tokenDigest(token);
   const now = ctx.settings.now();
-  const session = await ctx.staff.liveSession(digest, now, now - staffIdleSeconds);
+  const session = await ctx.staffSessions.liveSession(digest, now, now - staffIdleSeconds);
   return session ? { session, csrf: formToken(token, 'staff-form'), digest } : null;
 }
 
@@ -91,7 +91,7 @@ export async function openStaffSession(
 ): Promise<void> {
   const token = newSecretToken();
   const now = ctx.settings.now();
-  await ctx.staff.openSession(
+  await ctx.staffSessions.openSession(
     staffId,
     tokenDigest(token),
     now,
@@ -108,7 +108,7 @@ export async function closeStaffSession(
   reply: FastifyReply,
   signedIn: SignedIn,
 ): Promise<void> {
-  await ctx.staff.closeSession(signedIn.digest);
+  await ctx.staffSessions.closeSession(signedIn.digest);
   setCookie(request, reply, sessionCookie, '', true);
 }
 

@@ -32,11 +32,11 @@ export async function showNote(
     notice?: NotePageParts['notice'];
   } = {},
 ) {
-  const note = await ctx.staff.note(noteId);
+  const note = await ctx.staffNotes.note(noteId);
   if (!note) return noteNotFound(reply, signedIn);
   const [conversation, actions] = await Promise.all([
-    ctx.staff.conversation(noteId),
-    ctx.staff.actions(noteId),
+    ctx.staffNotes.conversation(noteId),
+    ctx.moderation.actions(noteId),
   ]);
   return html(
     reply,

@@ -107,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     // log-out: this sign-in ends here and, through the change channel, on every other process
     bodiless.delete('/tokens/current', async (request, reply) => {
-      await ctx.accounts.dropToken(signedIn(request).tokenId);
+      await ctx.tokens.dropToken(signedIn(request).tokenId);
       return reply.send({ status: 'ok' });
     });
 

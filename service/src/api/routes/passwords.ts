@@ -52,7 +52,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     await ctx.attempts.clear('loginByAccount', key);
     const now = ctx.settings.now();
     if (rehashed) await ctx.accounts.renewPasswordHash(auth.userId, rehashed, now);
-    await ctx.accounts.markPasswordChecked(auth.tokenId, now);
+    await ctx.tokens.markPasswordChecked(auth.tokenId, now);
     return reply.send({ status: 'ok' });
   });
 
@@ -64,7 +64,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       'new_password_confirmation',
     );
     // read from the database, not the token's cached copy: the check may have been made through another process
-    const checked = await ctx.accounts.passwordCheckedAt(auth.tokenId);
+    const checked = await ctx.tokens.passwordCheckedAt(auth.tokenId);
     if (checked === null || checked + ctx.settings.passwordCheckTtlSeconds < ctx.settings.now()) {
       throw checkRequired();
     }
@@ -74,11 +74,11 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const changed = await ctx.db.transaction(async (tx) => {
       // one check, one change, also for two changes sent together
       if (
-        !(await ctx.accounts.spendPasswordCheck(tx, auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds))
+        !(await ctx.tokens.spendPasswordCheck(tx, auth.tokenId, now - ctx.settings.passwordCheckTtlSeconds))
       )
         return false;
       await ctx.accounts.setPasswordHash(tx, auth.userId, hash, now);
-      await ctx.accounts.dropTokensExcept(tx, auth.userId, auth.tokenId);
+      await ctx.tokens.dropTokensExcept(tx, auth.userId, auth.tokenId);
       await ctx.tickets.closeAllResets(auth.userId, now, tx);
       return true;
     });

@@ -1,4 +1,4 @@
-import type { StaffListRow } from '../../db/staff_store';
+import type { StaffListRow } from '../../db/staff_account_store';
 import { teachers } from '../../seed/teachers';
 import { alert, e, hidden, invalidIf, postButton, staffPage, status, type StaffView } from './kit';
 

@@ -1,4 +1,4 @@
-import type { InboxRow, ReplyRow } from '../../db/staff_store';
+import type { InboxRow, ReplyRow } from '../../db/staff_note_store';
 import {
   alert,
   e,

@@ -1,4 +1,5 @@
-import type { ActionRow, ConversationRow, StaffNoteRow } from '../../db/staff_store';
+import type { ActionRow } from '../../db/moderation_store';
+import type { ConversationRow, StaffNoteRow } from '../../db/staff_note_store';
 import {
   alert,
   e,

@@ -1,4 +1,4 @@
-import type { StaffNoteRow } from '../../db/staff_store';
+import type { StaffNoteRow } from '../../db/staff_note_store';
 import {
   alert,
   e,
