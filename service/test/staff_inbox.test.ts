@@ -336,6 +336,19 @@ describe('staff page: a form id is spent only with a write that commits', () => 
     assert.deepEqual(second, { spent: true, location: first.location });
     assert.equal(await comments(), before + 1);
   });
+
+  it('lets go of spent form ids once no session could bring their form back', async () => {
+    const ctx = t.svc.context;
+    const staffId = (await ctx.staffAccounts.findAccount(ruvo))!.id;
+    const spend = (formId: string, at: number) =>
+      ctx.db.transaction((tx) => ctx.staffForms.spendForm(tx, formId, staffId, '/staff/', at));
+    const [old, recent] = [newFormId(), newFormId()];
+    await spend(old, t.clock.now);
+    await spend(recent, t.clock.now + 47 * 3600);
+    await spend(newFormId(), t.clock.now + 49 * 3600);
+    assert.equal(await ctx.staffForms.spentForm(old), undefined);
+    assert.equal(await ctx.staffForms.spentForm(recent), '/staff/');
+  });
 });
 
 describe('staff page: accounts', () => {

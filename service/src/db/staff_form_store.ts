@@ -1,5 +1,9 @@
 import type { Database, Transaction } from './sql';
 
+// A form outlives no session (12 hours at the most), so a spent id older than this can never come back
+// with a form that would be taken; it is let go.
+const kFormKeptSeconds = 2 * 24 * 60 * 60;
+
 /**
  * The staff page's forms: the form ids spent with the writes they made, so that a form posts
  * once, and the drafts that keep typed text over a sign-in.
@@ -25,6 +29,7 @@ export class StaffFormStore {
     location: string,
     now: number,
   ): Promise<void> {
+    await tx.run('DELETE FROM staff_forms WHERE created_at < ?', [now - kFormKeptSeconds]);
     await tx.run('INSERT INTO staff_forms (form_id, staff_id, location, created_at) VALUES (?, ?, ?, ?)', [
       formId,
       staffId,
