@@ -195,7 +195,7 @@ async function signedInRows(target: Target): Promise<Row[]> {
   const classReplies = await Promise.all(
     Array.from({ length: pupils }, async () => ({
       ...(await signIn(target.apiBase)).reply,
-      path: `/notes/${quietNote}/comments`,
+      path: `${new URL(target.apiBase).pathname}/notes/${quietNote}/comments`,
     })),
   );
   return [
