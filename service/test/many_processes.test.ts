@@ -208,20 +208,16 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
       return seen;
     };
     // a reply whose writer stopped after the commit, before its place was given
-    const leave = async (content: string, at: number, place: number) => {
-      const outside = await outsideConnection(database.settings.databaseUrl, shared);
-      try {
-        await outside.run(
-          `INSERT INTO note_comments (note_id, user_id, content, created_at, seq)
-           VALUES (?, (SELECT user_id FROM user_settings LIMIT 1), ?, ?, ?)`,
-          [note, content, at, place],
-        );
-      } finally {
-        await outside.close();
-      }
-    };
-    // a moment ago: left to its writer a while
-    await leave('とちゅう', Math.floor(Date.now() / 1000), -1);
+    const outside = await outsideConnection(database.settings.databaseUrl, shared);
+    try {
+      await outside.run(
+        `INSERT INTO note_comments (note_id, user_id, content, created_at, seq)
+         VALUES (?, (SELECT user_id FROM user_settings LIMIT 1), 'とちゅう', 1, -1)`,
+        [note],
+      );
+    } finally {
+      await outside.close();
+    }
     const before = await everyComment();
     assert.ok(!before.includes('とちゅう'));
 
@@ -244,10 +240,6 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
     assert.deepEqual(new Set(after.slice(0, added.length)), new Set(added));
     // placed by the first reply after it, before the others: older than all of them
     assert.deepEqual(after.slice(added.length), ['とちゅう', ...before]);
-
-    // long ago: placed by the next reader
-    await leave('ずっとまえ', 1, -2);
-    assert.deepEqual(await everyComment(), ['ずっとまえ', ...after]);
   });
 
   it('refuse a token on every process once it was logged out, or its account deleted, through another', async () => {

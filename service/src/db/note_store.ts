@@ -85,9 +85,6 @@ const commentColumns = `m.id, m.content, m.created_at, m.user_id,
   LEFT JOIN note_comments q ON q.id = m.quote_id AND q.hidden_at IS NULL
   LEFT JOIN user_settings qs ON qs.user_id = q.user_id`;
 
-// seconds within which a reply's own writer gives it its place, unless it stopped
-const placedWithin = 10;
-
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
@@ -218,16 +215,7 @@ export class NoteStore {
    * at the hundred-thousandth; only in a conversation where some are not shown (hidden by a
    * teacher, or removed with their writer's account) are they counted off one by one.
    */
-  async commentPage(noteId: number, limit: number, offset: number, now: number): Promise<CommentPage> {
-    if (this.db.concurrentWriters) {
-      // replies left without their place by a writer that stopped (their newer ones are placed
-      // by their own writers at once)
-      const left = await this.db.get<{ id: number }>(
-        'SELECT id FROM note_comments WHERE note_id = ? AND seq < 0 AND created_at < ? LIMIT 1',
-        [noteId, now - placedWithin],
-      );
-      if (left) await this.placeComments(noteId);
-    }
+  async commentPage(noteId: number, limit: number, offset: number): Promise<CommentPage> {
     const counts = await this.db.get<{ total: number; unshown: number }>(
       'SELECT total, unshown FROM note_comment_counts WHERE note_id = ?',
       [noteId],
@@ -377,9 +365,7 @@ export class NoteStore {
     });
     if (placeLater) {
       const notes = new Set(items.filter((_, i) => waits[i] === 0).map((c) => c.noteId));
-      // the replies are kept already: should placing them fail, the next reply to the note, or a
-      // reader of it a little later, places them (writing them again would write them twice)
-      for (const noteId of notes) await this.placeComments(noteId).catch(() => {});
+      for (const noteId of notes) await this.placeComments(noteId);
     }
     if (++this.batches % 1000 === 0) await sweepReplyCounts(this.db, items[0].at);
     const ids: number[] = [];

@@ -93,12 +93,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { userId } = signedIn(request);
     const noteId = await releasedNote(request.params.id);
     const page = pageOf(request.query);
-    const { total, rows } = await ctx.notes.commentPage(
-      noteId,
-      pageSize,
-      (page - 1) * pageSize,
-      ctx.settings.now(),
-    );
+    const { total, rows } = await ctx.notes.commentPage(noteId, pageSize, (page - 1) * pageSize);
     return reply.send({
       last_page_num: lastPageNum(total),
       data: rows.map((row) => commentRecord(row, userId)),
