@@ -189,59 +189,6 @@ describe('three service processes on one PostgreSQL database', { skip: postgresO
     assert.equal((await get(c.api, 'users', account.token)).status, 200);
   });
 
-  it('place the replies they take at once on one note one after another, and a reply stopped before its place with the next', async () => {
-    const writers = await Promise.all([0, 1, 2, 3].map(() => register(services[0].api)));
-    const note = (await get(services[0].api, 'notes?page=1', writers[0].token)).body.data[2].id;
-    // every page, each read through another process than the last
-    const everyComment = async () => {
-      const seen: string[] = [];
-      let pages = 1;
-      for (let page = 1; page <= pages; page += 1) {
-        const { body } = await get(
-          services[page % 3].api,
-          `notes/${note}/comments?page=${page}`,
-          writers[0].token,
-        );
-        pages = body.last_page_num;
-        seen.push(...body.data.map((c: Json) => c.content as string));
-      }
-      return seen;
-    };
-    // a reply whose writer stopped after the commit, before its place was given
-    const outside = await outsideConnection(database.settings.databaseUrl, shared);
-    try {
-      await outside.run(
-        `INSERT INTO note_comments (note_id, user_id, content, created_at, seq)
-         VALUES (?, (SELECT user_id FROM user_settings LIMIT 1), 'とちゅう', 1, -1)`,
-        [note],
-      );
-    } finally {
-      await outside.close();
-    }
-    const before = await everyComment();
-    assert.ok(!before.includes('とちゅう'));
-
-    const sent = await Promise.all(
-      writers.flatMap((writer, w) =>
-        Array.from({ length: 9 }, (_, i) =>
-          post(
-            services[(w + i) % 3].api,
-            `notes/${note}/comments`,
-            { note_comment: { content: `${w}-${i}` } },
-            writer.token,
-          ),
-        ),
-      ),
-    );
-    assert.deepEqual(new Set(sent.map((r) => r.status)), new Set([200]));
-    const after = await everyComment();
-    const added = sent.map((r) => r.body.content as string);
-    assert.equal(after.length, before.length + added.length + 1);
-    assert.deepEqual(new Set(after.slice(0, added.length)), new Set(added));
-    // placed by the first reply after it, before the others: older than all of them
-    assert.deepEqual(after.slice(added.length), ['とちゅう', ...before]);
-  });
-
   it('refuse a token on every process once it was logged out, or its account deleted, through another', async () => {
     const [a, b, c] = services;
     const leaving = await register(a.api);

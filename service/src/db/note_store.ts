@@ -225,11 +225,11 @@ export class NoteStore {
     const rows =
       unshown === 0
         ? await this.db.all<CommentRow>(
-            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.seq > ? AND m.seq > 0 AND m.seq <= ? AND m.hidden_at IS NULL ORDER BY m.seq DESC`,
+            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.seq > ? AND m.seq <= ? AND m.hidden_at IS NULL ORDER BY m.seq DESC`,
             [noteId, total - offset - limit, total - offset],
           )
         : await this.db.all<CommentRow>(
-            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.seq > 0 AND m.hidden_at IS NULL ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
+            `SELECT ${commentColumns} WHERE m.note_id = ? AND m.hidden_at IS NULL ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
             [noteId, limit, offset],
           );
     return { total: total - unshown, rows };
@@ -280,62 +280,12 @@ export class NoteStore {
     return this.commentWrites.add({ noteId, userId, content, at: now, requestKey });
   }
 
-  /** The places of a lot written together, taken from each note's count at once rather than row by row. */
-  private async takePlaces(tx: Transaction, allowed: readonly NewComment[]): Promise<number[]> {
-    const places = new Map<number, number>();
-    for (const noteId of new Set(allowed.map((c) => c.noteId))) {
-      const taken = allowed.filter((c) => c.noteId === noteId).length;
-      const counted = await tx.get<{ total: number }>(
-        `INSERT INTO note_comment_counts (note_id, total, unshown) VALUES (?, ?, 0)
-         ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
-         RETURNING total`,
-        [noteId, taken],
-      );
-      places.set(noteId, counted!.total - taken);
-    }
-    return allowed.map((c) => {
-      const place = places.get(c.noteId)! + 1;
-      places.set(c.noteId, place);
-      return place;
-    });
-  }
-
-  /**
-   * Gives every committed comment of the note still without its place the next ones, in the order
-   * written, and counts them. One process at a time places a note's comments, each time all that
-   * wait, whichever process wrote them (one that stopped before placing its own included); a
-   * process that waited for another usually finds its own placed already and commits nothing.
-   */
-  private async placeComments(noteId: number): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      await tx.lock(`comment places ${noteId}`);
-      // read after the lock is held, so it sees every comment committed before
-      await tx.run(
-        `WITH waiting AS (
-           SELECT id, row_number() OVER (ORDER BY id) AS n FROM note_comments WHERE note_id = ? AND seq < 0
-         ), counted AS (
-           INSERT INTO note_comment_counts (note_id, total, unshown)
-             SELECT ?, count(*), 0 FROM waiting HAVING count(*) > 0
-             ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
-             RETURNING total
-         )
-         UPDATE note_comments SET seq = counted.total - (SELECT count(*) FROM waiting) + waiting.n
-           FROM waiting, counted WHERE note_comments.id = waiting.id`,
-        [noteId, noteId],
-      );
-    });
-  }
-
   /**
    * One transaction for the lot, committed once: the writers' replies counted against their
    * limits, and those within them written in one statement; then only the writers' settings
-   * are read. Where writers overlap, a note's count is not touched by that transaction (it would
-   * stay locked until the commit, and every process's replies to one note would wait for one
-   * another's commits): the replies are written with a provisional place, below zero and out of
-   * the pages, and placed just after, in a short transaction of their own.
+   * are read.
    */
   private async writeComments(items: NewComment[]): Promise<(CommentRow | { wait: number })[]> {
-    const placeLater = this.db.concurrentWriters;
     const { waits, ids: written } = await this.db.transaction(async (tx) => {
       const waits = await countReplies(
         tx,
@@ -343,30 +293,35 @@ export class NoteStore {
         items.map((c) => ({ userId: c.userId, at: c.at })),
       );
       const allowed = items.filter((_, i) => waits[i] === 0);
-      if (allowed.length === 0) return { waits, ids: [] };
-      const places = placeLater ? [] : await this.takePlaces(tx, allowed);
-      // a provisional place is the negative of a number drawn from the ids' own sequence: unique
-      const place = placeLater ? "0 - nextval(pg_get_serial_sequence('note_comments', 'id'))" : '?';
-      const inserted = await tx.all<{ id: number }>(
-        `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key, seq) VALUES ${allowed
-          .map(() => `(?, ?, ?, ?, ?, ${place})`)
-          .join(', ')} RETURNING id`,
-        allowed.flatMap((c, i) => [
-          c.noteId,
-          c.userId,
-          c.content,
-          c.at,
-          c.requestKey,
-          ...(placeLater ? [] : [places[i]]),
-        ]),
-      );
+      // the places of the lot, taken from each note's count at once rather than row by row
+      const places = new Map<number, number>();
+      for (const noteId of new Set(allowed.map((c) => c.noteId))) {
+        const taken = allowed.filter((c) => c.noteId === noteId).length;
+        const counted = await tx.get<{ total: number }>(
+          `INSERT INTO note_comment_counts (note_id, total, unshown) VALUES (?, ?, 0)
+           ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
+           RETURNING total`,
+          [noteId, taken],
+        );
+        places.set(noteId, counted!.total - taken);
+      }
+      const seqs = allowed.map((c) => {
+        const place = places.get(c.noteId)! + 1;
+        places.set(c.noteId, place);
+        return place;
+      });
+      const inserted =
+        allowed.length === 0
+          ? []
+          : await tx.all<{ id: number }>(
+              `INSERT INTO note_comments (note_id, user_id, content, created_at, request_key, seq) VALUES ${allowed
+                .map(() => '(?, ?, ?, ?, ?, ?)')
+                .join(', ')} RETURNING id`,
+              allowed.flatMap((c, i) => [c.noteId, c.userId, c.content, c.at, c.requestKey, seqs[i]]),
+            );
       // rows get their ids in the order written, whatever order RETURNING lists them in
       return { waits, ids: inserted.map((r) => r.id).sort((a, b) => a - b) };
     });
-    if (placeLater) {
-      const notes = new Set(items.filter((_, i) => waits[i] === 0).map((c) => c.noteId));
-      for (const noteId of notes) await this.placeComments(noteId);
-    }
     if (++this.batches % 1000 === 0) await sweepReplyCounts(this.db, items[0].at);
     const ids: number[] = [];
     let next = 0;

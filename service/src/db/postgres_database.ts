@@ -93,7 +93,6 @@ export interface PostgresOptions {
  * heartbeat of this process's own, so that a silent channel is noticed.
  */
 export class PostgresDatabase implements Database {
-  readonly concurrentWriters = true;
   private readonly statements = new Map<string, Named>();
   private readonly listeners: ChangeListener[] = [];
   private readonly inTransaction = new AsyncLocalStorage<true>();

@@ -28,11 +28,6 @@ export type ChangeListener = (table: string | null) => void;
 
 export interface Database extends Sql {
   /**
-   * Whether write transactions of several connections may overlap (PostgreSQL) or never do
-   * (SQLite, one writer at a time), for the few writes that are shaped differently for each.
-   */
-  readonly concurrentWriters: boolean;
-  /**
    * False while changes made through other connections might go unheard (the channel that
    * carries them is silent): copies kept in memory must not be used then, nor new ones kept.
    */

@@ -21,7 +21,6 @@ const outsideLookMs = 500;
  * waiting until it ends, so that nothing of another request slips into it.
  */
 export class SqliteDatabase implements Database {
-  readonly concurrentWriters = false;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
   private readonly listeners: ChangeListener[] = [];
   private readonly timer: NodeJS.Timeout;
