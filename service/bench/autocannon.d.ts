@@ -8,6 +8,8 @@ declare module 'autocannon' {
       method?: string;
       body?: string;
       headers?: Record<string, string>;
+      /** Requests each connection sends in turn, instead of the one above. */
+      requests?: { method?: string; path?: string; headers?: Record<string, string>; body?: string }[];
       /** Threads sending the load; the connections are shared out among them. */
       workers?: number;
     }

@@ -24,9 +24,10 @@ const service = await startService(
   ephemeralSettings(dataDir, {
     accessLog: true,
     databaseUrl: process.env.BENCH_DATABASE_URL || null,
-    // one pupil posts all the bench's replies
+    // one pupil posts all the bench's replies, a class of new pupils a share of them
     replyMaxPerMinute: 1e9,
     replyMaxPerDay: 1e9,
+    signupMaxPerClient: 100000,
   }),
 );
 

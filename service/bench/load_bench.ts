@@ -67,6 +67,7 @@ async function cluster(databaseUrl: string, workers: number): Promise<Target> {
     // one pupil posts all the bench's replies
     PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
     PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
+    PIRIKKO_SIGNUP_MAX_PER_CLIENT: '100000',
   });
   return { apiBase: service.api, stop: async () => void (await service.stop()) };
 }
@@ -185,9 +186,18 @@ async function commentPageRows(target: Target & BenchAddresses): Promise<Row[]> 
   }));
 }
 
-/** Rows of the signed-in note page and the comment post. */
+// a class writing to one note: their replies meet on the note, not on one pupil's limit
+const pupils = 16;
+
+/** Rows of the signed-in note page, and the comment post from one pupil and from a class. */
 async function signedInRows(target: Target): Promise<Row[]> {
   const { headers, reply, quietNote } = await signIn(target.apiBase);
+  const classReplies = await Promise.all(
+    Array.from({ length: pupils }, async () => ({
+      ...(await signIn(target.apiBase)).reply,
+      path: `${new URL(target.apiBase).pathname}/notes/${quietNote}/comments`,
+    })),
+  );
   return [
     {
       name: 'GET notes?page=1 (signed in)',
@@ -197,6 +207,12 @@ async function signedInRows(target: Target): Promise<Row[]> {
     {
       name: 'POST notes/:id/comments',
       options: { url: `${target.apiBase}/notes/${quietNote}/comments`, ...reply },
+      target,
+    },
+    {
+      name: `POST comments, ${pupils} pupils`,
+      // each connection sends the pupils' replies in turn
+      options: { url: target.apiBase, requests: classReplies },
       target,
     },
   ];
@@ -211,19 +227,19 @@ process.stdout.write(
 );
 process.stdout.write('SQLite, one process\n');
 const sqlite = await benchServer(null);
-let onSqlite: { notes: number; post: number };
+let onSqlite: { notes: number; post: number; classPost: number };
 let bareComment: number;
 try {
   // for scale: the comment's exchange on a bare route, the most a comment post could reach
   const { reply } = await signIn(sqlite.apiBase);
-  const [, , notes, post, few, many, bare] = await measure([
+  const [, , notes, post, classPost, few, many, bare] = await measure([
     { name: 'bare Fastify route', options: { url: sqlite.bare }, target: sqlite },
     { name: 'GET /healthcheck', options: { url: sqlite.healthcheck }, target: sqlite },
     ...(await signedInRows(sqlite)),
     ...(await commentPageRows(sqlite)),
     { name: 'bare Fastify comment route', options: { url: sqlite.bare, ...reply }, target: sqlite },
   ]);
-  onSqlite = { notes, post };
+  onSqlite = { notes, post, classPost };
   bareComment = bare;
   process.stdout.write(pageLine(few, many));
 } finally {
@@ -237,32 +253,32 @@ if (postgres.url === null) {
   try {
     process.stdout.write('PostgreSQL, one process\n');
     const one = await benchServer(postgres.url);
-    let single: { notes: number; post: number };
+    let single: { notes: number; post: number; classPost: number };
     try {
-      const [notes, post, few, many] = await measure([
+      const [notes, post, classPost, few, many] = await measure([
         ...(await signedInRows(one)),
         ...(await commentPageRows(one)),
       ]);
-      single = { notes, post };
+      single = { notes, post, classPost };
       process.stdout.write(pageLine(few, many));
     } finally {
       await one.stop();
     }
     process.stdout.write(`PostgreSQL, ${processes} processes (PIRIKKO_WORKERS=${processes})\n`);
     const many = await cluster(postgres.url, processes);
-    let several: { notes: number; post: number };
+    let several: { notes: number; post: number; classPost: number };
     try {
-      const [notes, post] = await measure(await signedInRows(many));
-      several = { notes, post };
+      const [notes, post, classPost] = await measure(await signedInRows(many));
+      several = { notes, post, classPost };
     } finally {
       await many.stop();
     }
     const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     process.stdout.write(
       `PostgreSQL, ${processes} processes against one: note page ${times(several.notes, single.notes)}, ` +
-        `comment post ${times(several.post, single.post)}\n` +
+        `comment post ${times(several.post, single.post)}, from a class ${times(several.classPost, single.classPost)}\n` +
         `PostgreSQL against SQLite, one process: note page ${times(single.notes, onSqlite.notes)}, ` +
-        `comment post ${times(single.post, onSqlite.post)}\n`,
+        `comment post ${times(single.post, onSqlite.post)}, from a class ${times(single.classPost, onSqlite.classPost)}\n`,
     );
   } finally {
     postgres.stop();

@@ -45,7 +45,10 @@ export async function countReplies(
       return counter;
     }),
   );
-  const all = [...counters.values()];
+  // locked in one order by every writer, so that two batches of the same pupils never deadlock
+  const all = [...counters.values()].sort(
+    (a, b) => a.userId - b.userId || a.span.seconds - b.span.seconds || a.startsAt - b.startsAt,
+  );
   const counted = await tx.all<{ user_id: number; span: string; starts_at: number; n: number }>(
     `INSERT INTO reply_counts (user_id, span, starts_at, n) VALUES ${all.map(() => '(?, ?, ?, ?)').join(', ')}
      ON CONFLICT (user_id, span, starts_at) DO UPDATE SET n = reply_counts.n + excluded.n
