@@ -80,6 +80,9 @@ const config: ExpoConfig = {
     blockedPermissions: kBlockedAndroidPermissions,
   },
   web: { bundler: 'metro', output: 'single', name: 'ぴりっこアプリ', shortName: 'ぴりっこ', lang: 'ja' },
+  // The web build's chunks: the code that screens share goes in chunks of its own, fetched with the first
+  // screen that needs it, not with the start script (which holds the opening screen alone).
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     [
       'expo-audio',

@@ -1,34 +1,31 @@
-// The opening screen as the page's own markup, drawn before any script has run: the background covering the
-// phone column, the character centred, and the start button 32 in from the column's sides and 40 above the bottom, blinking by
-// CSS as the screen's timer makes it blink (shown a second, faded out over half a second, hidden, faded in).
-// Sizes follow the window in CSS (container units), by the same rule as the screen's `characterWidth`, so the
-// app draws its own screen exactly over it; journeys/opening_prerender.test.ts holds the two to each other.
-// It takes no taps: the app's screen beneath it does, once it is drawn, and then the markup goes.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The opening screen rendered to HTML at export, as the web root (src/ui/shell/web_root.tsx) draws it on its
+// first render: react-native-web's server rendering, with its style sheet. The screen lays itself out by CSS
+// against its own box, so the markup fits any window and the app hydrates it unchanged. The root's code is
+// bundled for Node with the export's own picture addresses in place of the bundler's picture modules.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 
-import { kPhoneColumnWidth } from '../src/ui/shell/phone_column_width';
+import { build } from 'esbuild';
 
-export const kPrerenderId = 'opening-prerender';
+const appRoot = join(__dirname, '..');
+// Expo's export swaps a few of react-native-web's files for its own (the root's container, which adds no
+// elements): the server's render must draw what the client's bundle does.
+const expoShims = join(dirname(require.resolve('@expo/cli/package.json')), 'static', 'shims');
+
+function expoShim(target: string): string | undefined {
+  const inPackage = /react-native-web[\\/]dist[\\/](.*)$/.exec(target)?.[1];
+  if (!inPackage) return undefined;
+  const shim = join(expoShims, 'react-native-web', 'dist', inPackage);
+  return [shim, `${shim}.js`].find((file) => existsSync(file) && extname(file) === '.js');
+}
 
 export interface Picture {
   /** The address the export gives it. */
-  src: string;
+  uri: string;
   width: number;
   height: number;
 }
-
-export interface OpeningPictures {
-  background: Picture;
-  character: Picture;
-  button: Picture;
-}
-
-const kButtonInset = 32;
-const kButtonBottom = 40;
-const kCharacterGap = 8;
-// The phone column the screen draws its picture in: the window's width up to the widest upright phone's.
-const kColumn = `min(100cqw, ${kPhoneColumnWidth}px)`;
 
 /** A PNG's size in pixels, from its header. */
 export function pngSize(png: Buffer): { width: number; height: number } {
@@ -36,56 +33,55 @@ export function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-/** The opening pictures as the export names them (assets/assets/images/opening/<name>.<hash>.png). */
-export function openingPictures(outDir: string): OpeningPictures {
-  const folder = join('assets', 'assets', 'images', 'opening');
-  const files = readdirSync(join(outDir, folder));
-  const picture = (name: string): Picture => {
-    const file = files.find((f) => f.startsWith(`${name}.`) && f.endsWith('.png'));
-    if (!file) throw new Error(`the export has no ${name}.png`);
-    return {
-      src: `/${folder}/${file}`.split('\\').join('/'),
-      ...pngSize(readFileSync(join(outDir, folder, file))),
-    };
-  };
+/**
+ * A picture of the app's as the web export names it (assets/<its path>/<name>.<hash>.png) and as the web
+ * bundle's picture module gives it.
+ */
+export function exportedPicture(outDir: string, file: string): Picture {
+  const folder = join('assets', dirname(relative(appRoot, file)));
+  const name = basename(file, extname(file));
+  const found = readdirSync(join(outDir, folder)).find(
+    (f) => f.startsWith(`${name}.`) && f.endsWith(extname(file)) && f !== basename(file),
+  );
+  if (!found) throw new Error(`the export has no ${relative(appRoot, file)}`);
   return {
-    background: picture('opening_bg'),
-    character: picture('opening_character'),
-    button: picture('opening_button'),
+    uri: `/${folder}/${found}`.split('\\').join('/'),
+    ...pngSize(readFileSync(join(outDir, folder, found))),
   };
 }
 
-const n = (value: number) => Number(value.toFixed(6)).toString();
-
-export function prerenderedOpening({ background, character, button }: OpeningPictures): {
-  style: string;
-  markup: string;
-} {
-  // The character: its own width, never wider than the window, and on a short window small enough that, still
-  // centred, it ends a gap above the start button (whose height follows the window's width).
-  const byHeight =
-    `(100cqh - ${n((2 * button.height) / button.width)} * (${kColumn} - ${2 * kButtonInset}px) - ` +
-    `${2 * (kButtonBottom + kCharacterGap)}px) * ${n(character.width / character.height)}`;
-  const characterWidth = `max(0px, min(${character.width}px, ${kColumn}, ${byHeight}))`;
-  const buttonWidth = `(${kColumn} - ${2 * kButtonInset}px)`;
-  const css =
-    `#${kPrerenderId}{position:absolute;inset:0;overflow:hidden;pointer-events:none;container-type:size;z-index:1}` +
-    `#${kPrerenderId} img{display:block;-webkit-user-drag:none}` +
-    `#${kPrerenderId} .bg{position:absolute;top:0;left:calc(50% - ${kColumn} / 2);width:${kColumn};height:100%;object-fit:cover}` +
-    `#${kPrerenderId} .center{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}` +
-    `#${kPrerenderId} .character{width:${characterWidth};height:auto;aspect-ratio:${character.width}/${character.height}}` +
-    `#${kPrerenderId} .button{position:absolute;left:calc(50% - ${buttonWidth} / 2);` +
-    `bottom:${kButtonBottom}px;width:calc${buttonWidth};height:auto;aspect-ratio:${button.width}/${button.height};` +
-    'animation:opening-blink 2s ease-in-out 1s infinite both}' +
-    // From its first second on: 0.5 s fading out, 0.5 s hidden, 0.5 s fading in, 0.5 s shown.
-    '@keyframes opening-blink{0%{opacity:1}25%{opacity:0}50%{opacity:0}75%{opacity:1}100%{opacity:1}}';
-  return {
-    style: `<style id="${kPrerenderId}-style">${css}</style>`,
-    markup:
-      `<div id="${kPrerenderId}" aria-hidden="true">` +
-      `<img class="bg" src="${background.src}" alt="" fetchpriority="high" width="${background.width}" height="${background.height}" />` +
-      `<div class="center"><img class="character" src="${character.src}" alt="" width="${character.width}" height="${character.height}" /></div>` +
-      `<img class="button" src="${button.src}" alt="" width="${button.width}" height="${button.height}" />` +
-      '</div>',
-  };
+export async function prerenderedOpening(outDir: string): Promise<{ style: string; markup: string }> {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'opening_render_entry.tsx')],
+    bundle: true,
+    write: false,
+    platform: 'node',
+    format: 'cjs',
+    jsx: 'automatic',
+    // React itself comes from the app's packages, one copy for the renderer and the components alike.
+    external: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'as-the-export',
+        setup(b) {
+          b.onResolve({ filter: /^\.\.?\// }, (args) => {
+            const shim = expoShim(resolve(args.resolveDir, args.path));
+            return shim ? { path: shim } : undefined;
+          });
+          b.onLoad({ filter: /\.png$/ }, (args) => ({
+            contents: `module.exports = ${JSON.stringify(exportedPicture(outDir, args.path))};`,
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  const module = { exports: {} as { render(): { style: string; markup: string } } };
+  const load = new Function('module', 'exports', 'require', bundle.outputFiles[0].text);
+  load(module, module.exports, createRequire(join(__dirname, 'opening_render_entry.js')));
+  return module.exports.render();
 }

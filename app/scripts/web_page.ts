@@ -1,12 +1,12 @@
 // Finishes the exported page for a first load: the typeface's style sheet goes into the page itself, so that
 // nothing blocks the first paint (the opening screen draws no text; the slices it names are fetched only for
-// the characters a screen shows), and the opening screen is drawn by the page's own markup before the script
-// arrives (scripts/opening_prerender.ts). Run after `expo export`, before the service worker is written:
+// the characters a screen shows), and the opening screen is rendered into the root, for the start script to
+// hydrate (scripts/opening_prerender.ts). Run after `expo export`, before the service worker is written:
 // `tsx scripts/web_page.ts dist`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openingPictures, prerenderedOpening } from './opening_prerender';
+import { prerenderedOpening } from './opening_prerender';
 
 export const kFontSheet = '/fonts/m_plus_rounded_1c.css';
 
@@ -21,22 +21,31 @@ export function inlineFontSheet(html: string, css: string): string {
 
 const kRoot = '<div id="root"></div>';
 
-/** The page with the opening screen's markup after the app's root, which the app draws into; its style in the head. */
+/**
+ * The page with the opening screen's markup in the app's root, which the app hydrates; its style in the head,
+ * and so the preloads of its pictures that the renderer puts first (the root must hold the screen alone).
+ */
 export function insertPrerender(html: string, { style, markup }: { style: string; markup: string }): string {
   if (!html.includes(kRoot)) throw new Error('the page has no empty root');
-  return html.replace('</head>', () => `${style}</head>`).replace(kRoot, () => kRoot + markup);
+  const preloads = /^(?:<link [^>]*>)*/.exec(markup)![0];
+  return html
+    .replace('</head>', () => `${preloads}${style}</head>`)
+    .replace(kRoot, () => `<div id="root">${markup.slice(preloads.length)}</div>`);
 }
 
-export function finishWebPage(outDir: string): void {
+export async function finishWebPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
   const sheet = join(outDir, kFontSheet.slice(1));
   if (!existsSync(sheet)) throw new Error(`the export has no ${kFontSheet}: run scripts/web_fonts.ts first`);
   const html = inlineFontSheet(readFileSync(page, 'utf8'), readFileSync(sheet, 'utf8'));
-  writeFileSync(page, insertPrerender(html, prerenderedOpening(openingPictures(outDir))));
+  writeFileSync(page, insertPrerender(html, await prerenderedOpening(outDir)));
 }
 
 if (require.main === module) {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('usage: tsx scripts/web_page.ts <export folder>');
-  finishWebPage(outDir);
+  void finishWebPage(outDir).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { useAppFonts } from './platform/fonts/app_fonts';
 import { launchScreen } from './platform/launch_screen/launch_screen';
 import { orientationControl } from './platform/orientation/orientation';
 import { whenIdle } from './platform/idle/when_idle';
-import { handOverFromPrerender } from './platform/prerender/prerender';
 import type { RootStackParamList, RouteName } from './ui/shell/navigation';
 import { kLinking } from './ui/shell/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
@@ -17,6 +16,7 @@ import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
 import { rootScreenColumns } from './ui/screen_options';
 import { inPhoneColumn } from './ui/shell/phone_column';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
+import { openingHandOver } from './ui/opening/opening_hand_over';
 
 export const kAppTitle = 'ぴりっこアプリ';
 
@@ -36,6 +36,14 @@ const screens = (
 
 const documentTitle = { formatter: () => kAppTitle };
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// On the web the page came with the opening screen drawn, and the app's opening route takes it over; a stack
+// that the browser's history brings back starts elsewhere, and the drawing goes.
+function leaveDrawnOpening() {
+  if (navigationRef.getCurrentRoute()?.name !== 'Opening') openingHandOver.release();
+}
+
 export default function MyApp() {
   const fontsReady = useAppFonts();
   // The builds allow every orientation for the player's sake; the app itself keeps to portrait.
@@ -49,9 +57,7 @@ export default function MyApp() {
   useEffect(() => {
     if (fontsReady) launchScreen().hide();
   }, [fontsReady]);
-  // On the web the page drew the opening screen before the script; the app's own takes over once drawn. The
-  // screens after the opening one are fetched once the opening screen has loaded.
-  useEffect(() => handOverFromPrerender(), []);
+  // The screens after the opening one are fetched once the opening screen has loaded.
   useEffect(() => whenIdle(() => void prefetchScreens()), []);
   if (!fontsReady) return null;
   return (
@@ -59,6 +65,8 @@ export default function MyApp() {
       <NavigationContainer
         documentTitle={documentTitle}
         linking={kLinking}
+        ref={navigationRef}
+        onReady={leaveDrawnOpening}
         onStateChange={navigationSettle.begin}
       >
         <Stack.Navigator initialRouteName="Opening" screenOptions={{ headerShown: false }}>

@@ -1,10 +1,11 @@
-// The browser's screens table: the opening screen is in the page's own script; every other screen's code is
-// a chunk of its own, fetched the first time it is shown or when `prefetchScreens` is called.
+// The browser's screens table: the opening screen is the one the page arrived with, which its route takes over
+// (opening/opening_slot.tsx); every other screen's code is a chunk of its own, fetched the first time it is
+// shown or when `prefetchScreens` is called.
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './shell/navigation';
-import { OpeningPage } from './opening/opening_page';
+import { OpeningSlot } from './opening/opening_slot';
 
 const lazyScreens = {
   Splash: lazyScreen(() => import('./splash/splash_page').then((m) => m.SplashPage)),
@@ -36,7 +37,7 @@ const lazyScreens = {
   Book: lazyScreen(() => import('./book/book_page').then((m) => m.BookPage)),
 } satisfies Record<Exclude<RouteName, 'Opening'>, LazyScreen<object>>;
 
-export const rootScreens: Record<RouteName, ComponentType> = { Opening: OpeningPage, ...lazyScreens };
+export const rootScreens: Record<RouteName, ComponentType> = { Opening: OpeningSlot, ...lazyScreens };
 
 export { rootScreenOptions } from './screen_options';
 

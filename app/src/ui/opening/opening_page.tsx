@@ -6,7 +6,7 @@ import { CommonBackground01 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../shell/navigation';
 import { useLoopingMusic } from '../shell/use_looping_music';
-import { phoneColumnWidth } from '../shell/phone_column';
+import { kLandscapePhoneHeight, phoneColumnWidth } from '../shell/phone_column';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;
@@ -21,8 +21,9 @@ const kButton = require('../../../assets/images/opening/opening_button.png');
 /**
  * Where the start button and the character stand in a window: the button a phone's width at most, centred
  * near the bottom; the character centred on the screen, never wider than the screen, and on a short screen
- * small enough that it ends above the button. Where the screen's centre leaves it too little room (a phone
- * held sideways), it is centred in the band above the button instead.
+ * small enough that it ends above the button. On a phone held sideways, where the screen's centre leaves it
+ * too little room, it is centred in the band above the button instead. The browser draws the same by CSS
+ * (opening_web_screen.tsx).
  */
 export function openingLayout(window: { width: number; height: number }) {
   const column = phoneColumnWidth(window.width);
@@ -38,7 +39,7 @@ export function openingLayout(window: { width: number; height: number }) {
     Math.min(character.width, column, (height * character.width) / character.height);
   const centred = fit(centredHeight);
   const banded = fit(bandHeight);
-  const inBand = banded > centred * 1.25;
+  const inBand = window.width > window.height && window.height < kLandscapePhoneHeight;
   return {
     column,
     buttonWidth,

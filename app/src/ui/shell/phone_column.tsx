@@ -3,9 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonBackground01 } from '../components/backgrounds';
 
-import { phoneColumnWidth } from './phone_column_width';
+import { kLandscapePhoneHeight, phoneColumnWidth } from './phone_column_width';
 
-export { kPhoneColumnWidth, phoneColumnWidth } from './phone_column_width';
+export { kLandscapePhoneHeight, kPhoneColumnWidth, phoneColumnWidth } from './phone_column_width';
 
 const ColumnWidth = createContext<number | null>(null);
 
@@ -18,9 +18,6 @@ export function useScreenDimensions(): { width: number; height: number } {
   const column = useContext(ColumnWidth);
   return { width: column ?? window.width, height: window.height };
 }
-
-/** Below this height the window is a phone held sideways, not a tablet or a desktop window. */
-export const kLandscapePhoneHeight = 600;
 
 export interface PhoneColumnOptions {
   /** Laid over another screen, which shows through beside the column. */

@@ -7,3 +7,6 @@ export const kPhoneColumnWidth = 430;
 export function phoneColumnWidth(windowWidth: number): number {
   return Math.min(windowWidth, kPhoneColumnWidth);
 }
+
+/** Below this height a window wider than tall is a phone held sideways, not a tablet or a desktop window. */
+export const kLandscapePhoneHeight = 600;

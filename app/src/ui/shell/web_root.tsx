@@ -1,0 +1,50 @@
+// The root of the web build. The page arrives with the opening screen rendered into it at export
+// (scripts/opening_prerender.ts); this root hydrates that markup, so it must draw exactly the same on its first
+// render, and it is all the start script holds. The rest of the app (navigation, the api, every screen) is a
+// chunk fetched once the page has loaded, or at once when the start button is tapped; it is drawn beneath the
+// opening screen, whose route then takes the screen over (ui/opening/opening_hand_over.ts).
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import View from 'react-native-web/dist/exports/View';
+
+import { OpeningWebScreen } from '../opening/opening_web_screen';
+import { openingHandOver } from '../opening/opening_hand_over';
+
+export interface WebRootProps {
+  /** Fetches the app's own code. */
+  loadApp: () => Promise<ComponentType>;
+  /** Calls `task` once the page has loaded and the browser is idle; returns its cancelling. */
+  whenIdle: (task: () => void) => () => void;
+}
+
+export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  // Hydrated: until then the drawn button takes no taps (and shows as such), after it every tap counts.
+  const [live, setLive] = useState(false);
+  const shown = useSyncExternalStore(openingHandOver.subscribe, openingHandOver.isShown, () => true);
+  const loading = useRef<Promise<void> | null>(null);
+  const load = useCallback(() => {
+    loading.current ??= loadApp().then(
+      (app) => setApp(() => app),
+      () => {
+        loading.current = null; // asked again at the next tap
+      },
+    );
+  }, [loadApp]);
+
+  useEffect(() => {
+    setLive(true);
+    return whenIdle(load);
+  }, [load, whenIdle]);
+
+  const start = useCallback(() => {
+    openingHandOver.start();
+    load();
+  }, [load]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      {App ? <App /> : null}
+      {shown ? <OpeningWebScreen onStart={live ? start : undefined} /> : null}
+    </View>
+  );
+}
