@@ -15,18 +15,21 @@ export interface FirstLoad {
   bytes: number;
   /** Until the start button takes taps. */
   ms: number;
-  /** Until the start button's picture is first on screen, drawn by the page itself or by the app. */
+  /** Until the start button's picture is first on screen, drawn by the page before its script or by the app. */
   shownMs: number;
   requests: number;
   /** Each request sent until then, with its whole size, largest first. */
   fetched: { url: string; bytes: number }[];
 }
 
-/** Resolves with the page's clock once a visible "スタート" button is drawn, its pictures loaded. */
+/**
+ * Resolves with the page's clock once a visible "スタート" button is drawn, its pictures loaded, and takes taps
+ * (a button drawn by the page before its script has hydrated it shows as disabled).
+ */
 function startButtonDrawn(): number | false {
   const button = [...document.querySelectorAll('[role="button"][aria-label="スタート"]')].find((el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && el.getAttribute('aria-disabled') !== 'true';
   });
   if (!button) return false;
   const pictures = [...button.querySelectorAll('img')];
@@ -36,11 +39,8 @@ function startButtonDrawn(): number | false {
   return performance.now();
 }
 
-/** The page's clock once the page's own drawing of the start button (before the script) has its picture. */
+/** The page's clock once the start button's picture is on screen, taking taps yet or not. */
 function startButtonShown(): number | false {
-  const drawn = document.querySelector<HTMLImageElement>('#opening-prerender .button');
-  if (drawn?.complete && drawn.naturalWidth > 0) return performance.now();
-  // Else the app's own button, as `startButtonDrawn` finds it (a page function cannot call another).
   const button = [...document.querySelectorAll('[role="button"][aria-label="スタート"]')].find(
     (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().height > 0,
   );

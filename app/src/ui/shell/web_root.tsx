@@ -8,6 +8,7 @@ import View from 'react-native-web/dist/exports/View';
 
 import { OpeningWebScreen } from '../opening/opening_web_screen';
 import { openingHandOver } from '../opening/opening_hand_over';
+import { navigationSettle } from './navigation_settle_state';
 
 export interface WebRootProps {
   /** Fetches the app's own code. */
@@ -21,6 +22,8 @@ export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
   // Hydrated: until then the drawn button takes no taps (and shows as such), after it every tap counts.
   const [live, setLive] = useState(false);
   const shown = useSyncExternalStore(openingHandOver.subscribe, openingHandOver.isShown, () => true);
+  // Lying above the app, the drawn screen holds its button off while the stack settles, as the app's shield does.
+  const settling = useSyncExternalStore(navigationSettle.subscribe, navigationSettle.isSettling, () => false);
   const loading = useRef<Promise<void> | null>(null);
   const load = useCallback(() => {
     loading.current ??= loadApp().then(
@@ -44,7 +47,7 @@ export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
   return (
     <View style={{ flex: 1 }}>
       {App ? <App /> : null}
-      {shown ? <OpeningWebScreen onStart={live ? start : undefined} /> : null}
+      {shown ? <OpeningWebScreen onStart={live && !settling ? start : undefined} /> : null}
     </View>
   );
 }

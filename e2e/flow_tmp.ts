@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/ensure_chromium.mjs';
+import { startStack } from './support/stack.ts';
+import { appUrl } from './support/addresses.ts';
+const stack = await startStack();
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--no-sandbox'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message, e.stack));
+page.on('requestfailed', (r) => console.log('failed', r.url()));
+await page.goto(appUrl);
+await page.getByRole('button', { name: 'スタート' }).click({ timeout: 10000 });
+console.log('clicked');
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/i32b_shots/flow.png' });
+console.log((await page.evaluate(() => document.body.innerText)).slice(0, 300));
+await browser.close();
+await stack.close();
