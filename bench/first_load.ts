@@ -29,7 +29,8 @@ export interface FirstLoad {
 function startButtonDrawn(): number | false {
   const button = [...document.querySelectorAll('[role="button"][aria-label="スタート"]')].find((el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.getAttribute('aria-disabled') !== 'true';
+    const disabled = (el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true';
+    return box.width > 0 && box.height > 0 && !disabled;
   });
   if (!button) return false;
   const pictures = [...button.querySelectorAll('img')];

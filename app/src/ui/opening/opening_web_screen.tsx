@@ -1,11 +1,9 @@
 // The opening screen as the browser draws it: laid out by the page's own CSS against its box (container
 // units and queries) instead of from the window's size, so that the export can render it to HTML ahead of any
-// script and the app hydrates the very same markup at whatever size the window has. The pictures are plain
-// images, in the document from the start; the start button blinks by CSS. The rules are those of the
-// device's screen (opening_page.tsx, `openingLayout`).
-import Pressable from 'react-native-web/dist/exports/Pressable';
-import View from 'react-native-web/dist/exports/View';
-
+// script and the app hydrates the very same markup at whatever size the window has. Plain elements, so that
+// the start script needs react-dom alone to make it live: the pictures are in the document from the start,
+// the start button blinks by CSS. The rules are those of the device's screen (opening_page.tsx,
+// `openingLayout`).
 import { kLandscapePhoneHeight, kPhoneColumnWidth } from '../shell/phone_column_width';
 
 /** A picture as the web build's bundler gives it. */
@@ -15,12 +13,10 @@ interface WebPicture {
   height: number;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own pictures */
 const kBackground: WebPicture = require('../../../assets/images/opening/opening_bg.png');
 const kCharacter: WebPicture = require('../../../assets/images/opening/opening_character.png');
 const kButton: WebPicture = require('../../../assets/images/opening/opening_button.png');
 const kBackdrop: WebPicture = require('../../../assets/images/common/bg_01.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const kButtonInset = 32;
 export const kButtonBottom = 40;
@@ -41,6 +37,7 @@ export function openingStyleSheet(): string {
   const banded = fit(`100cqh - ${kButtonBottom + 2 * kCharacterGap}px - ${buttonHeight}`);
   return [
     '#opening-root{position:absolute;inset:0;overflow:hidden;container-type:size;user-select:none;-webkit-user-select:none}',
+    '#opening-root div{display:flex;flex-direction:column;box-sizing:border-box}',
     '#opening-root img{display:block;-webkit-user-drag:none;pointer-events:none}',
     // Beside the phone's column on a wider window, the common backdrop (fetched only where it shows).
     `#opening-backdrop{position:absolute;inset:0;display:none;background:url(${kBackdrop.uri}) center/cover no-repeat}`,
@@ -53,6 +50,8 @@ export function openingStyleSheet(): string {
       `#opening-center{top:${kCharacterGap}px;bottom:calc(${kButtonBottom + kCharacterGap}px + ${buttonHeight})}` +
       `#opening-character{width:${banded}}}`,
     `#opening-start{position:absolute;bottom:${kButtonBottom}px;left:calc(50% - ${buttonWidth} / 2);width:${buttonWidth}}`,
+    '#opening-start{display:block;margin:0;padding:0;border:0;background:none;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+    '#opening-start:disabled{cursor:default}',
     '#opening-start img{width:100%;height:auto}',
     // Shown a second, then faded out over half a second, hidden, faded in, and so on, as on a device.
     '#opening-start-picture{animation:opening-blink 2s ease-in-out 1s infinite both}',
@@ -69,10 +68,10 @@ export interface OpeningWebScreenProps {
 
 export function OpeningWebScreen({ onStart }: OpeningWebScreenProps) {
   return (
-    <View nativeID="opening-root">
+    <div id="opening-root">
       <style dangerouslySetInnerHTML={{ __html: kStyleSheet }} />
-      <View nativeID="opening-backdrop" />
-      <View nativeID="opening-column">
+      <div id="opening-backdrop" />
+      <div id="opening-column">
         <img
           id="opening-background"
           data-testid="opening-background"
@@ -80,10 +79,10 @@ export function OpeningWebScreen({ onStart }: OpeningWebScreenProps) {
           width={kBackground.width}
           height={kBackground.height}
           alt=""
-          fetchPriority="high"
         />
-      </View>
-      <View nativeID="opening-center">
+      </div>
+      <div id="opening-center">
+        {/* The largest picture that counts as content (the sky behind it is too plain to): asked for first. */}
         <img
           id="opening-character"
           data-testid="opening-character"
@@ -91,20 +90,22 @@ export function OpeningWebScreen({ onStart }: OpeningWebScreenProps) {
           width={kCharacter.width}
           height={kCharacter.height}
           alt=""
+          fetchPriority="high"
         />
-      </View>
+      </div>
       {/* The button stays tappable while it is faded out: only its picture fades. */}
-      <Pressable
-        nativeID="opening-start"
-        accessibilityRole="button"
-        accessibilityLabel="スタート"
+      <button
+        id="opening-start"
+        type="button"
+        role="button"
+        aria-label="スタート"
         disabled={!onStart}
-        onPress={onStart}
+        onClick={onStart}
       >
-        <View nativeID="opening-start-picture">
+        <div id="opening-start-picture">
           <img src={kButton.uri} width={kButton.width} height={kButton.height} alt="" />
-        </View>
-      </Pressable>
-    </View>
+        </div>
+      </button>
+    </div>
   );
 }

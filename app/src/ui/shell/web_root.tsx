@@ -4,7 +4,6 @@
 // chunk fetched once the page has loaded, or at once when the start button is tapped; it is drawn beneath the
 // opening screen, whose route then takes the screen over (ui/opening/opening_hand_over.ts).
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import View from 'react-native-web/dist/exports/View';
 
 import { OpeningWebScreen } from '../opening/opening_web_screen';
 import { openingHandOver } from '../opening/opening_hand_over';
@@ -17,10 +16,15 @@ export interface WebRootProps {
   whenIdle: (task: () => void) => () => void;
 }
 
+const noChange = () => () => {};
+const hydrated = () => true;
+const notHydrated = () => false;
+
 export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
   const [App, setApp] = useState<ComponentType | null>(null);
-  // Hydrated: until then the drawn button takes no taps (and shows as such), after it every tap counts.
-  const [live, setLive] = useState(false);
+  // Hydrated: until then the drawn button takes no taps (and shows as such), after it every tap counts. The
+  // server's snapshot is the one hydration renders with; React renders again with the client's right after.
+  const live = useSyncExternalStore(noChange, hydrated, notHydrated);
   const shown = useSyncExternalStore(openingHandOver.subscribe, openingHandOver.isShown, () => true);
   // Lying above the app, the drawn screen holds its button off while the stack settles, as the app's shield does.
   const settling = useSyncExternalStore(navigationSettle.subscribe, navigationSettle.isSettling, () => false);
@@ -34,20 +38,18 @@ export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
     );
   }, [loadApp]);
 
-  useEffect(() => {
-    setLive(true);
-    return whenIdle(load);
-  }, [load, whenIdle]);
+  useEffect(() => whenIdle(load), [load, whenIdle]);
 
   const start = useCallback(() => {
     openingHandOver.start();
     load();
   }, [load]);
 
+  // The app as a device's bundle would draw it in the root; the opening screen over it.
   return (
-    <View style={{ flex: 1 }}>
+    <>
       {App ? <App /> : null}
       {shown ? <OpeningWebScreen onStart={live && !settling ? start : undefined} /> : null}
-    </View>
+    </>
   );
 }
