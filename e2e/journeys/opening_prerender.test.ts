@@ -1,9 +1,11 @@
-// The opening screen the page draws before its script: the same places and sizes as the app's own screen at a
-// phone's sizes and a wide window's, the start button blinking by itself, and no shift when the app takes over.
+// The opening screen that the page arrives with, rendered at export: drawn before any script at a phone's sizes,
+// a phone held sideways and a wide window; the start script then hydrates that very markup (nothing redrawn,
+// nothing moved) and the app behind it takes it over. Its button takes no taps until hydrated; a tap after
+// that is kept until the app's code has arrived.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl } from '../support/addresses.ts';
 import { launchChromium } from '../support/browser.ts';
@@ -28,73 +30,114 @@ after(async () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function openAt(size: { width: number; height: number }, javaScriptEnabled: boolean) {
-  const context = await browser.newContext({ viewport: size, javaScriptEnabled, serviceWorkers: 'block' });
+/** Requests for `pattern` wait until released. */
+async function holdBack(page: Page, pattern: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function open(size: { width: number; height: number }) {
+  const context = await browser.newContext({ viewport: size, serviceWorkers: 'block', hasTouch: true });
   context.setDefaultTimeout(20_000);
   const page = await context.newPage();
-  await page.goto(appUrl);
-  return { page, close: () => context.close() };
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // A failed hydration is reported, not thrown.
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(new Error(message.text()));
+  });
+  const releaseStart = await holdBack(page, '**/_expo/static/js/web/index-*.js');
+  const releaseApp = await holdBack(page, '**/_expo/static/js/web/app_chunk-*.js');
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  return { page, errors, releaseStart, releaseApp, close: () => context.close() };
 }
 
-/** The boxes of the page's own drawing, once its pictures have loaded. */
-async function prerenderedBoxes(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('#opening-prerender img')].every((i) => i.complete),
-  );
-  const [background, character, button] = await page.evaluate(() =>
-    ['.bg', '.character', '.button'].map(
-      (part) => document.querySelector(`#opening-prerender ${part}`)!.getBoundingClientRect().toJSON() as Box,
+/** The screen's parts, each marked so that a part redrawn since shows as such. */
+async function parts(page: Page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      ['opening-background', 'opening-character', 'opening-start', 'opening-backdrop'].map((id) => {
+        const element = document.getElementById(id) as (HTMLElement & { seen?: boolean }) | null;
+        const kept = element?.seen === true;
+        if (element) element.seen = true;
+        const box = element?.getBoundingClientRect().toJSON() as Box | undefined;
+        return [id, { box, kept, shown: !!element && getComputedStyle(element).display !== 'none' }];
+      }),
     ),
   );
-  return { background, character, button };
 }
 
-/** The boxes of the app's screen, once it has taken over from the page's drawing. */
-async function appBoxes(page: Page) {
-  await page.waitForFunction(() => !document.getElementById('opening-prerender'));
-  const [background, character, button] = await page.evaluate(() =>
-    [
-      document.querySelector('[data-testid="opening-background"]'),
-      document.querySelector('[data-testid="opening-character"]'),
-      // The picture inside the button, which fades; the button's own box is where it takes taps.
-      document
-        .querySelector('[role="button"][aria-label="スタート"]')
-        ?.querySelector('[style*="background-image"]')?.parentElement,
-    ].map((element) => element!.getBoundingClientRect().toJSON() as Box),
-  );
-  return { background, character, button };
-}
+const startState = (page: Page) =>
+  page.evaluate(() => {
+    const button = document.getElementById('opening-start') as HTMLButtonElement;
+    return {
+      disabled: button.disabled,
+      blink: getComputedStyle(document.getElementById('opening-start-picture')!).animationName,
+      priority: document.getElementById('opening-character')!.getAttribute('fetchpriority'),
+    };
+  });
 
 const kSizes = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+  { width: 844, height: 390 },
   { width: 1280, height: 800 },
 ];
 
 for (const size of kSizes) {
-  test(`at ${size.width}×${size.height} the page draws the opening screen where the app then draws it`, async () => {
-    const bare = await openAt(size, false);
-    const drawn = await prerenderedBoxes(bare.page);
-    // Before any script: the picture that paints largest is asked for first, and the button blinks by CSS.
-    const page = await bare.page.evaluate(() => ({
-      priority: document.querySelector('#opening-prerender .bg')?.getAttribute('fetchpriority'),
-      blink: getComputedStyle(document.querySelector('#opening-prerender .button')!).animationName,
-      taps: getComputedStyle(document.getElementById('opening-prerender')!).pointerEvents,
-    }));
-    assert.deepEqual(page, { priority: 'high', blink: 'opening-blink', taps: 'none' });
-    await bare.close();
+  test(`at ${size.width}×${size.height} the page's opening screen is drawn before the script, and hydrated in place`, async () => {
+    const { page, errors, releaseStart, releaseApp, close } = await open(size);
+    const drawn = await parts(page);
+    assert.deepEqual(await startState(page), { disabled: true, blink: 'opening-blink', priority: 'high' });
 
-    const live = await openAt(size, true);
-    const app = await appBoxes(live.page);
-    for (const part of ['background', 'character', 'button'] as const) {
-      for (const side of ['x', 'y', 'width', 'height'] as const) {
-        assert.ok(
-          Math.abs(drawn[part][side] - app[part][side]) <= 1,
-          `${part} ${side}: page ${drawn[part][side]}, app ${app[part][side]}`,
-        );
-      }
+    // Where the screen's rules put them: a phone's column centred, the button 32 in from its sides and 40 above
+    // the bottom, the character whole above it; the backdrop beside a column narrower than the window.
+    const column = Math.min(size.width, 430);
+    const background = drawn['opening-background'].box!;
+    const character = drawn['opening-character'].box!;
+    const button = drawn['opening-start'].box!;
+    const near = (a: number, b: number, what: string) =>
+      assert.ok(Math.abs(a - b) <= 1, `${what}: ${a}, not ${b}`);
+    near(background.width, column, 'column width');
+    near(background.x, (size.width - column) / 2, 'column left');
+    near(background.height, size.height, 'column height');
+    near(button.width, column - 64, 'button width');
+    near(button.x, (size.width - button.width) / 2, 'button left');
+    near(button.y + button.height, size.height - 40, 'button bottom');
+    assert.ok(
+      character.y >= 0 && character.y + character.height <= button.y - 7,
+      'the character ends above the button',
+    );
+    assert.ok(character.width >= 180, `the character is ${character.width} wide`);
+    assert.equal(drawn['opening-backdrop'].shown, size.width > 430);
+    // Upright, the character is centred on the screen; held sideways, in the band above the button.
+    const middle = character.y + character.height / 2;
+    near(
+      middle,
+      size.width > size.height && size.height < 600 ? (8 + button.y - 8) / 2 : size.height / 2,
+      'character middle',
+    );
+
+    releaseStart();
+    await visibleButton(page, 'スタート').and(page.locator(':enabled')).waitFor();
+    releaseApp();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="navigation-settle-shield"]') === null,
+    );
+    // The app's code is in once its own opening route has drawn its (empty) screen beneath.
+    await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 1);
+    const live = await parts(page);
+    for (const id of ['opening-background', 'opening-character', 'opening-start'] as const) {
+      assert.ok(live[id].kept, `${id} was drawn again`);
+      assert.deepEqual(live[id].box, drawn[id].box, `${id} moved`);
     }
-    const shift = await live.page.evaluate(
+    const shift = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           new PerformanceObserver((list) => {
@@ -105,38 +148,25 @@ for (const size of kSizes) {
         }),
     );
     assert.ok(shift <= 0.01, `layout shift ${shift}`);
-    await live.close();
+    assert.deepEqual(errors, []);
+    await close();
   });
 }
 
-test('a tap on the drawn button before the script has arrived does nothing; once the app is there it starts', async () => {
-  const size = { width: 390, height: 844 };
-  const context = await browser.newContext({ viewport: size, serviceWorkers: 'block', hasTouch: true });
-  context.setDefaultTimeout(20_000);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  // The app's start bundle is held back until the tap has been made.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  const drawn = await prerenderedBoxes(page);
-  await page.touchscreen.tap(
-    drawn.button.x + drawn.button.width / 2,
-    drawn.button.y + drawn.button.height / 2,
-  );
-  await page.mouse.click(drawn.button.x + drawn.button.width / 2, drawn.button.y + drawn.button.height / 2);
+test('the drawn button takes no tap before the script; once hydrated, a tap waits for the app and starts it', async () => {
+  const { page, errors, releaseStart, releaseApp, close } = await open({ width: 390, height: 844 });
+  const button = (await parts(page))['opening-start'].box!;
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  releaseStart();
+  const start = visibleButton(page, 'スタート');
+  await start.and(page.locator(':enabled')).waitFor();
+  // The earlier tap did nothing: the screen is still the opening one, its button live.
   assert.equal(new URL(page.url()).pathname, '/');
-  assert.ok(await page.locator('#opening-prerender').isVisible(), 'the drawing stays');
-
-  release();
-  await appBoxes(page);
-  await visibleButton(page, 'スタート').click();
+  await start.click();
+  assert.ok(await start.isVisible(), 'the opening screen stays until the app is there');
+  releaseApp();
   await page.getByLabel('メールアドレス', { exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await page.locator('#opening-root').count(), 0);
   assert.deepEqual(errors, []);
-  await context.close();
+  await close();
 });
