@@ -37,7 +37,7 @@ export function openingStyleSheet(): string {
   const banded = fit(`100cqh - ${kButtonBottom + 2 * kCharacterGap}px - ${buttonHeight}`);
   return [
     '#opening-root{position:absolute;inset:0;overflow:hidden;container-type:size;user-select:none;-webkit-user-select:none}',
-    '#opening-root div{display:flex;flex-direction:column;box-sizing:border-box}',
+    ':where(#opening-root div){display:flex;flex-direction:column;box-sizing:border-box}',
     '#opening-root img{display:block;-webkit-user-drag:none;pointer-events:none}',
     // Beside the phone's column on a wider window, the common backdrop (fetched only where it shows).
     `#opening-backdrop{position:absolute;inset:0;display:none;background:url(${kBackdrop.uri}) center/cover no-repeat}`,
