@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGuardedNavigation } from '../shell/navigation';
 import { useLoopingMusic } from '../shell/use_looping_music';
@@ -14,5 +14,7 @@ export function OpeningSlot() {
   const navigation = useGuardedNavigation();
   useLoopingMusic(require('../../../assets/sounds/opening_bgm.mp3'), 1);
   useEffect(() => openingHandOver.claim(() => void navigation.replaceWithSplash()), [navigation]);
-  return <View style={{ flex: 1 }} />;
+  return <View style={styles.fill} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -22,8 +22,8 @@ const notHydrated = () => false;
 
 export function WebRoot({ loadApp, whenIdle }: WebRootProps) {
   const [App, setApp] = useState<ComponentType | null>(null);
-  // Hydrated: until then the drawn button takes no taps (and shows as such), after it every tap counts. The
-  // server's snapshot is the one hydration renders with; React renders again with the client's right after.
+  // Hydrated: until then the drawn button is disabled (a tap does nothing, and assistive technology says so);
+  // after it every tap counts. Hydration renders with the server's snapshot, React again with the client's.
   const live = useSyncExternalStore(noChange, hydrated, notHydrated);
   const shown = useSyncExternalStore(openingHandOver.subscribe, openingHandOver.isShown, () => true);
   // Lying above the app, the drawn screen holds its button off while the stack settles, as the app's shield does.
