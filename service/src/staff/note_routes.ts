@@ -14,13 +14,13 @@ import {
   viewOf,
   type Fields,
 } from './common';
-import { isFormId, writeOnce } from './forms';
-import { spentFormPage } from './pages/kit';
+import { writeOnce } from './forms';
 import { noteListPage, replyMaxLength } from './pages/note_pages';
 import { answerable } from './pages/note_page';
 import { readNotePicture } from './pictures';
 import { currentSession } from './session';
 import { noteNotFound, showNote } from './show_note';
+import { afterWrite, keptDraft, unspentForm } from './staff_post';
 
 const notesPerPage = 20;
 const shippedPictures = path.join(serviceRoot, 'pictures');
@@ -70,13 +70,10 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
       const noteId = idOf(request.params.id);
       if (noteId === null) return noteNotFound(reply, signedIn);
       const { done, draft } = request.query;
-      const kept =
-        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
-          : undefined;
+      const text = await keptDraft(ctx, signedIn, draft, `/staff/notes/${noteId}`);
       return showNote(ctx, reply, signedIn, noteId, 200, {
         notice: done !== undefined ? notices[done] : undefined,
-        form: kept?.location === `/staff/notes/${noteId}` ? { text: kept.content } : {},
+        form: text === undefined ? {} : { text },
       });
     },
   );
@@ -98,11 +95,10 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
       if (!signedIn) return reply;
       const note = noteId === null ? undefined : await ctx.staffNotes.note(noteId);
       if (!note || noteId === null) return noteNotFound(reply, signedIn);
-      const formId = fields.form_id;
-      if (!isFormId(formId))
-        return showNote(ctx, reply, signedIn, noteId, 400, { form: { text: typed, error: staleForm } });
-      const spent = await ctx.staffForms.spentForm(formId);
-      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      const formId = await unspentForm(ctx, reply, signedIn, fields.form_id, () =>
+        showNote(ctx, reply, signedIn, noteId, 400, { form: { text: typed, error: staleForm } }),
+      );
+      if (formId === null) return reply;
       if (!answerable(note, ctx.settings.now()))
         return showNote(ctx, reply, signedIn, noteId, 409, {
           form: { text: typed, error: 'このれんらくには、いまはお返事できません。' },
@@ -124,8 +120,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
         );
         return { value: id, location: `/staff/notes/${noteId}?done=reply#c${id}` };
       });
-      if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
-      return reply.redirect(written.location, 303);
+      return afterWrite(reply, signedIn, written);
     },
   );
 }

@@ -13,16 +13,24 @@ import {
   viewOf,
   type Fields,
 } from './common';
-import { isFormId, newFormId, writeOnce } from './forms';
+import { newFormId, writeOnce } from './forms';
 import { inboxPage, replyPage } from './pages/inbox_pages';
 import { messagePage, spentFormPage } from './pages/kit';
 import { replyMaxLength } from './pages/note_pages';
 import type { SignedIn } from './session';
+import { afterWrite, keptDraft, stepPost, unspentForm } from './staff_post';
 
 const repliesPerPage = 20;
 
 class AnsweredMeanwhile extends Error {}
 const answeredMeanwhile = 'このお返事には、ほかの先生がもうこたえています。';
+
+const replyNotFound = (reply: FastifyReply, signedIn: SignedIn) =>
+  html(
+    reply,
+    404,
+    messagePage('お返事が見つかりません', 'このお返事は見つかりませんでした。', toList, viewOf(signedIn)),
+  );
 
 /** 「おへんじをまつ」, one pupil's reply answered with a quote of it, and replies hidden or shown. */
 export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
@@ -34,13 +42,6 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const lastPage = Math.max(1, Math.ceil(total / repliesPerPage));
     return html(reply, 200, inboxPage(viewOf(signedIn), rows, { page, lastPage, total }));
   });
-
-  const replyNotFound = (reply: FastifyReply, signedIn: SignedIn) =>
-    html(
-      reply,
-      404,
-      messagePage('お返事が見つかりません', 'このお返事は見つかりませんでした。', toList, viewOf(signedIn)),
-    );
 
   const showReply = async (
     reply: FastifyReply,
@@ -65,18 +66,8 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       if (!signedIn) return reply;
       const id = idOf(request.params.id);
       if (id === null) return replyNotFound(reply, signedIn);
-      const { draft } = request.query;
-      const kept =
-        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
-          : undefined;
-      return showReply(
-        reply,
-        signedIn,
-        id,
-        200,
-        kept?.location === `/staff/replies/${id}` ? { text: kept.content } : {},
-      );
+      const text = await keptDraft(ctx, signedIn, request.query.draft, `/staff/replies/${id}`);
+      return showReply(reply, signedIn, id, 200, text === undefined ? {} : { text });
     },
   );
 
@@ -97,10 +88,10 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       if (!signedIn) return reply;
       const row = id === null ? undefined : await ctx.staffNotes.reply(id);
       if (!row || id === null) return replyNotFound(reply, signedIn);
-      const formId = fields.form_id;
-      if (!isFormId(formId)) return showReply(reply, signedIn, id, 400, { text: typed, error: staleForm });
-      const spent = await ctx.staffForms.spentForm(formId);
-      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      const formId = await unspentForm(ctx, reply, signedIn, fields.form_id, () =>
+        showReply(reply, signedIn, id, 400, { text: typed, error: staleForm }),
+      );
+      if (formId === null) return reply;
       const now = ctx.settings.now();
       if (row.answered_at !== null)
         return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
@@ -127,8 +118,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
           );
           return { value: answerId, location: `/staff/notes/${row.note_id}?done=reply#c${answerId}` };
         });
-        if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
-        return reply.redirect(written.location, 303);
+        return afterWrite(reply, signedIn, written);
       } catch (error) {
         if (!(error instanceof AnsweredMeanwhile)) throw error;
         // the same form sent twice at once: the first one's answer, not someone else's
@@ -143,26 +133,14 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     ['hide', true],
     ['show', false],
   ] as const) {
-    app.post<{ Params: { id: string }; Body: Fields }>(
-      `/staff/replies/:id/${step}`,
-      async (request, reply) => {
-        const signedIn = await postSession(ctx, request, reply, request.body ?? {});
-        if (!signedIn) return reply;
-        const id = idOf(request.params.id);
-        const row = id === null ? undefined : await ctx.staffNotes.reply(id);
-        if (!row || id === null) return replyNotFound(reply, signedIn);
-        const { staffId } = signedIn.session;
-        const now = ctx.settings.now();
-        await ctx.db.transaction(async (tx) => {
-          if (await ctx.moderation.setHidden(tx, id, staffId, hide, now))
-            await ctx.moderation.record(
-              tx,
-              { staffId, noteId: row.note_id, commentId: id, action: step },
-              now,
-            );
-        });
-        return reply.redirect(`/staff/notes/${row.note_id}?done=moderated#c${id}`, 303);
+    stepPost(app, ctx, `/staff/replies/:id/${step}`, {
+      find: (id) => ctx.staffNotes.reply(id),
+      notFound: replyNotFound,
+      write: async (tx, { id, row, staffId, now }) => {
+        if (await ctx.moderation.setHidden(tx, id, staffId, hide, now))
+          await ctx.moderation.record(tx, { staffId, noteId: row.note_id, commentId: id, action: step }, now);
+        return `/staff/notes/${row.note_id}?done=moderated#c${id}`;
       },
-    );
+    });
   }
 }
