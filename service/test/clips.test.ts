@@ -185,7 +185,7 @@ describe('the words on a song or voice clip', () => {
 });
 
 it("each book's cover carries the book's own title", async () => {
-  const { BOOKS } = await import('pirikko-artwork/media_art');
+  const { BOOKS } = await import('pirikko-artwork/book_covers');
   for (const book of seedBooks) {
     assert.equal(BOOKS.find((cover) => cover.dir === book.dirName)?.title, book.name, book.dirName);
   }

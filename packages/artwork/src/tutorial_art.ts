@@ -1,7 +1,8 @@
 // The eleven tutorial pages: one layout (heading, illustration card, two lines of text), one illustration each.
 import type { Asset } from './asset';
 import { backdrop, type Motif } from './backdrop';
-import { BOOKS, MUSIC_BUTTON, coverArt, musicButtonArt, teacherButton } from './media_art';
+import { BOOKS, coverArt } from './book_covers';
+import { MUSIC_BUTTON, musicButtonArt, teacherButton } from './media_art';
 import { noteCardArt, teacherCard } from './note_art';
 import { SCENES, sceneTile } from './home_art';
 import { logo, title } from './lettering';
