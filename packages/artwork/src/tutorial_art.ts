@@ -4,7 +4,7 @@ import { backdrop, type Motif } from './backdrop';
 import { BOOKS, coverArt } from './book_covers';
 import { MUSIC_BUTTON, musicButtonArt, teacherButton } from './media_art';
 import { noteCardArt, teacherCard } from './note_art';
-import { SCENES, sceneTile } from './home_art';
+import { SCENES, sceneTile } from './childcare_art';
 import { logo, title } from './lettering';
 import { INK, KIT, PASTEL, TEACHERS, WHITE, shade, tint } from './palette';
 import { circle, group, lines, line, path, picture, rect, text, type Defs } from './svg';
