@@ -3,7 +3,8 @@
 import type { Motif } from './backdrop';
 import { BOOKS, coverArt } from './book_covers';
 import { MUSIC_BUTTON, musicButtonArt, teacherButton } from './media_art';
-import { noteCardArt, teacherCard } from './note_art';
+import { teacherCard } from './my_page_art';
+import { noteCardArt } from './note_art';
 import { SCENES, sceneTile } from './childcare_art';
 import { logo } from './lettering';
 import { INK, KIT, PASTEL, TEACHERS, WHITE, tint } from './palette';
