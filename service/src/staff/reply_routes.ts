@@ -1,24 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import {
-  checkedText,
-  html,
-  idOf,
-  pageOf,
-  pageSession,
-  postSession,
-  staleForm,
-  toList,
-  typedText,
-  viewOf,
-  type Fields,
-} from './common';
+import { checkedText, html, idOf, pageOf, pageSession, toList, viewOf, type Fields } from './common';
 import { newFormId, writeOnce } from './forms';
 import { inboxPage, replyPage } from './pages/inbox_pages';
 import { messagePage, spentFormPage } from './pages/kit';
 import { replyMaxLength } from './pages/note_pages';
 import type { SignedIn } from './session';
-import { afterWrite, keptDraft, stepPost, unspentForm } from './staff_post';
+import { afterWrite, keptDraft, stepPost, textPost } from './staff_post';
 
 const repliesPerPage = 20;
 
@@ -75,37 +63,23 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     '/staff/replies/:id/answer',
     { bodyLimit: formBodyLimit },
     async (request, reply) => {
-      const fields = request.body ?? {};
-      const id = idOf(request.params.id);
-      const typed = typedText(fields.content);
-      const signedIn = await postSession(ctx, request, reply, fields, {
-        again: (s) =>
-          id === null
-            ? replyNotFound(reply, s)
-            : showReply(reply, s, id, 403, { text: typed, error: staleForm }),
-        resume: id === null ? {} : { next: `/staff/replies/${id}`, draft: typed },
+      const post = await textPost(ctx, request, reply, {
+        path: (id) => `/staff/replies/${id}`,
+        find: (id) => ctx.staffNotes.reply(id),
+        notFound: replyNotFound,
+        again: (s, id, status, form) => showReply(reply, s, id, status, form),
       });
-      if (!signedIn) return reply;
-      const row = id === null ? undefined : await ctx.staffNotes.reply(id);
-      if (!row || id === null) return replyNotFound(reply, signedIn);
-      const formId = await unspentForm(ctx, reply, signedIn, fields.form_id, () =>
-        showReply(reply, signedIn, id, 400, { text: typed, error: staleForm }),
-      );
-      if (formId === null) return reply;
+      if (!post) return reply;
+      const { signedIn, id, row, formId, fields, refuse } = post;
       const now = ctx.settings.now();
-      if (row.answered_at !== null)
-        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+      if (row.answered_at !== null) return refuse(409, answeredMeanwhile);
       if (row.hidden_at !== null || row.note_withdrawn_at !== null || row.note_release_date > now)
-        return showReply(reply, signedIn, id, 409, {
-          text: typed,
-          error: 'このお返事には、いまはこたえられません。',
-        });
+        return refuse(409, 'このお返事には、いまはこたえられません。');
       const text = checkedText(fields.content, replyMaxLength, {
         empty: 'こたえが入力されていません。',
         tooLong: `こたえは${replyMaxLength}文字までです。`,
       });
-      if (typeof text !== 'string')
-        return showReply(reply, signedIn, id, text.status, { text: typed, error: text.error });
+      if (typeof text !== 'string') return refuse(text.status, text.error);
       const { staffId, characterId } = signedIn.session;
       try {
         const written = await writeOnce(ctx, formId, staffId, async (tx) => {
@@ -124,7 +98,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
         // the same form sent twice at once: the first one's answer, not someone else's
         const location = await ctx.staffForms.spentForm(formId);
         if (location !== undefined) return html(reply, 409, spentFormPage(location, viewOf(signedIn)));
-        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+        return refuse(409, answeredMeanwhile);
       }
     },
   );

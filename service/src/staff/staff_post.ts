@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { Transaction } from '../db/sql';
-import { html, idOf, postSession, viewOf, type Fields } from './common';
+import { html, idOf, postSession, staleForm, typedText, viewOf, type Fields } from './common';
 import { isFormId, type Written } from './forms';
 import { spentFormPage } from './pages/kit';
 import type { SignedIn } from './session';
@@ -81,4 +81,54 @@ export async function keptDraft(
       ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
       : undefined;
   return kept?.location === location ? kept.content : undefined;
+}
+
+/** A post of typed text about the note or reply in its address: where it is, and its form shown again. */
+export interface TextForm<T> {
+  /** The page the form is on, to come back to after a sign-in. */
+  path: (id: number) => string;
+  find: (id: number) => Promise<T | null | undefined>;
+  notFound: (reply: FastifyReply, signedIn: SignedIn) => unknown;
+  again: (signedIn: SignedIn, id: number, status: number, form: { text: string; error: string }) => unknown;
+}
+
+export interface TextPost<T> {
+  signedIn: SignedIn;
+  id: number;
+  row: T;
+  formId: string;
+  fields: Fields;
+  /** Shows the form again with this status and reason, the text as typed. */
+  refuse: (status: number, error: string) => unknown;
+}
+
+/**
+ * The start every post of typed text shares: a signed-in teacher with the form token, a row that
+ * exists, a form not yet written; or null once the answer is sent. A wrong token or a stale form
+ * shows the form again as typed; an ended session keeps the text for after the sign-in.
+ */
+export async function textPost<T>(
+  ctx: ServiceContext,
+  request: FastifyRequest<{ Params: { id: string }; Body: Fields }>,
+  reply: FastifyReply,
+  form: TextForm<T>,
+): Promise<TextPost<T> | null> {
+  const fields = request.body ?? {};
+  const id = idOf(request.params.id);
+  const text = typedText(fields.content);
+  const signedIn = await postSession(ctx, request, reply, fields, {
+    again: (s) =>
+      id === null ? form.notFound(reply, s) : form.again(s, id, 403, { text, error: staleForm }),
+    resume: id === null ? {} : { next: form.path(id), draft: text },
+  });
+  if (!signedIn) return null;
+  const row = id === null ? undefined : await form.find(id);
+  if (!row || id === null) {
+    await form.notFound(reply, signedIn);
+    return null;
+  }
+  const refuse = (status: number, error: string) => form.again(signedIn, id, status, { text, error });
+  const formId = await unspentForm(ctx, reply, signedIn, fields.form_id, () => refuse(400, staleForm));
+  if (formId === null) return null;
+  return { signedIn, id, row, formId, fields, refuse };
 }
