@@ -6,7 +6,7 @@ import { checkedText, html, idOf, pageOf, pageSession, viewOf, type Fields } fro
 import { writeOnce } from './forms';
 import { noteListPage, replyMaxLength } from './pages/note_pages';
 import { answerable } from './pages/note_page';
-import { readNotePicture } from './pictures';
+import { readNotePicture } from '../db/picture_store';
 import { currentSession } from './session';
 import { noteNotFound, showNote } from './show_note';
 import { afterWrite, keptDraft, textPost } from './staff_post';
