@@ -67,16 +67,22 @@ async function tap(name: string, role = 'button') {
   await (await shown(`[role="${role}"][aria-label="${name}"]`)).click();
 }
 
-/** Waits until the player's video has played a little; returns the address it plays. */
+/**
+ * Waits until the player's video has played a little, and returns the address it plays; fails at once when
+ * the player shows its error view instead.
+ */
 async function playing(): Promise<string> {
-  await page.waitForFunction(
+  const outcome = await page.waitForFunction(
     () => {
+      // the app's phrase breaks put invisible marks between words
+      const text = document.body.innerText.replace(/[\s\u200b\u2060]/g, '');
+      if (text.includes('エラーがおきています')) return 'the error view';
       const video = document.querySelector('video');
-      if (document.body.innerText.includes('エラーがおきています')) throw new Error('the error view');
-      return video !== null && video.currentTime > 0.3;
+      return video !== null && video.currentTime > 0.3 ? 'playing' : null;
     },
     { timeout: kTimeout },
   );
+  assert.equal(await outcome.jsonValue(), 'playing');
   return page.evaluate(() => document.querySelector('video')!.currentSrc);
 }
 
