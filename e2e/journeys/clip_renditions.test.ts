@@ -1,5 +1,6 @@
-// A browser without H.264 (a Firefox on Linux without the system's decoders says it plays no MP4 of H.264 and
-// AAC): a book, a voice clip and a song still play, from the WebM the media store keeps beside each MP4.
+// The web player's choice between a clip's WebM (VP9 + Opus) and its MP4 (H.264 + AAC). A browser without
+// H.264 (a Firefox on Linux without the system's decoders says it plays no MP4 of H.264 and AAC) plays a book,
+// a voice clip and a song from the WebM; one whose WebM fails plays the MP4.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -10,6 +11,9 @@ import { journey } from '../support/journey.ts';
 import { logIn, selectMenu, visibleButton } from '../support/screens.ts';
 
 const run = journey();
+
+const kMp4 = new RegExp(`^${mediaStore}/[^?]*\\.mp4(\\?|$)`);
+const kWebm = new RegExp(`^${mediaStore}/[^?]*\\.webm(\\?|$)`);
 
 /** The MP4s this browser was asked for, all refused: it could not have decoded them. */
 const mp4Requests: string[] = [];
@@ -23,13 +27,16 @@ async function playing(page: Page): Promise<string> {
 
 test('without H.264: a voice clip, a song and a book play from their WebM, and no MP4 is fetched', async () => {
   const { page } = run;
+  // the codecs this browser is to say it lacks, asked at each call
   await page.addInitScript(() => {
     const own = HTMLMediaElement.prototype.canPlayType;
     HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mp4|avc1/i.test(type) ? '' : own.call(this, type);
+      const missing = sessionStorage.getItem('missing-codecs');
+      return missing && new RegExp(missing, 'i').test(type) ? '' : own.call(this, type);
     };
   });
-  await page.route(new RegExp(`^${mediaStore}/[^?]*\\.mp4(\\?|$)`), (route) => {
+  await page.evaluate(() => sessionStorage.setItem('missing-codecs', 'mp4|avc1'));
+  await page.route(kMp4, (route) => {
     mp4Requests.push(route.request().url());
     return route.abort();
   });
@@ -65,4 +72,22 @@ test('without H.264: a voice clip, a song and a book play from their WebM, and n
   await page.locator('video').waitFor({ state: 'detached' });
 
   assert.deepEqual(mp4Requests, []);
+});
+
+test('a WebM the store cannot give (a store with MP4s only): the player moves on to the MP4, which plays', async () => {
+  const { page } = run;
+  await page.evaluate(() => sessionStorage.removeItem('missing-codecs'));
+  await page.unroute(kMp4);
+  const webmRequests: string[] = [];
+  await page.route(kWebm, (route) => {
+    webmRequests.push(route.request().url());
+    return route.fulfill({ status: 404, body: 'Not Found' });
+  });
+  await visibleButton(page, 'くまさんのパンやさん').click();
+  await visibleButton(page, 'このおはなしを読んでもらう').click();
+  assert.match(await playing(page), new RegExp(`^${mediaStore}/books/kuma_no_pan\\.mp4\\?`));
+  assert.ok(webmRequests.length > 0, 'the WebM was asked for first');
+  await visibleButton(page, 'もどる').click();
+  await page.locator('video').waitFor({ state: 'detached' });
+  await page.unroute(kWebm);
 });
