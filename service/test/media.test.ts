@@ -4,7 +4,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { cloudFrontBase64, fromCloudFrontBase64, MediaSigner, resourceMatches } from '../src/media/signing';
+import {
+  cloudFrontBase64,
+  fromCloudFrontBase64,
+  MediaSigner,
+  resourceMatches,
+  signedPartsOf,
+} from '../src/media/signing';
 import { parseRange } from '../src/media/ranges';
 import { clipsDir } from '../src/media/store_app';
 import { startTestService, type TestService } from './helpers';
@@ -31,6 +37,17 @@ describe('the signing format', () => {
     ];
     for (const [pattern, url, expected] of cases)
       assert.equal(resourceMatches(pattern, url), expected, `${pattern} ~ ${url}`);
+  });
+
+  it('signs an address for a pattern only when the pattern covers it', () => {
+    const key = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+    const signer = new MediaSigner(key, 'K', 600, () => 1000);
+    const url = new URL(signer.signedUrl('http://m/books/a.mp4', undefined, 'http://m/books/a.*'));
+    assert.equal(`${url.origin}${url.pathname}`, 'http://m/books/a.mp4');
+    const parts = signedPartsOf(url.searchParams)!;
+    assert.ok(signer.verify(parts, 'http://m/books/a.webm'));
+    assert.ok(!signer.verify(parts, 'http://m/books/b.webm'));
+    assert.throws(() => signer.signedUrl('http://m/books/a.mp4', undefined, 'http://m/books/b.*'));
   });
 
   it('reads byte ranges as video players send them', () => {
