@@ -11,6 +11,7 @@ import {
   type Sql,
   type SqlValue,
   type Transaction,
+  type TransactionOptions,
 } from './sql';
 
 // BIGINT (ids, times, counts) comes back as a number; every value the service keeps is far below 2^53
@@ -142,9 +143,10 @@ export class PostgresDatabase implements Database {
     return { name: named.name, text: named.text, values: params as SqlValue[] };
   }
 
-  private async query(client: pg.Pool | pg.PoolClient, sql: string, params: readonly SqlValue[]) {
+  /** A statement prepared once per connection, or a few without values sent as one text. */
+  private async query(client: pg.Pool | pg.PoolClient, query: pg.QueryConfig<SqlValue[]> | string) {
     try {
-      const result = await client.query(this.statement(sql, params));
+      const result = await client.query(query);
       if (this.down) this.reached();
       return result;
     } catch (error) {
@@ -157,11 +159,11 @@ export class PostgresDatabase implements Database {
   private on(client: pg.Pool | pg.PoolClient): Sql {
     return {
       all: async <R>(sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, sql, params)).rows as R[],
+        (await this.query(client, this.statement(sql, params))).rows as R[],
       get: async <R>(sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, sql, params)).rows[0] as R | undefined,
+        (await this.query(client, this.statement(sql, params))).rows[0] as R | undefined,
       run: async (sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, sql, params)).rowCount ?? 0,
+        (await this.query(client, this.statement(sql, params))).rowCount ?? 0,
     };
   }
 
@@ -182,7 +184,7 @@ export class PostgresDatabase implements Database {
     return this.outside().run(sql, params);
   }
 
-  async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     if (this.inTransaction.getStore()) throw new NestedDatabaseCall();
     let client: pg.PoolClient;
     try {
@@ -196,7 +198,10 @@ export class PostgresDatabase implements Database {
     let broken: Error | undefined;
     const sql = this.on(client);
     try {
-      await sql.run('BEGIN');
+      await this.query(
+        client,
+        options.waitForDisk === false ? 'BEGIN; SET LOCAL synchronous_commit TO off' : 'BEGIN',
+      );
       const result = await this.inTransaction.run(true, () =>
         fn({
           ...sql,
@@ -206,7 +211,7 @@ export class PostgresDatabase implements Database {
           afterCommit: (then) => committed.push(then),
         }),
       );
-      await sql.run('COMMIT');
+      await this.query(client, 'COMMIT');
       for (const then of committed) then();
       return result;
     } catch (error) {
