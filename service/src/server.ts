@@ -106,6 +106,7 @@ function buildContext(settings: Settings, store: Store, accessLog: AccessLog | n
     tokens: store.tokens,
     content: store.content,
     notes: store.notes,
+    comments: store.comments,
     tickets: store.tickets,
     staffAccounts: store.staffAccounts,
     staffSessions: store.staffSessions,

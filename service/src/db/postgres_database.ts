@@ -12,6 +12,7 @@ import {
   type Sql,
   type SqlValue,
   type Transaction,
+  type TransactionOptions,
 } from './sql';
 
 export interface PostgresOptions {
@@ -115,7 +116,7 @@ export class PostgresDatabase implements Database {
     return this.outside().run(sql, params);
   }
 
-  async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     if (this.inTransaction.getStore()) throw new NestedDatabaseCall();
     let client: pg.PoolClient;
     try {
@@ -129,7 +130,10 @@ export class PostgresDatabase implements Database {
     let broken: Error | undefined;
     const sql = this.statements.on(client);
     try {
-      await sql.run('BEGIN');
+      await this.statements.text(
+        client,
+        options.waitForDisk === false ? 'BEGIN; SET LOCAL synchronous_commit TO off' : 'BEGIN',
+      );
       const result = await this.inTransaction.run(true, () =>
         fn({
           ...sql,
@@ -139,7 +143,7 @@ export class PostgresDatabase implements Database {
           afterCommit: (then) => committed.push(then),
         }),
       );
-      await sql.run('COMMIT');
+      await this.statements.text(client, 'COMMIT');
       for (const then of committed) then();
       return result;
     } catch (error) {

@@ -59,9 +59,18 @@ export class PostgresStatements {
     return { name: named.name, text: named.text, values: params as SqlValue[] };
   }
 
-  private async query(client: pg.Pool | pg.PoolClient, sql: string, params: readonly SqlValue[]) {
+  /** Statements without values, sent as one text: a transaction's start and end. */
+  async text(client: pg.PoolClient, sql: string): Promise<void> {
+    await this.send(client, sql);
+  }
+
+  private query(client: pg.Pool | pg.PoolClient, sql: string, params: readonly SqlValue[]) {
+    return this.send(client, this.statement(sql, params));
+  }
+
+  private async send(client: pg.Pool | pg.PoolClient, query: pg.QueryConfig<SqlValue[]> | string) {
     try {
-      const result = await client.query(this.statement(sql, params));
+      const result = await client.query(query);
       if (this.down) this.reached();
       return result;
     } catch (error) {
