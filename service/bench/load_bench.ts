@@ -1,8 +1,9 @@
 // Load check, not a test: requests per second and p99 latency of the service's busiest
 // requests beside a bare Fastify JSON route measured in the same run, on loopback only, with
 // the servers in processes of their own: first on SQLite, then on PostgreSQL (a throw-away
-// cluster) in one process and in four (PIRIKKO_WORKERS=4). The last column, the event loop's
-// busy time per request, varies less than the rates on a shared machine.
+// cluster) in one process, then from the command line in one process and in four
+// (PIRIKKO_WORKERS), these two taking turns. The last column, the event loop's busy time per
+// request, varies less than the rates on a shared machine.
 // Run: npm run bench (about 15 × BENCH_ROUNDS × BENCH_SECONDS). BENCH_SECONDS, BENCH_ROUNDS,
 // BENCH_CONNECTIONS and BENCH_LOAD_THREADS (the load generator's threads) change the load.
 import { fork } from 'node:child_process';
@@ -15,8 +16,8 @@ import { conversationSizes, type BenchAddresses } from './bench_server';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-// four processes answer faster than one thread of autocannon can ask
-const loadThreads = Number(process.env.BENCH_LOAD_THREADS ?? 4);
+// four processes answer faster than four threads of autocannon can ask
+const loadThreads = Number(process.env.BENCH_LOAD_THREADS ?? 6);
 const processes = 4;
 // each row is measured this many times, the rows taking turns
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
@@ -25,6 +26,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 interface Target {
   apiBase: string;
+  /** How many processes answer: each is sent `connections` of its own, as one process is. */
+  processes: number;
   /** The event loop's busy time so far, in µs; unknown for a cluster. */
   busy?: () => Promise<number>;
   stop(): Promise<void>;
@@ -45,6 +48,7 @@ async function benchServer(databaseUrl: string | null): Promise<Target & BenchAd
   });
   return {
     ...addresses,
+    processes: 1,
     busy: () =>
       new Promise<number>((resolve) => {
         server.once('message', (message) => resolve((message as { busyMicros: number }).busyMicros));
@@ -69,7 +73,7 @@ async function cluster(databaseUrl: string, workers: number): Promise<Target> {
     PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
     PIRIKKO_SIGNUP_MAX_PER_CLIENT: '100000',
   });
-  return { apiBase: service.api, stop: async () => void (await service.stop()) };
+  return { apiBase: service.api, processes: workers, stop: async () => void (await service.stop()) };
 }
 
 let accounts = 0;
@@ -127,7 +131,12 @@ interface Run {
 
 async function run({ options, target }: Row): Promise<Run> {
   const busyBefore = await target.busy?.();
-  const result = await autocannon({ ...options, connections, duration: seconds, workers: loadThreads });
+  const result = await autocannon({
+    ...options,
+    connections: connections * target.processes,
+    duration: seconds,
+    workers: loadThreads,
+  });
   const busyAfter = await target.busy?.();
   return {
     rate: result.requests.average,
@@ -165,7 +174,7 @@ async function measure(rows: Row[]): Promise<number[]> {
     const loops = runs[i].map((r) => r.loop).filter((l): l is number => l !== null);
     const spread = `${Math.min(...rates).toFixed(0)}–${Math.max(...rates).toFixed(0)}`;
     process.stdout.write(
-      `  ${row.name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s (${spread.padStart(13)})  ${(rate / bareRate).toFixed(2)}×` +
+      `  ${row.name.padEnd(34)} ${rate.toFixed(0).padStart(7)} req/s (${spread.padStart(13)})  ${(rate / bareRate).toFixed(2)}×` +
         `   p99 ${String(median(runs[i].map((r) => r.p99))).padStart(3)} ms` +
         `   ${runs[i].reduce((n, r) => n + r.failures, 0)} failed` +
         `   event loop ${loops.length === 0 ? '—' : `${median(loops).toFixed(1)} µs/request`}\n`,
@@ -190,7 +199,7 @@ async function commentPageRows(target: Target & BenchAddresses): Promise<Row[]> 
 const pupils = 16;
 
 /** Rows of the signed-in note page, and the comment post from one pupil and from a class. */
-async function signedInRows(target: Target): Promise<Row[]> {
+async function signedInRows(target: Target, label = ''): Promise<Row[]> {
   const { headers, reply, quietNote } = await signIn(target.apiBase);
   const classReplies = await Promise.all(
     Array.from({ length: pupils }, async () => ({
@@ -200,17 +209,17 @@ async function signedInRows(target: Target): Promise<Row[]> {
   );
   return [
     {
-      name: 'GET notes?page=1 (signed in)',
+      name: `GET notes?page=1 (signed in)${label}`,
       options: { url: `${target.apiBase}/notes?page=1`, headers },
       target,
     },
     {
-      name: 'POST notes/:id/comments',
+      name: `POST notes/:id/comments${label}`,
       options: { url: `${target.apiBase}/notes/${quietNote}/comments`, ...reply },
       target,
     },
     {
-      name: `POST comments, ${pupils} pupils`,
+      name: `POST comments, ${pupils} pupils${label}`,
       // each connection sends the pupils' replies in turn
       options: { url: target.apiBase, requests: classReplies },
       target,
@@ -223,7 +232,7 @@ const pageLine = (few: number, many: number) =>
   `  comment page at ${count(conversationSizes.many)} replies against ${count(conversationSizes.few)}: ${(many / few).toFixed(2)}×\n`;
 
 process.stdout.write(
-  `${connections} connections, ${seconds} s each, sent from ${loadThreads} threads, ${rounds} rounds taking turns; median (lowest–highest)\n`,
+  `${connections} connections a process, ${seconds} s each, sent from ${loadThreads} threads, ${rounds} rounds taking turns; median (lowest–highest)\n`,
 );
 process.stdout.write('SQLite, one process\n');
 const sqlite = await benchServer(null);
@@ -264,19 +273,31 @@ if (postgres.url === null) {
     } finally {
       await one.stop();
     }
-    process.stdout.write(`PostgreSQL, ${processes} processes (PIRIKKO_WORKERS=${processes})\n`);
+    // the same kind of process, one and several, taking turns on each row
+    process.stdout.write(
+      `PostgreSQL from the command line, PIRIKKO_WORKERS=1 and =${processes}, taking turns\n`,
+    );
+    const lone = await cluster(postgres.url, 1);
     const many = await cluster(postgres.url, processes);
+    let alone: { notes: number; post: number; classPost: number };
     let several: { notes: number; post: number; classPost: number };
     try {
-      const [notes, post, classPost] = await measure(await signedInRows(many));
-      several = { notes, post, classPost };
+      const [loneRows, manyRows] = [
+        await signedInRows(lone, ' (1)'),
+        await signedInRows(many, ` (${processes})`),
+      ];
+      const rates = await measure(loneRows.flatMap((row, i) => [row, manyRows[i]]));
+      const of = (k: number) => ({ notes: rates[k], post: rates[k + 2], classPost: rates[k + 4] });
+      alone = of(0);
+      several = of(1);
     } finally {
       await many.stop();
+      await lone.stop();
     }
     const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     process.stdout.write(
-      `PostgreSQL, ${processes} processes against one: note page ${times(several.notes, single.notes)}, ` +
-        `comment post ${times(several.post, single.post)}, from a class ${times(several.classPost, single.classPost)}\n` +
+      `PostgreSQL, ${processes} processes against one: note page ${times(several.notes, alone.notes)}, ` +
+        `comment post ${times(several.post, alone.post)}, from a class ${times(several.classPost, alone.classPost)}\n` +
         `PostgreSQL against SQLite, one process: note page ${times(single.notes, onSqlite.notes)}, ` +
         `comment post ${times(single.post, onSqlite.post)}, from a class ${times(single.classPost, onSqlite.classPost)}\n`,
     );

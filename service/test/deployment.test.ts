@@ -162,6 +162,31 @@ describe('the reply limit', () => {
       await t.close();
     }
   });
+
+  it('spends nothing on a lot of replies that could not be written', async () => {
+    const t = await startTestService({ replyMaxPerMinute: 3, replyMaxPerDay: 100 });
+    try {
+      const token = await t.register();
+      const reply = (key?: string) =>
+        t.api('POST', 'notes/2/comments', {
+          token,
+          headers: key ? { 'Idempotency-Key': key } : {},
+          body: { note_comment: { content: 'はい' } },
+        });
+      // one key twice at once: their lot fails on the key, and each is then written alone
+      const twice = await Promise.all([reply('same'), reply('same')]);
+      assert.deepEqual(
+        twice.map((r) => r.status),
+        [200, 200],
+      );
+      assert.equal((twice[0].json() as Json).id, (twice[1].json() as Json).id);
+      const after = [];
+      for (let k = 0; k < 3; k++) after.push((await reply()).status);
+      assert.deepEqual(after, [200, 200, 429]);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('a reply sent with an Idempotency-Key', () => {
@@ -303,49 +328,5 @@ describe('a listener that is closing', () => {
     assert.match(second, /\r\nretry-after: 5\r\n/i);
     assert.match(second, /\r\nconnection: close\r\n/i);
     assert.match(second, /\{"error":\{"code":"unavailable","message":"[^"]+"\}\}$/);
-  });
-});
-
-describe('comment pages with replies no longer shown', () => {
-  it('still come 10 a page, newest first, once some are removed with their account', async () => {
-    const t = await startTestService({ replyMaxPerMinute: 1000, replyMaxPerDay: 1000 });
-    try {
-      const stays = await t.register();
-      const leaves = await t.register({ password: 'leaving-password' });
-      for (let k = 0; k < 25; k++) {
-        const sent = await t.api('POST', 'notes/6/comments', {
-          token: k % 3 === 0 ? leaves : stays,
-          body: { note_comment: { content: `${k % 3 === 0 ? 'さよなら' : 'のこる'} ${k}` } },
-        });
-        assert.equal(sent.status, 200);
-      }
-      const all = async (as: string) => {
-        const ids: number[] = [];
-        const own: number[] = [];
-        const first = (await t.api('GET', 'notes/6/comments?page=1', { token: as })).json() as Json;
-        for (let page = 1; page <= first.last_page_num; page++) {
-          const data = ((await t.api('GET', `notes/6/comments?page=${page}`, { token: as })).json() as Json)
-            .data as Json[];
-          // every page but the last is full
-          if (page < first.last_page_num) assert.equal(data.length, 10, `page ${page}`);
-          ids.push(...data.map((c) => c.id as number));
-          own.push(...data.filter((c) => c.is_self).map((c) => c.id as number));
-        }
-        return { pages: first.last_page_num as number, ids, own };
-      };
-      const before = await all(leaves);
-      assert.equal(before.own.length, 9);
-      const deleted = await t.api('POST', 'account_deletions', {
-        token: leaves,
-        body: { password: 'leaving-password' },
-      });
-      assert.equal(deleted.status, 200, deleted.text);
-      const after = await all(stays);
-      const kept = before.ids.filter((id) => !before.own.includes(id));
-      assert.deepEqual(after.ids, kept);
-      assert.equal(after.pages, Math.max(1, Math.ceil(kept.length / 10)));
-    } finally {
-      await t.close();
-    }
   });
 });

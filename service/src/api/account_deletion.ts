@@ -11,7 +11,7 @@ export async function deleteAccount(ctx: ServiceContext, userId: number): Promis
   return ctx.db.transaction(async (tx) => {
     // two deletions of one account sent together: the second finds nothing to remove
     await tx.lock(`account:${userId}`);
-    await ctx.notes.deleteRepliesOf(userId, tx);
+    await ctx.comments.deleteRepliesOf(userId, tx);
     await ctx.tickets.dropAllOf(userId, tx);
     return ctx.accounts.deleteAccount(userId, now, tx);
   });

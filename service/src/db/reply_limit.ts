@@ -20,17 +20,24 @@ interface Counter {
   taken: number;
 }
 
+export interface CountedReplies {
+  /** For each reply in order, 0 when it may be written, or the seconds to wait. */
+  waits: number[];
+  /** Gives back what the replies let through have spent, when they could not be written after all. */
+  giveBack(tx: Sql): Promise<void>;
+}
+
 /**
  * Counts the replies of one batch against each account's limits for the current minute and day,
- * in the database inside the batch's transaction (so every process sharing it holds one pupil
- * to the same limits, and a batch pays for one commit). Resolves, for each reply in order, to 0
- * when it may be written, or to the seconds to wait. A refused reply spends nothing.
+ * in the database (so every process sharing it holds one pupil to the same limits), in the
+ * caller's transaction: best a short one, since the pupils' counters stay locked until it ends.
+ * A refused reply spends nothing.
  */
 export async function countReplies(
   tx: Sql,
   limits: ReplyLimits,
   replies: readonly { userId: number; at: number }[],
-): Promise<number[]> {
+): Promise<CountedReplies> {
   const counters = new Map<string, Counter>();
   const of = replies.map(({ userId, at }) =>
     spans.map((span) => {
@@ -68,17 +75,22 @@ export async function countReplies(
     }
     return Math.max(...full.map((c) => c.startsAt + c.span.seconds - replies[i].at));
   });
-  for (const c of all) {
-    if (c.taken < c.asked) {
-      await tx.run('UPDATE reply_counts SET n = n - ? WHERE user_id = ? AND span = ? AND starts_at = ?', [
-        c.asked - c.taken,
-        c.userId,
-        c.span.name,
-        c.startsAt,
-      ]);
-    }
-  }
-  return waits;
+  for (const c of all) if (c.taken < c.asked) await uncount(tx, c, c.asked - c.taken);
+  return {
+    waits,
+    giveBack: async (later) => {
+      for (const c of all) if (c.taken > 0) await uncount(later, c, c.taken);
+    },
+  };
+}
+
+function uncount(tx: Sql, c: Counter, n: number): Promise<number> {
+  return tx.run('UPDATE reply_counts SET n = n - ? WHERE user_id = ? AND span = ? AND starts_at = ?', [
+    n,
+    c.userId,
+    c.span.name,
+    c.startsAt,
+  ]);
 }
 
 /** Counters of spans long past, which no limit reads any more. */

@@ -23,6 +23,16 @@ export interface Transaction extends Sql {
   afterCommit(fn: () => void): void;
 }
 
+export interface TransactionOptions {
+  /**
+   * False for a transaction whose writes may be lost to a crash of the database (a counter, or
+   * places handed out before the rows they are for are written): its commit returns, and the rows
+   * it locked are free for the next writer, without waiting for the disk (PostgreSQL:
+   * synchronous_commit off for it alone). A later commit that does wait for the disk holds it too.
+   */
+  waitForDisk?: boolean;
+}
+
 /** What a change made through another connection touched: a table's name, or null for "anything". */
 export type ChangeListener = (table: string | null) => void;
 
@@ -36,7 +46,7 @@ export interface Database extends Sql {
    * Runs `fn` in one transaction, committed when it resolves and rolled back when it throws.
    * Statements of other callers wait meanwhile on SQLite; on PostgreSQL they run beside it.
    */
-  transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /**
    * Called after changes made through another connection: another service process, or an
    * operator's shell. Stores that keep copies in memory drop them then.

@@ -10,6 +10,7 @@ import {
   type Database,
   type SqlValue,
   type Transaction,
+  type TransactionOptions,
 } from './sql';
 
 // asking costs a look at the shared WAL index, a few microseconds: twice a second is enough
@@ -78,7 +79,8 @@ export class SqliteDatabase implements Database {
     return this.prepare(sql).run(...params).changes;
   }
 
-  async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+  // one writer at a time holds the file, and each commit waits only for the WAL (synchronous = NORMAL)
+  async transaction<T>(fn: (tx: Transaction) => Promise<T>, _options?: TransactionOptions): Promise<T> {
     // no await between the look and the claim: two callers never both find it free
     await this.free();
     while (this.busy) await this.busy;

@@ -2,6 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import { AttemptStore, throttleLimits } from './attempt_store';
 import type { Settings } from '../settings';
 import { AccountStore } from './account_store';
+import { CommentStore } from './comment_store';
 import { ContentStore } from './content_store';
 import { lockDataFolder } from './data_folder';
 import { ModerationStore } from './moderation_store';
@@ -26,6 +27,7 @@ export interface Store {
   tokens: TokenStore;
   content: ContentStore;
   notes: NoteStore;
+  comments: CommentStore;
   tickets: TicketStore;
   staffAccounts: StaffAccountStore;
   staffSessions: StaffSessionStore;
@@ -99,7 +101,11 @@ function stores(db: Database, settings: Settings) {
     accounts: new AccountStore(db, tokens),
     tokens,
     content: new ContentStore(db),
-    notes: new NoteStore(db, { perMinute: settings.replyMaxPerMinute, perDay: settings.replyMaxPerDay }),
+    notes: new NoteStore(db),
+    comments: new CommentStore(db, {
+      perMinute: settings.replyMaxPerMinute,
+      perDay: settings.replyMaxPerDay,
+    }),
     tickets: new TicketStore(db),
     staffAccounts: new StaffAccountStore(db),
     staffSessions: new StaffSessionStore(db),

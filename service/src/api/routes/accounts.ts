@@ -162,7 +162,7 @@ async function accountData(ctx: ServiceContext, userId: number) {
     nickname: row.nickname,
     email: row.email,
     favorite_character: { id: row.character_id, name: row.character_name },
-    reply_count: await ctx.notes.countRepliesOf(userId),
+    reply_count: await ctx.comments.countRepliesOf(userId),
     created_at: row.created_at,
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import type { CommentRow, NotePage, NoteRow } from '../../db/note_store';
+import type { CommentRow } from '../../db/comment_store';
+import type { NotePage, NoteRow } from '../../db/note_store';
 import { PackedBody } from '../../http/compression';
 import { HttpError, invalidBody, notFound, tooManyReplies } from '../../http/errors';
 import { isUniqueViolation } from '../../db/sql';
@@ -93,7 +94,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { userId } = signedIn(request);
     const noteId = await releasedNote(request.params.id);
     const page = pageOf(request.query);
-    const { total, rows } = await ctx.notes.commentPage(noteId, pageSize, (page - 1) * pageSize);
+    const { total, rows } = await ctx.comments.commentPage(noteId, pageSize, (page - 1) * pageSize);
     return reply.send({
       last_page_num: lastPageNum(total),
       data: rows.map((row) => commentRecord(row, userId)),
@@ -114,19 +115,19 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   ): Promise<CommentRow> => {
     for (let attempt = 0; ; attempt++) {
       try {
-        const written = await ctx.notes.addComment(noteId, userId, content, now, key);
+        const written = await ctx.comments.addComment(noteId, userId, content, now, key);
         if ('wait' in written) throw tooManyReplies(written.wait);
         return written;
       } catch (error) {
         if (key === null || !isUniqueViolation(error) || attempt > 0) throw error;
       }
-      const first = await ctx.notes.keyedComment(userId, key);
+      const first = await ctx.comments.keyedComment(userId, key);
       if (first && first.created_at > now - keyLifetimeSeconds) {
         if (first.note_id !== noteId || first.content !== content) throw keyReused();
         return first;
       }
       // a key used more than a day ago is free again
-      await ctx.notes.releaseKey(userId, key, now - keyLifetimeSeconds);
+      await ctx.comments.releaseKey(userId, key, now - keyLifetimeSeconds);
     }
   };
 

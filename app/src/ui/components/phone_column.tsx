@@ -1,11 +1,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CommonBackground01 } from '../components/backgrounds';
+import { kLandscapePhoneHeight, phoneColumnWidth } from '../shell/phone_column_width';
+import { CommonBackground01 } from './backgrounds';
 
-import { kLandscapePhoneHeight, phoneColumnWidth } from './phone_column_width';
-
-export { kLandscapePhoneHeight, kPhoneColumnWidth, phoneColumnWidth } from './phone_column_width';
+export { kLandscapePhoneHeight, kPhoneColumnWidth, phoneColumnWidth } from '../shell/phone_column_width';
 
 const ColumnWidth = createContext<number | null>(null);
 
