@@ -1,5 +1,5 @@
 import { leaveEmpty, takePlaces } from './comment_places';
-import type { CommentRow } from './comment_store';
+import type { CommentRow } from './comment_rows';
 import { countReplies, sweepReplyCounts, type ReplyLimits } from './reply_limit';
 import type { Database } from './sql';
 
