@@ -22,13 +22,13 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { mergedManifest } from './android_manifest.mjs';
 import {
   androidProblems,
   iosAppFolder as findIosAppFolder,
   iosProblems,
   kAllowedComponents,
   kAllowedPermissions,
-  mergedManifest,
 } from './store_build_check.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');

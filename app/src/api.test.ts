@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Api, createOneTimeToken } from './api';
 import { EnvConstants, installEnvConstants } from './constants';
 import { OneTimeTokenModel } from './models/one_time_token_model';
-import { FormatError } from './http/charset';
+import { FormatError } from './platform/http/charset';
 import { installRequestTimeout } from './http/http_client';
 import { fetchRecord } from './request_outcome';
 import { HttpClientError, installHttpTransport } from './platform/http/http';

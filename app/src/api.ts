@@ -1,10 +1,10 @@
 import { envConstants } from './constants';
 import { OneTimeTokenModel } from './models/one_time_token_model';
 import { appVersionSource, type AppVersionSource } from './platform/app_version/app_version';
-import { decodeBody, encodeUtf8 } from './http/charset';
+import { decodeBody, encodeUtf8 } from './platform/http/charset';
 import type { HttpMethod } from './platform/http/http';
 import { sendHttpRequest } from './http/http_client';
-import { getDeviceInfo } from './utils/device_util';
+import { getDeviceInfo } from './models/device_info_model';
 import { parseJson } from './utils/json_parse';
 import { getAuthToken } from './utils/user_util';
 

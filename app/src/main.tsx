@@ -15,7 +15,7 @@ import { kLinking } from './ui/shell/navigation_linking';
 import { NavigationSettleShield, navigationSettle } from './ui/shell/navigation_settle';
 import { prefetchScreens, rootScreenOptions, rootScreens } from './ui/screens';
 import { rootScreenColumns } from './ui/screen_options';
-import { inPhoneColumn } from './ui/shell/phone_column';
+import { inPhoneColumn } from './ui/components/phone_column';
 import { DialogHost } from './ui/components/dialogs/dialog_host';
 
 export const kAppTitle = 'ぴりっこアプリ';

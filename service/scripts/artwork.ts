@@ -1,4 +1,5 @@
-import { backdrop, props, type BackdropName, type PropsName } from '../src/content_host/scenery';
+import { props, type PropsName } from '../src/content_host/scene_props';
+import { backdrop, type BackdropName } from '../src/content_host/scenery';
 import { note } from '../src/content_host/motifs';
 import { teacherSvg } from '../src/content_host/teacher_svg';
 import { escapeHtml } from '../src/http/html';

@@ -1,5 +1,5 @@
 // Makes the media store's clips: small H.264 + AAC MP4s under service/media, one per book,
-// song and voice clip, in the house look. A book is read page by page: its spreads (drawn with
+// song and voice clip, in the house look, each with a VP9 + Opus WebM of the same name beside it. A book is read page by page: its spreads (drawn with
 // its cover, packages/artwork/src/book_pages.ts), a page turning between them, and the teacher's
 // voice (espeak-ng) reading each page, or, where espeak-ng is missing, a little tune under the
 // words. Songs are a short animated card upright with a tune (sox), voice clips a still frame with a
@@ -22,7 +22,7 @@ import { seedBooks, seedMusics, seedVoices } from '../src/seed/library';
 import { teacherById } from '../src/seed/teachers';
 import { clipFrame, songCardFrame, type PictureSpec } from './artwork';
 import { canSpeak, joinSounds, padTo, rustle, seconds, speak, tune } from './clips/sound';
-import { encodeLoop, encodeStill, encodeTurnedPages } from './clips/video';
+import { encodeLoop, encodeStill, encodeTurnedPages, webmBeside } from './clips/video';
 import { renderPng } from './render_png';
 
 const kinds = ['books', 'musics', 'voices'];
@@ -41,7 +41,8 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pirikko-clips-'));
 if (!canSpeak) process.stdout.write('espeak-ng is missing: the books get a tune under their words\n');
 
 function report(out: string): void {
-  process.stdout.write(`${path.relative(outDir, out)} ${Math.round(fs.statSync(out).size / 1024)} KB\n`);
+  for (const file of [out, webmBeside(out)])
+    process.stdout.write(`${path.relative(outDir, file)} ${Math.round(fs.statSync(file).size / 1024)} KB\n`);
 }
 
 function clip(

@@ -15,6 +15,7 @@ import { ensureDemoAccount } from './seed/demo_account';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { buildSiteApp } from './site/app';
+import { staffRoutes } from './staff/routes';
 import { ensureStaffAccounts } from './staff/seed_staff';
 
 export interface RunningService extends PublicUrls {
@@ -71,7 +72,10 @@ export async function startService(settings: Settings): Promise<RunningService> 
     urls.contentHost = publicBases.content ?? content;
     const media = await listen(await buildMediaApp(ctx), settings.mediaPort);
     urls.mediaStore = publicBases.media ?? media;
-    const site = await listen(await buildSiteApp(ctx), settings.sitePort);
+    // the staff page is served beside the public site, on its listener
+    const siteApp = await buildSiteApp(ctx);
+    await siteApp.register(async (staff) => staffRoutes(staff, ctx));
+    const site = await listen(siteApp, settings.sitePort);
     urls.publicSite = publicBases.site ?? site;
 
     let closing: Promise<void> | undefined;

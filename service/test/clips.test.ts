@@ -77,6 +77,65 @@ describe('the clips as stored', () => {
   }
 });
 
+interface Probed {
+  codecs: string[];
+  width: number;
+  height: number;
+  seconds: number;
+  tags: string[];
+}
+
+/** The codecs, picture size, length and container tags of a clip, as ffprobe reads them. */
+function probe(file: string): Probed {
+  const run = spawnSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`ffprobe failed on ${file}: ${run.stderr ?? run.error?.message}`);
+  const found = JSON.parse(run.stdout) as {
+    streams: { codec_name: string; codec_type: string; width?: number; height?: number }[];
+    format: { format_name: string; duration: string; tags?: Record<string, string> };
+  };
+  const video = found.streams.find((s) => s.codec_type === 'video');
+  return {
+    codecs: [found.format.format_name.split(',')[0], ...found.streams.map((s) => s.codec_name)],
+    width: video?.width ?? 0,
+    height: video?.height ?? 0,
+    seconds: Number(found.format.duration),
+    tags: Object.keys(found.format.tags ?? {}),
+  };
+}
+
+// A browser without H.264 (a Firefox on Linux without the system's decoders) plays the WebM beside each MP4.
+describe('the WebM beside each clip', () => {
+  for (const kind of ['books', 'musics', 'voices']) {
+    it(`${kind}: VP9 + Opus, the MP4's picture and length, of about its size`, () => {
+      const names = fs.readdirSync(path.join(clipsDir, kind));
+      const mp4s = names.filter((n) => n.endsWith('.mp4'));
+      assert.deepEqual(
+        names.filter((n) => n.endsWith('.webm')).sort(),
+        mp4s.map((n) => n.replace(/\.mp4$/, '.webm')).sort(),
+      );
+      for (const name of mp4s) {
+        const mp4 = path.join(clipsDir, kind, name);
+        const webm = mp4.replace(/\.mp4$/, '.webm');
+        const [h264, vp9] = [probe(mp4), probe(webm)];
+        assert.deepEqual(h264.codecs, ['mov', 'h264', 'aac'], name);
+        assert.deepEqual(vp9.codecs, ['matroska', 'vp9', 'opus'], name);
+        assert.deepEqual([vp9.width, vp9.height], [h264.width, h264.height], name);
+        assert.ok(Math.abs(vp9.seconds - h264.seconds) < 0.1, `${name}: ${vp9.seconds} s, ${h264.seconds} s`);
+        const ratio = fs.statSync(webm).size / fs.statSync(mp4).size;
+        assert.ok(ratio > 0.5 && ratio < 1.5, `${name}: the WebM is ${ratio.toFixed(2)} of the MP4`);
+        // no dates or names of the run: a remake is the same file
+        assert.deepEqual(
+          vp9.tags.filter((t) => t !== 'encoder'),
+          [],
+          name,
+        );
+      }
+    });
+  }
+});
+
 function ffmpeg(args: string[]): string {
   // ffmpeg writes what its filters find on stderr
   const run = spawnSync('ffmpeg', ['-hide_banner', ...args], {
@@ -144,13 +203,15 @@ describe('the picture books as read', () => {
           ['--import', 'tsx', 'scripts/make_clips.ts', 'books', '--only=ame_no_hi', `--out=${out}`],
           { cwd: serviceRoot, stdio: 'ignore' },
         );
-        return fs.readFileSync(path.join(out, 'books', 'ame_no_hi.mp4'));
+        return ['mp4', 'webm'].map((ext) => fs.readFileSync(path.join(out, 'books', `ame_no_hi.${ext}`)));
       } finally {
         fs.rmSync(out, { recursive: true, force: true });
       }
     });
-    assert.ok(made[0].length > 0);
-    assert.ok(made[0].equals(made[1]));
+    for (const [at, ext] of ['mp4', 'webm'].entries()) {
+      assert.ok(made[0][at].length > 0, ext);
+      assert.ok(made[0][at].equals(made[1][at]), ext);
+    }
   });
 });
 
@@ -185,7 +246,7 @@ describe('the words on a song or voice clip', () => {
 });
 
 it("each book's cover carries the book's own title", async () => {
-  const { BOOKS } = await import('pirikko-artwork/media_art');
+  const { BOOKS } = await import('pirikko-artwork/book_covers');
   for (const book of seedBooks) {
     assert.equal(BOOKS.find((cover) => cover.dir === book.dirName)?.title, book.name, book.dirName);
   }

@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { cloudFrontBase64, fromCloudFrontBase64, MediaSigner, resourceMatches } from '../src/media/signing';
+import {
+  cloudFrontBase64,
+  fromCloudFrontBase64,
+  MediaSigner,
+  resourceMatches,
+  signedPartsOf,
+} from '../src/media/signing';
 import { parseRange } from '../src/media/ranges';
+import { clipsDir } from '../src/media/store_app';
 import { startTestService, type TestService } from './helpers';
 
 describe('the signing format', () => {
@@ -27,6 +37,17 @@ describe('the signing format', () => {
     ];
     for (const [pattern, url, expected] of cases)
       assert.equal(resourceMatches(pattern, url), expected, `${pattern} ~ ${url}`);
+  });
+
+  it('signs an address for a pattern only when the pattern covers it', () => {
+    const key = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+    const signer = new MediaSigner(key, 'K', 600, () => 1000);
+    const url = new URL(signer.signedUrl('http://m/books/a.mp4', undefined, 'http://m/books/a.*'));
+    assert.equal(`${url.origin}${url.pathname}`, 'http://m/books/a.mp4');
+    const parts = signedPartsOf(url.searchParams)!;
+    assert.ok(signer.verify(parts, 'http://m/books/a.webm'));
+    assert.ok(!signer.verify(parts, 'http://m/books/b.webm'));
+    assert.throws(() => signer.signedUrl('http://m/books/a.mp4', undefined, 'http://m/books/b.*'));
   });
 
   it('reads byte ranges as video players send them', () => {
@@ -69,14 +90,15 @@ describe('the signed media store', () => {
     `CloudFront-Policy=${url.searchParams.get('Policy')};CloudFront-Signature=${url.searchParams.get('Signature')};CloudFront-Key-Pair-Id=${url.searchParams.get('Key-Pair-Id')}`;
   const bare = (url: URL) => `${url.origin}${url.pathname}`;
 
-  it('signs a CloudFront custom policy for the exact clip address', () => {
+  it("signs a CloudFront custom policy for the clip's renditions, handing out the MP4's address", () => {
+    assert.equal(bare(signed), `${t.svc.mediaStore}/books/kuma_no_pan.mp4`);
     const policy = fromCloudFrontBase64(signed.searchParams.get('Policy') ?? '')?.toString('utf8');
     assert.equal(
       policy,
       JSON.stringify({
         Statement: [
           {
-            Resource: `${t.svc.mediaStore}/books/kuma_no_pan.mp4`,
+            Resource: `${t.svc.mediaStore}/books/kuma_no_pan.*`,
             Condition: { DateLessThan: { 'AWS:EpochTime': t.clock.now + 2 * 60 * 60 } },
           },
         ],
@@ -98,6 +120,89 @@ describe('the signed media store', () => {
       const body = Buffer.from(await reply.arrayBuffer());
       assert.equal(body.subarray(4, 8).toString('latin1'), 'ftyp');
       assert.equal(Number(reply.headers.get('content-length')), body.length);
+    }
+  });
+
+  /** The same address with the clip's other ending. */
+  const webmOf = (url: URL) => {
+    const copy = new URL(url);
+    copy.pathname = copy.pathname.replace(/\.mp4$/, '.webm');
+    return copy;
+  };
+
+  it('serves the WebM beside the MP4 for the same signature, in the query or the cookies', async () => {
+    const webm = webmOf(signed);
+    for (const [url, headers] of [
+      [webm.toString(), {}],
+      [bare(webm), { cookie: cookieOf(signed) }],
+    ] as [string, Record<string, string>][]) {
+      const reply = await fetch(url, { headers: { ...headers, Range: 'bytes=0-3' } });
+      assert.equal(reply.status, 206, url);
+      assert.equal(reply.headers.get('content-type'), 'video/webm');
+      assert.equal(Buffer.from(await reply.arrayBuffer()).toString('hex'), '1a45dfa3', url);
+    }
+    const whole = await fetch(webm);
+    assert.equal(
+      Number(whole.headers.get('content-length')),
+      fs.statSync(path.join(clipsDir, 'books', 'kuma_no_pan.webm')).size,
+    );
+    await whole.body?.cancel();
+  });
+
+  it("covers that clip's renditions alone: no other clip, no other ending, no path around it", async () => {
+    const voice = new URL((await t.api('GET', 'characters/voices/1', { token })).text);
+    assert.equal(bare(voice), `${t.svc.mediaStore}/voices/1.mp4`);
+    const signedFor = (url: URL, path: string) => `${t.svc.mediaStore}${path}${url.search}`;
+    const cases: [string, string, number][] = [
+      ['its MP4', signedFor(voice, '/voices/1.mp4'), 200],
+      ['its WebM', signedFor(voice, '/voices/1.webm'), 200],
+      ['a clip whose name starts alike', signedFor(voice, '/voices/10.webm'), 403],
+      ['the clip of that number among the songs', signedFor(voice, '/musics/1.webm'), 403],
+      ['another book', signedFor(signed, '/books/ame_no_hi.webm'), 403],
+      ['a longer name', signedFor(signed, '/books/kuma_no_pan_2.webm'), 403],
+      ['an ending that is not stored', signedFor(signed, '/books/kuma_no_pan.mov'), 404],
+      ['two endings', signedFor(signed, '/books/kuma_no_pan.mp4.webm'), 404],
+    ];
+    for (const [what, url, status] of cases) {
+      const reply = await fetch(url, { headers: { Range: 'bytes=0-3' } });
+      await reply.body?.cancel();
+      assert.equal(reply.status === 206 ? 200 : reply.status, status, what);
+    }
+
+    // paths sent as they are written, not tidied by a client first
+    const store = new URL(t.svc.mediaStore);
+    const raw = (requestPath: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: store.hostname, port: store.port, path: requestPath }, (reply) => {
+            reply.resume();
+            resolve(reply.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+    for (const trick of [
+      '/books/kuma_no_pan.webm/../ame_no_hi.webm',
+      '/books/kuma_no_pan.webm/%2e%2e/ame_no_hi.webm',
+      '/books/kuma_no_pan.webm%2F..%2Fame_no_hi.webm',
+      '/books/kuma_no_pan.webm/..%2Fame_no_hi.webm',
+      '/books/kuma_no_pan.webm\\..\\ame_no_hi.webm',
+      '/books/kuma_no_pan.%2e%2e/ame_no_hi.webm',
+      '/books/kuma_no_pan.webm/../../voices/2.webm',
+    ]) {
+      const status = await raw(`${trick}${signed.search}`);
+      assert.ok(status === 403 || status === 404, `${trick}: ${status}`);
+    }
+
+    t.clock.now += 2 * 60 * 60;
+    try {
+      assert.equal((await fetch(webmOf(signed))).status, 403, 'expired');
+      assert.equal(
+        (await fetch(bare(webmOf(signed)), { headers: { cookie: cookieOf(signed) } })).status,
+        403,
+        'expired cookie',
+      );
+    } finally {
+      t.clock.now -= 2 * 60 * 60;
     }
   });
 
@@ -196,7 +301,7 @@ describe('the signed media store', () => {
     paths.push('books/6');
     for (let id = 1; id <= 24; id++) paths.push(`characters/voices/${id}`);
     for (const path of paths) {
-      const address = (await t.api('GET', path, { token })).text;
+      const address = new URL((await t.api('GET', path, { token })).text);
       const reply = await fetch(address, { headers: { Range: 'bytes=0-15' } });
       assert.equal(reply.status, 206, path);
       assert.equal(
@@ -206,6 +311,9 @@ describe('the signed media store', () => {
         'ftyp',
         path,
       );
+      const webm = await fetch(webmOf(address), { headers: { Range: 'bytes=0-3' } });
+      assert.equal(webm.status, 206, `${path} as WebM`);
+      assert.equal(Buffer.from(await webm.arrayBuffer()).toString('hex'), '1a45dfa3', `${path} as WebM`);
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { RouteName } from './shell/navigation';
-import type { PhoneColumnOptions } from './shell/phone_column';
+import type { PhoneColumnOptions } from './components/phone_column';
 
 // The few screens not pushed as plain pages.
 export const rootScreenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {

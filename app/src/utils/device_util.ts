@@ -1,37 +1,7 @@
-import { DeviceInfoModel } from '../models/device_info_model';
-import { deviceInfoSource } from '../platform/device_info/device_info';
 import { preferences } from '../platform/preferences/preferences';
 import { uuidSource } from '../platform/uuid/uuid';
 
 const kUdidKey = 'PKUdidKey';
-
-function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new Error(`the device does not report its ${what}`);
-  return value;
-}
-
-/** The device identity, asked of the platform anew on every call. */
-export async function getDeviceInfo(): Promise<DeviceInfoModel> {
-  const facts = await deviceInfoSource().query();
-  switch (facts.os) {
-    case 'android':
-      return new DeviceInfoModel(
-        await _getUdid(),
-        required(facts.model, 'model'),
-        String(required(facts.sdkLevel, 'SDK level')),
-      );
-    case 'ios':
-      return new DeviceInfoModel(
-        facts.vendorId ?? (await _getUdid()),
-        required(facts.model, 'model'),
-        required(facts.systemVersion, 'system version'),
-      );
-    case 'web':
-      return new DeviceInfoModel(await _getUdid(), facts.browserName, facts.browserVersion);
-    default:
-      throw new Error(`no device identity on the platform ${facts.name}`);
-  }
-}
 
 let udidInFlight: Promise<string> | null = null;
 

@@ -10,7 +10,7 @@ import { umiNoBoken } from './books/umi_no_boken';
 import { yukiDaruma } from './books/yuki_daruma';
 import { title } from './lettering';
 import { INK, KIT, TEACHERS, WHITE, shade, tint } from './palette';
-import { BOOKS, coverArt } from './media_art';
+import { BOOKS, coverArt } from './book_covers';
 import { circle, group, line, picture, rect, text, textEm, type Defs, type Picture } from './svg';
 import { teacher } from './teacher';
 

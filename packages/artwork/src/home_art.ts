@@ -1,80 +1,13 @@
-// The home screen: the menu bar entries, the standby buttons, the childcare menu and its titles, the story screens.
+// The home screen's standby buttons and the story screens; with the menu bar and the childcare menu,
+// every picture of the home screens.
 import type { Asset } from './asset';
+import { childcareAssets } from './childcare_art';
 import { title } from './lettering';
+import { menuBarAssets } from './menu_bar_art';
 import { INK, KIT, PASTEL, WHITE, shade, tint } from './palette';
-import { circle, group, line, path, picture, rect, text, type Defs } from './svg';
-import { badge, crayon, dots, flower, heart, ribbon, sparkle, star } from './motifs';
-import { CROSS, roundControl } from './shell_art';
-import { symbol, type SymbolName } from './symbols';
-
-interface MenuEntry {
-  name: 'story' | 'magic' | 'home' | 'note';
-  label: string;
-  colour: string;
-  normal: [number, number];
-  active: [number, number];
-}
-
-const MENU: MenuEntry[] = [
-  { name: 'story', label: 'ストーリー', colour: '#F29BB5', normal: [60, 62], active: [83, 73.5] },
-  { name: 'magic', label: 'まほう', colour: '#B7A3E0', normal: [69, 64.5], active: [89, 86.5] },
-  { name: 'home', label: 'ホーム', colour: '#F6A04D', normal: [69.5, 62], active: [89, 97] },
-  { name: 'note', label: 'れんらくちょう', colour: '#8CCB7E', normal: [65.5, 64], active: [82.5, 79] },
-];
-
-/** Normal entry: the pictogram over its label, quiet on the white bar. */
-function menuNormal(e: MenuEntry): Asset['pic'] {
-  const [w, h] = e.normal;
-  const box = Math.min(w - 8, h - 20);
-  return picture(
-    w,
-    h,
-    () =>
-      symbol(e.name, w / 2, (h - 16) / 2 + 1, box / 100) +
-      text(e.label, w / 2, h - 4, { size: 10.5, fill: INK, maxWidth: w - 2 }),
-  );
-}
-
-/** Selected entry: the pictogram in a coloured bubble that rises above the bar, with a ribbon label. */
-function menuActive(e: MenuEntry): Asset['pic'] {
-  const [w, h] = e.active;
-  const labelH = 19;
-  const r = Math.min(w / 2 - 3, (h - labelH) / 2 + 2);
-  const cy = h - labelH - r + 6;
-  return picture(
-    w,
-    h,
-    () =>
-      badge(w / 2, cy, r, tint(e.colour, 0.55), WHITE) +
-      circle(w / 2, cy, r * 0.86, 'none', `stroke="${e.colour}" stroke-width="3"`) +
-      symbol(e.name, w / 2, cy + 1, (r * 1.45) / 100) +
-      sparkle(w / 2 + r * 0.8, cy - r * 0.75, r * 0.18, KIT.yellow) +
-      rect(3, h - labelH - 1, w - 6, labelH, labelH / 2, e.colour, line(2, 0.3)) +
-      title(e.label, w / 2, h - 5.5, 11.5, WHITE, shade(e.colour, 0.2), w - 14),
-  );
-}
-
-function menuReady(): Asset['pic'] {
-  return picture(
-    62,
-    35.5,
-    () =>
-      rect(1.5, 2.5, 59, 31, 10, INK, 'fill-opacity="0.08"') +
-      rect(
-        1.5,
-        1.5,
-        59,
-        30.5,
-        10,
-        KIT.lightGrey,
-        `stroke="${KIT.blue}" stroke-width="1.6" stroke-dasharray="3 2.5"`,
-      ) +
-      text('じゅんび', 31, 15, { size: 10, fill: KIT.blue }) +
-      text('ちゅう', 31, 27, { size: 10, fill: KIT.blue }) +
-      sparkle(9, 9, 3.5, KIT.yellow) +
-      sparkle(53, 25, 3, '#F29BB5'),
-  );
-}
+import { circle, line, path, picture, rect } from './svg';
+import { badge, crayon, dots, flower, heart, sparkle, star } from './motifs';
+import { symbol } from './symbols';
 
 /** The round childcare button of the standby screen. */
 function childcareButton(): Asset['pic'] {
@@ -111,102 +44,6 @@ function myPageButton(): Asset['pic'] {
       rect(10, 26, 52, 20, 8, WHITE, line(1.5, 0.25)) +
       title('マイページ', 36, 60, 9, WHITE, shade(pink, 0.25)) +
       star(36, 15, 4, KIT.yellow, false),
-  );
-}
-
-interface Scene {
-  name: 'breakfast' | 'check' | 'going' | 'dinner' | 'sleep' | 'class_work' | 'walk' | 'lunch' | 'book';
-  label: string;
-  colour: string;
-}
-
-export const SCENES: Scene[] = [
-  { name: 'breakfast', label: 'あさごはん', colour: '#F2C94C' },
-  { name: 'check', label: 'げんきチェック', colour: '#F29BB5' },
-  { name: 'going', label: 'とうえん', colour: '#7FB6E8' },
-  { name: 'dinner', label: 'ばんごはん', colour: '#F6A04D' },
-  { name: 'sleep', label: 'おやすみ', colour: '#B7A3E0' },
-  { name: 'class_work', label: 'こうさく', colour: '#6CCFC4' },
-  { name: 'walk', label: 'おさんぽ', colour: '#8CCB7E' },
-  { name: 'lunch', label: 'おひるごはん', colour: '#F08C86' },
-  { name: 'book', label: 'えほん', colour: '#85A9D1' },
-];
-
-/** A childcare entry tile: pictogram on a tinted card, label on a white strip. */
-export function sceneTile(d: Defs, s: Scene, x: number, y: number, size: number): string {
-  const k = size / 80;
-  return group(
-    rect(1.5, 3, 77, 75, 16, INK, 'fill-opacity="0.12"') +
-      rect(
-        1.5,
-        1.5,
-        77,
-        75,
-        16,
-        d.linear([tint(s.colour, 0.75), tint(s.colour, 0.45)]),
-        `stroke="${s.colour}" stroke-width="3"`,
-      ) +
-      rect(1.5, 1.5, 77, 75, 16, 'none', line(1.5, 0.2)) +
-      symbol(s.name as SymbolName, 40, 31, 0.46) +
-      rect(6, 56, 68, 16, 8, WHITE) +
-      text(s.label, 40, 68, { size: 11, fill: INK, maxWidth: 64 }),
-    x,
-    y,
-    k,
-  );
-}
-
-function sceneTitle(s: Scene): Asset['pic'] {
-  return picture(
-    204,
-    48,
-    () =>
-      ribbon(102, 24, 150, 36, s.colour) +
-      symbol(s.name as SymbolName, 44, 22, 0.27) +
-      title(s.label, 112, 31, 19, WHITE, shade(s.colour, 0.22), 104) +
-      sparkle(170, 12, 4, WHITE),
-  );
-}
-
-function menuTile(): Asset['pic'] {
-  return picture(
-    40,
-    40,
-    () =>
-      rect(0, 0, 40, 40, 0, KIT.green) +
-      circle(10, 10, 4, tint(KIT.green, 0.45)) +
-      circle(30, 30, 4, tint(KIT.green, 0.45)) +
-      circle(30, 10, 1.8, WHITE, 'fill-opacity="0.6"') +
-      circle(10, 30, 1.8, WHITE, 'fill-opacity="0.6"'),
-  );
-}
-
-function menuTitle(): Asset['pic'] {
-  return picture(
-    180,
-    40,
-    () =>
-      rect(6, 5, 168, 32, 16, INK, 'fill-opacity="0.1"') +
-      rect(6, 3, 168, 32, 16, KIT.cream, line(2, 0.3)) +
-      text('おせわメニュー', 90, 26, { size: 17, fill: shade('#F6A04D', 0.15) }) +
-      star(20, 19, 6, KIT.yellow, false) +
-      star(160, 19, 6, '#F29BB5', false),
-  );
-}
-
-function groupHeading(sym: SymbolName, label: string, colour: string): Asset['pic'] {
-  return picture(
-    110,
-    25,
-    () =>
-      circle(12.5, 12.5, 11.5, tint(colour, 0.6), line(1.5, 0.3)) +
-      symbol(sym, 12.5, 12.5, 0.19) +
-      text(label, 30, 18.5, { size: 14, fill: INK, anchor: 'start' }) +
-      path(
-        'M30 22.5 L100 22.5',
-        'none',
-        `stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-dasharray="1 4"`,
-      ),
   );
 }
 
@@ -264,38 +101,12 @@ function storyBook(): Asset['pic'] {
 }
 
 export function homeAssets(): Asset[] {
-  const out: Asset[] = [];
-  for (const e of MENU) {
-    out.push(
-      { path: `menu/menu_${e.name}.png`, pic: menuNormal(e) },
-      { path: `menu/menu_${e.name}_active.png`, pic: menuActive(e) },
-    );
-  }
-  out.push({ path: 'menu/menu_ready.png', pic: menuReady() });
-  out.push(
+  return [
+    ...menuBarAssets(),
     { path: 'home/home_childcare_button.png', pic: childcareButton() },
     { path: 'home/home_mypage.png', pic: myPageButton() },
-  );
-  out.push(
-    { path: 'childcare_menu/childcare_menu_bg.png', pic: menuTile() },
-    { path: 'childcare_menu/childcare_menu_title.png', pic: menuTitle() },
-    { path: 'childcare_menu/childcare_menu_close.png', pic: roundControl(30, CROSS) },
-    {
-      path: 'childcare_menu/childcare_menu_title_house.png',
-      pic: groupHeading('home', 'おうちで', '#F6A04D'),
-    },
-    { path: 'childcare_menu/childcare_menu_title_out.png', pic: groupHeading('school', 'えんで', '#8CCB7E') },
-  );
-  for (const s of SCENES) {
-    out.push({
-      path: `childcare_menu/childcare_menu_${s.name}.png`,
-      pic: picture(80, 80, (d) => sceneTile(d, s, 0, 0, 80)),
-    });
-    out.push({ path: `childcare/childcare_title_${s.name}.png`, pic: sceneTitle(s) });
-  }
-  out.push(
+    ...childcareAssets(),
     { path: 'story/story_title_bg.png', pic: storyTitleBand() },
     { path: 'story/story_bg_book.png', pic: storyBook() },
-  );
-  return out;
+  ];
 }

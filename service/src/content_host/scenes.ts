@@ -1,7 +1,8 @@
 import type { AccountRow } from '../db/account_store';
 import type { EpisodeRow } from '../db/content_store';
 import type { StoryLine } from '../seed/story';
-import { backdrop, props, type BackdropName, type PropsName } from './scenery';
+import { props, type PropsName } from './scene_props';
+import { backdrop, type BackdropName } from './scenery';
 import type { Scene } from './scene_page';
 
 interface ChildcareMoment {

@@ -20,6 +20,25 @@ export interface PictureStore {
   delete(key: string): Promise<void>;
 }
 
+const storedName = /^notes\/([a-z0-9_]+\.(png|jpg))$/;
+
+/**
+ * The bytes of a note's picture (`notes/<name>` as a note names it): one shipped with the
+ * service, or else one uploaded on the staff page (in the picture store). Null for any other name.
+ */
+export async function readNotePicture(
+  pictures: PictureStore,
+  shippedDir: string,
+  picture: string,
+): Promise<StoredPicture | null> {
+  const match = storedName.exec(picture);
+  if (!match) return null;
+  const type: PictureType = match[2] === 'png' ? 'image/png' : 'image/jpeg';
+  const shipped = await fs.promises.readFile(path.join(shippedDir, 'notes', match[1])).catch(() => null);
+  if (shipped) return { data: shipped, type };
+  return pictures.get(picture);
+}
+
 // keys are made by the service: a folder, a name, an extension, nothing that climbs out
 const keyShape = /^[a-z]+\/[A-Za-z0-9_-]+\.(png|jpg)$/;
 

@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import { ChangeChannel } from './postgres_changes';
+import { PostgresStatements, types } from './postgres_statements';
 import { isUnreachable, waitLimits } from './postgres_limits';
 import { migratePostgres } from './postgres_migrate';
 import {
@@ -13,26 +14,6 @@ import {
   type Transaction,
   type TransactionOptions,
 } from './sql';
-
-// BIGINT (ids, times, counts) comes back as a number; every value the service keeps is far below 2^53
-const bigint = 20;
-const types = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === bigint && format !== 'binary'
-      ? Number
-      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
-};
-
-/** `?` placeholders as PostgreSQL's `$1, $2, …`; text in quotes is left alone. */
-export function numberedPlaceholders(sql: string): string {
-  let n = 0;
-  return sql.replace(/'(?:[^']|'')*'|"(?:[^"]|"")*"|\?/g, (match) => (match === '?' ? `$${++n}` : match));
-}
-
-interface Named {
-  name: string;
-  text: string;
-}
 
 export interface PostgresOptions {
   /** Connections in the pool once started (the start itself takes one at a time). */
@@ -47,19 +28,18 @@ export interface PostgresOptions {
  * other processes keep copies of change.
  */
 export class PostgresDatabase implements Database {
-  private readonly statements = new Map<string, Named>();
+  private readonly statements: PostgresStatements;
   private readonly listeners: ChangeListener[] = [];
   private readonly inTransaction = new AsyncLocalStorage<true>();
   private readonly changes: ChangeChannel;
-  private closed = false;
-  private down = false;
 
   private constructor(
     private pool: pg.Pool,
     private readonly config: pg.ClientConfig,
     private readonly poolSize: number,
-    private readonly log: (line: string) => void,
+    log: (line: string) => void,
   ) {
+    this.statements = new PostgresStatements(log);
     this.watch(pool);
     this.changes = new ChangeChannel(
       config,
@@ -97,7 +77,7 @@ export class PostgresDatabase implements Database {
 
   private watch(pool: pg.Pool): void {
     // a connection dropped while idle (the server restarting, say) is replaced at the next query
-    pool.on('error', (error) => this.failed(error));
+    pool.on('error', (error) => this.statements.failed(error));
   }
 
   /** The start's work is done: from now on the full pool, every wait bounded. */
@@ -119,57 +99,9 @@ export class PostgresDatabase implements Database {
     return this.changes.heard();
   }
 
-  /** One line when the database is first found unreachable, none for the requests after. */
-  private failed(error: unknown): void {
-    if (this.down || this.closed) return;
-    this.down = true;
-    this.log(
-      `[database] unreachable (${(error as Error)?.message ?? String(error)}): answering 503 until it is back`,
-    );
-  }
-
-  private reached(): void {
-    if (!this.down) return;
-    this.down = false;
-    this.log('[database] reachable again');
-  }
-
-  private statement(sql: string, params: readonly SqlValue[]): pg.QueryConfig<SqlValue[]> {
-    let named = this.statements.get(sql);
-    if (!named) {
-      named = { name: `pirikko_${this.statements.size + 1}`, text: numberedPlaceholders(sql) };
-      this.statements.set(sql, named);
-    }
-    return { name: named.name, text: named.text, values: params as SqlValue[] };
-  }
-
-  /** A statement prepared once per connection, or a few without values sent as one text. */
-  private async query(client: pg.Pool | pg.PoolClient, query: pg.QueryConfig<SqlValue[]> | string) {
-    try {
-      const result = await client.query(query);
-      if (this.down) this.reached();
-      return result;
-    } catch (error) {
-      if (!isUnreachable(error)) throw error;
-      this.failed(error);
-      throw new DatabaseUnavailable(error);
-    }
-  }
-
-  private on(client: pg.Pool | pg.PoolClient): Sql {
-    return {
-      all: async <R>(sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, this.statement(sql, params))).rows as R[],
-      get: async <R>(sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, this.statement(sql, params))).rows[0] as R | undefined,
-      run: async (sql: string, params: readonly SqlValue[] = []) =>
-        (await this.query(client, this.statement(sql, params))).rowCount ?? 0,
-    };
-  }
-
   private outside(): Sql {
     if (this.inTransaction.getStore()) throw new NestedDatabaseCall();
-    return this.on(this.pool);
+    return this.statements.on(this.pool);
   }
 
   async all<R>(sql: string, params?: readonly SqlValue[]): Promise<R[]> {
@@ -191,14 +123,14 @@ export class PostgresDatabase implements Database {
       client = await this.pool.connect();
     } catch (error) {
       if (!isUnreachable(error)) throw error;
-      this.failed(error);
+      this.statements.failed(error);
       throw new DatabaseUnavailable(error);
     }
     const committed: (() => void)[] = [];
     let broken: Error | undefined;
-    const sql = this.on(client);
+    const sql = this.statements.on(client);
     try {
-      await this.query(
+      await this.statements.text(
         client,
         options.waitForDisk === false ? 'BEGIN; SET LOCAL synchronous_commit TO off' : 'BEGIN',
       );
@@ -211,7 +143,7 @@ export class PostgresDatabase implements Database {
           afterCommit: (then) => committed.push(then),
         }),
       );
-      await this.query(client, 'COMMIT');
+      await this.statements.text(client, 'COMMIT');
       for (const then of committed) then();
       return result;
     } catch (error) {
@@ -241,7 +173,7 @@ export class PostgresDatabase implements Database {
   }
 
   async close(): Promise<void> {
-    this.closed = true;
+    this.statements.closed = true;
     await this.changes.close();
     await this.pool.end();
   }

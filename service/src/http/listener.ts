@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceContext } from '../context';
-import { loggingOptions } from './access_log';
+import type { Settings } from '../settings';
+import { loggingOptions, type AccessLog } from './access_log';
 
 /** Seconds a client is told to wait before it tries again while the service cannot answer. */
 export const retryAfterSeconds = 5;
@@ -23,7 +23,10 @@ export function sendUnavailable(reply: FastifyReply): FastifyReply {
  * and scheme it believes (none unless PIRIKKO_TRUST_PROXY names them), so that every throttle
  * and the cookies' Secure flag read one and the same client.
  */
-export function listenerOptions(ctx: ServiceContext, listener: string) {
+export function listenerOptions(
+  ctx: { settings: Pick<Settings, 'trustProxy'>; accessLog: AccessLog | null },
+  listener: string,
+) {
   const proxies = ctx.settings.trustProxy;
   return {
     ...loggingOptions(ctx.accessLog, listener),

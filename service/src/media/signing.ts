@@ -103,11 +103,15 @@ export class MediaSigner {
     };
   }
 
-  /** The resource URL with the three signing parameters in its query. */
-  signedUrl(resource: string, until?: number): string {
+  /**
+   * The URL with the three signing parameters in its query, signed for `resource`: the URL itself unless
+   * a pattern covering it (and its kin, such as another rendition of the same clip) is given.
+   */
+  signedUrl(url: string, until?: number, resource = url): string {
+    if (!resourceMatches(resource, url)) throw new Error(`${resource} does not cover ${url}`);
     const parts = this.sign(resource, until);
     const query = `Policy=${parts.policy}&Signature=${parts.signature}&Key-Pair-Id=${parts.keyPairId}`;
-    return `${resource}${resource.includes('?') ? '&' : '?'}${query}`;
+    return `${url}${url.includes('?') ? '&' : '?'}${query}`;
   }
 
   /** True when the parts are a valid, current signature for the requested URL. */

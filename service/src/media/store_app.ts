@@ -9,7 +9,21 @@ import { signedPartsOf, type SignedParts } from './signing';
 
 export const clipsDir = path.join(serviceRoot, 'media');
 
-const clipPath = /^\/(books|musics|voices)\/([a-z0-9_]+\.mp4)$/;
+/** The renditions a clip is stored in, each in a file of the clip's name with its own ending. */
+const renditionTypes: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm' };
+
+const clipPath = /^\/(books|musics|voices)\/([a-z0-9_]+)\.(mp4|webm)$/;
+
+/**
+ * What a clip's signature covers: its renditions, and no other clip. The name of a stored clip
+ * ("books/kuma_no_pan.mp4") gives "<store>/books/kuma_no_pan.*", which no other name reaches: names are
+ * only letters, digits and "_", and "voices/1.*" cannot match "voices/10.mp4".
+ */
+export function clipRenditions(mediaStore: string, clip: string): string {
+  const match = /^(books|musics|voices)\/([a-z0-9_]+)\.mp4$/.exec(clip);
+  if (!match) throw new Error(`not the name of a stored clip: ${clip}`);
+  return `${mediaStore}/${match[1]}/${match[2]}.*`;
+}
 const signingParams = ['Policy', 'Signature', 'Key-Pair-Id'];
 
 function cookies(header: string | undefined): Map<string, string> {
@@ -57,13 +71,15 @@ export async function buildMediaApp(ctx: ServiceContext): Promise<FastifyInstanc
       return refuse(reply);
 
     const match = clipPath.exec(url.pathname);
-    const file = match ? path.join(clipsDir, match[1], match[2]) : null;
-    const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
-    if (!file || !stat?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    const [, kind, name, ending] = match;
+    const file = path.join(clipsDir, kind, `${name}.${ending}`);
+    const stat = await fs.promises.stat(file).catch(() => null);
+    if (!stat?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 
     reply.header('Accept-Ranges', 'bytes');
     reply.header('Cache-Control', 'private, max-age=3600');
-    reply.type('video/mp4');
+    reply.type(renditionTypes[ending]);
     const range = parseRange(request.headers.range, stat.size);
     if (range === 'unsatisfiable') {
       reply.header('Content-Range', `bytes */${stat.size}`);

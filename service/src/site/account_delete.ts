@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { checkAccountPassword, deleteAccount } from '../api/account_deletion';
 import { escapeHtml } from '../http/html';
-import { sessionlessFormToken, validSessionlessForm, type SessionlessForm } from '../staff/session';
+import { sessionlessFormToken, validSessionlessForm, type SessionlessForm } from '../http/form_tokens';
 import { sitePage } from './layout';
 
 export const accountDeletePath = '/account/delete';

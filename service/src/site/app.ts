@@ -10,9 +10,8 @@ import { policyPage, termsPage } from './legal';
 import { passwordResetRoutes } from './password_reset';
 import { accountDeleteRoutes } from './account_delete';
 import { typefaceRoutes } from '../http/typeface';
-import { readNotePicture } from '../staff/pictures';
+import { readNotePicture } from '../db/picture_store';
 import { NotePictureLinks } from '../media/note_pictures';
-import { staffRoutes } from '../staff/routes';
 
 export const picturesDir = path.join(serviceRoot, 'pictures');
 const musicPicture = /^musics\/([a-z0-9_]+\.(png|jpg))$/;
@@ -25,7 +24,7 @@ const indexPage = sitePage(
 );
 const notFoundPage = sitePage('ページが見つかりません', '<h1>ページが見つかりません</h1>');
 
-/** The public web site: terms, privacy policy, the reset page, the pictures and the staff page. */
+/** The public web site: terms, privacy policy, the reset page and the pictures; the staff page joins it on its listener. */
 export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = Fastify({ ...listenerOptions(ctx, 'site'), bodyLimit: 16 * 1024 });
   refuseWhileClosing(app);
@@ -94,6 +93,5 @@ export async function buildSiteApp(ctx: ServiceContext): Promise<FastifyInstance
       .header('Cache-Control', 'public, max-age=86400')
       .send(data);
   });
-  await app.register(async (staff) => staffRoutes(staff, ctx));
   return app;
 }

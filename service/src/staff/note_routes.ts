@@ -2,25 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { serviceRoot } from '../settings';
 import path from 'node:path';
-import {
-  checkedText,
-  html,
-  idOf,
-  pageOf,
-  pageSession,
-  postSession,
-  staleForm,
-  typedText,
-  viewOf,
-  type Fields,
-} from './common';
-import { isFormId, writeOnce } from './forms';
-import { spentFormPage } from './pages/kit';
+import { checkedText, html, idOf, pageOf, pageSession, viewOf, type Fields } from './common';
+import { writeOnce } from './forms';
 import { noteListPage, replyMaxLength } from './pages/note_pages';
 import { answerable } from './pages/note_page';
-import { readNotePicture } from './pictures';
+import { readNotePicture } from '../db/picture_store';
 import { currentSession } from './session';
 import { noteNotFound, showNote } from './show_note';
+import { afterWrite, keptDraft, textPost } from './staff_post';
 
 const notesPerPage = 20;
 const shippedPictures = path.join(serviceRoot, 'pictures');
@@ -70,13 +59,10 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
       const noteId = idOf(request.params.id);
       if (noteId === null) return noteNotFound(reply, signedIn);
       const { done, draft } = request.query;
-      const kept =
-        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
-          : undefined;
+      const text = await keptDraft(ctx, signedIn, draft, `/staff/notes/${noteId}`);
       return showNote(ctx, reply, signedIn, noteId, 200, {
         notice: done !== undefined ? notices[done] : undefined,
-        form: kept?.location === `/staff/notes/${noteId}` ? { text: kept.content } : {},
+        form: text === undefined ? {} : { text },
       });
     },
   );
@@ -85,36 +71,21 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
     '/staff/notes/:id/comments',
     { bodyLimit: formBodyLimit },
     async (request, reply) => {
-      const fields = request.body ?? {};
-      const noteId = idOf(request.params.id);
-      const typed = typedText(fields.content);
-      const signedIn = await postSession(ctx, request, reply, fields, {
-        again: (s) =>
-          noteId === null
-            ? noteNotFound(reply, s)
-            : showNote(ctx, reply, s, noteId, 403, { form: { text: typed, error: staleForm } }),
-        resume: noteId === null ? {} : { next: `/staff/notes/${noteId}`, draft: typed },
+      const post = await textPost(ctx, request, reply, {
+        path: (id) => `/staff/notes/${id}`,
+        find: (id) => ctx.staffNotes.note(id),
+        notFound: noteNotFound,
+        again: (s, id, status, form) => showNote(ctx, reply, s, id, status, { form }),
       });
-      if (!signedIn) return reply;
-      const note = noteId === null ? undefined : await ctx.staffNotes.note(noteId);
-      if (!note || noteId === null) return noteNotFound(reply, signedIn);
-      const formId = fields.form_id;
-      if (!isFormId(formId))
-        return showNote(ctx, reply, signedIn, noteId, 400, { form: { text: typed, error: staleForm } });
-      const spent = await ctx.staffForms.spentForm(formId);
-      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      if (!post) return reply;
+      const { signedIn, id: noteId, row: note, formId, fields, refuse } = post;
       if (!answerable(note, ctx.settings.now()))
-        return showNote(ctx, reply, signedIn, noteId, 409, {
-          form: { text: typed, error: 'このれんらくには、いまはお返事できません。' },
-        });
+        return refuse(409, 'このれんらくには、いまはお返事できません。');
       const text = checkedText(fields.content, replyMaxLength, {
         empty: 'お返事が入力されていません。',
         tooLong: `お返事は${replyMaxLength}文字までです。`,
       });
-      if (typeof text !== 'string')
-        return showNote(ctx, reply, signedIn, noteId, text.status, {
-          form: { text: typed, error: text.error },
-        });
+      if (typeof text !== 'string') return refuse(text.status, text.error);
       const { staffId, characterId } = signedIn.session;
       const written = await writeOnce(ctx, formId, staffId, async (tx) => {
         const id = await ctx.moderation.addTeacherComment(
@@ -124,8 +95,7 @@ export function noteRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLi
         );
         return { value: id, location: `/staff/notes/${noteId}?done=reply#c${id}` };
       });
-      if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
-      return reply.redirect(written.location, 303);
+      return afterWrite(reply, signedIn, written);
     },
   );
 }

@@ -1,6 +1,4 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
 import type { PictureStore } from '../db/picture_store';
 
@@ -54,25 +52,6 @@ export async function storePicture(pictures: PictureStore, picture: Picture): Pr
     data: picture.data,
   });
   return key;
-}
-
-const storedName = /^notes\/([a-z0-9_]+\.(png|jpg))$/;
-
-/**
- * The bytes of a note's picture (`notes/<name>` as a note names it): one shipped with the
- * service, or else one uploaded on the staff page (in the picture store). Null for any other name.
- */
-export async function readNotePicture(
-  pictures: PictureStore,
-  shippedDir: string,
-  picture: string,
-): Promise<{ data: Buffer; type: string } | null> {
-  const match = storedName.exec(picture);
-  if (!match) return null;
-  const type = match[2] === 'png' ? 'image/png' : 'image/jpeg';
-  const shipped = await fs.promises.readFile(path.join(shippedDir, 'notes', match[1])).catch(() => null);
-  if (shipped) return { data: shipped, type };
-  return pictures.get(picture);
 }
 
 export async function removePicture(pictures: PictureStore, picture: string): Promise<void> {

@@ -1,28 +1,24 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import {
-  checkedText,
-  html,
-  idOf,
-  pageOf,
-  pageSession,
-  postSession,
-  staleForm,
-  toList,
-  typedText,
-  viewOf,
-  type Fields,
-} from './common';
-import { isFormId, newFormId, writeOnce } from './forms';
+import { checkedText, html, idOf, pageOf, pageSession, toList, viewOf, type Fields } from './common';
+import { newFormId, writeOnce } from './forms';
 import { inboxPage, replyPage } from './pages/inbox_pages';
 import { messagePage, spentFormPage } from './pages/kit';
 import { replyMaxLength } from './pages/note_pages';
 import type { SignedIn } from './session';
+import { afterWrite, keptDraft, stepPost, textPost } from './staff_post';
 
 const repliesPerPage = 20;
 
 class AnsweredMeanwhile extends Error {}
 const answeredMeanwhile = 'このお返事には、ほかの先生がもうこたえています。';
+
+const replyNotFound = (reply: FastifyReply, signedIn: SignedIn) =>
+  html(
+    reply,
+    404,
+    messagePage('お返事が見つかりません', 'このお返事は見つかりませんでした。', toList, viewOf(signedIn)),
+  );
 
 /** 「おへんじをまつ」, one pupil's reply answered with a quote of it, and replies hidden or shown. */
 export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyLimit: number): void {
@@ -34,13 +30,6 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     const lastPage = Math.max(1, Math.ceil(total / repliesPerPage));
     return html(reply, 200, inboxPage(viewOf(signedIn), rows, { page, lastPage, total }));
   });
-
-  const replyNotFound = (reply: FastifyReply, signedIn: SignedIn) =>
-    html(
-      reply,
-      404,
-      messagePage('お返事が見つかりません', 'このお返事は見つかりませんでした。', toList, viewOf(signedIn)),
-    );
 
   const showReply = async (
     reply: FastifyReply,
@@ -65,18 +54,8 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
       if (!signedIn) return reply;
       const id = idOf(request.params.id);
       if (id === null) return replyNotFound(reply, signedIn);
-      const { draft } = request.query;
-      const kept =
-        typeof draft === 'string' && /^[A-Za-z0-9_-]{43}$/.test(draft)
-          ? await ctx.staffForms.takeDraft(draft, signedIn.session.staffId, ctx.settings.now())
-          : undefined;
-      return showReply(
-        reply,
-        signedIn,
-        id,
-        200,
-        kept?.location === `/staff/replies/${id}` ? { text: kept.content } : {},
-      );
+      const text = await keptDraft(ctx, signedIn, request.query.draft, `/staff/replies/${id}`);
+      return showReply(reply, signedIn, id, 200, text === undefined ? {} : { text });
     },
   );
 
@@ -84,37 +63,23 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     '/staff/replies/:id/answer',
     { bodyLimit: formBodyLimit },
     async (request, reply) => {
-      const fields = request.body ?? {};
-      const id = idOf(request.params.id);
-      const typed = typedText(fields.content);
-      const signedIn = await postSession(ctx, request, reply, fields, {
-        again: (s) =>
-          id === null
-            ? replyNotFound(reply, s)
-            : showReply(reply, s, id, 403, { text: typed, error: staleForm }),
-        resume: id === null ? {} : { next: `/staff/replies/${id}`, draft: typed },
+      const post = await textPost(ctx, request, reply, {
+        path: (id) => `/staff/replies/${id}`,
+        find: (id) => ctx.staffNotes.reply(id),
+        notFound: replyNotFound,
+        again: (s, id, status, form) => showReply(reply, s, id, status, form),
       });
-      if (!signedIn) return reply;
-      const row = id === null ? undefined : await ctx.staffNotes.reply(id);
-      if (!row || id === null) return replyNotFound(reply, signedIn);
-      const formId = fields.form_id;
-      if (!isFormId(formId)) return showReply(reply, signedIn, id, 400, { text: typed, error: staleForm });
-      const spent = await ctx.staffForms.spentForm(formId);
-      if (spent !== undefined) return html(reply, 409, spentFormPage(spent, viewOf(signedIn)));
+      if (!post) return reply;
+      const { signedIn, id, row, formId, fields, refuse } = post;
       const now = ctx.settings.now();
-      if (row.answered_at !== null)
-        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+      if (row.answered_at !== null) return refuse(409, answeredMeanwhile);
       if (row.hidden_at !== null || row.note_withdrawn_at !== null || row.note_release_date > now)
-        return showReply(reply, signedIn, id, 409, {
-          text: typed,
-          error: 'このお返事には、いまはこたえられません。',
-        });
+        return refuse(409, 'このお返事には、いまはこたえられません。');
       const text = checkedText(fields.content, replyMaxLength, {
         empty: 'こたえが入力されていません。',
         tooLong: `こたえは${replyMaxLength}文字までです。`,
       });
-      if (typeof text !== 'string')
-        return showReply(reply, signedIn, id, text.status, { text: typed, error: text.error });
+      if (typeof text !== 'string') return refuse(text.status, text.error);
       const { staffId, characterId } = signedIn.session;
       try {
         const written = await writeOnce(ctx, formId, staffId, async (tx) => {
@@ -127,14 +92,13 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
           );
           return { value: answerId, location: `/staff/notes/${row.note_id}?done=reply#c${answerId}` };
         });
-        if (written.spent) return html(reply, 409, spentFormPage(written.location, viewOf(signedIn)));
-        return reply.redirect(written.location, 303);
+        return afterWrite(reply, signedIn, written);
       } catch (error) {
         if (!(error instanceof AnsweredMeanwhile)) throw error;
         // the same form sent twice at once: the first one's answer, not someone else's
         const location = await ctx.staffForms.spentForm(formId);
         if (location !== undefined) return html(reply, 409, spentFormPage(location, viewOf(signedIn)));
-        return showReply(reply, signedIn, id, 409, { text: typed, error: answeredMeanwhile });
+        return refuse(409, answeredMeanwhile);
       }
     },
   );
@@ -143,26 +107,14 @@ export function replyRoutes(app: FastifyInstance, ctx: ServiceContext, formBodyL
     ['hide', true],
     ['show', false],
   ] as const) {
-    app.post<{ Params: { id: string }; Body: Fields }>(
-      `/staff/replies/:id/${step}`,
-      async (request, reply) => {
-        const signedIn = await postSession(ctx, request, reply, request.body ?? {});
-        if (!signedIn) return reply;
-        const id = idOf(request.params.id);
-        const row = id === null ? undefined : await ctx.staffNotes.reply(id);
-        if (!row || id === null) return replyNotFound(reply, signedIn);
-        const { staffId } = signedIn.session;
-        const now = ctx.settings.now();
-        await ctx.db.transaction(async (tx) => {
-          if (await ctx.moderation.setHidden(tx, id, staffId, hide, now))
-            await ctx.moderation.record(
-              tx,
-              { staffId, noteId: row.note_id, commentId: id, action: step },
-              now,
-            );
-        });
-        return reply.redirect(`/staff/notes/${row.note_id}?done=moderated#c${id}`, 303);
+    stepPost(app, ctx, `/staff/replies/:id/${step}`, {
+      find: (id) => ctx.staffNotes.reply(id),
+      notFound: replyNotFound,
+      write: async (tx, { id, row, staffId, now }) => {
+        if (await ctx.moderation.setHidden(tx, id, staffId, hide, now))
+          await ctx.moderation.record(tx, { staffId, noteId: row.note_id, commentId: id, action: step }, now);
+        return `/staff/notes/${row.note_id}?done=moderated#c${id}`;
       },
-    );
+    });
   }
 }

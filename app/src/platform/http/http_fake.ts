@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from '../../http/charset';
+import { decodeUtf8Strict } from './charset';
 import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './http';
 import { FakeRoute, toResponse, type RecordedRequest, type RouteMatcher } from './http_fake_route';
 

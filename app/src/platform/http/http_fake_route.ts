@@ -1,5 +1,5 @@
 // The fake transport's routes: what a test says a request to one address gets back, now, later or never.
-import { encodeUtf8 } from '../../http/charset';
+import { encodeUtf8 } from './charset';
 import { HttpClientError, collectHeaders, type HttpMethod, type HttpResponse } from './http';
 
 /** A canned reply. A body that is not text or bytes is sent as JSON. */

@@ -4,15 +4,21 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { facilitySlot } from '../slot';
 import { createVideoFacility } from './video_impl';
 
+/** One encoding of a stream: its address and its media type with codecs ("" when not known). */
+export interface StreamRendition {
+  uri: string;
+  type: string;
+}
+
 /** A network stream and the extra request headers that go with every request for it. */
 export interface StreamSource {
   uri: string;
   headers: Record<string, string>;
   /**
-   * The address as signed, whose query carries the signature too: a player that cannot send headers (a
-   * browser's video element) opens this one instead.
+   * The stream's addresses as signed, whose query carries the signature too, best first: a player that
+   * cannot send headers (a browser's video element) opens the first of these that it can play instead.
    */
-  signedUri?: string;
+  renditions?: StreamRendition[];
 }
 
 export interface VideoSize {

@@ -2,7 +2,27 @@ import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ForegroundPlayback } from '../app_state/foreground_playback';
-import type { StreamPlayer, StreamSource, StreamVideoViewProps, VideoFacility, VideoSize } from './video';
+import type {
+  StreamPlayer,
+  StreamRendition,
+  StreamSource,
+  StreamVideoViewProps,
+  VideoFacility,
+  VideoSize,
+} from './video';
+
+/**
+ * The addresses a video element is to try, in turn: the renditions it says it may play, best first. When it
+ * says it plays none, the last alone, so that the element itself reports why not.
+ */
+export function renditionsToTry(
+  source: StreamSource,
+  canPlayType: (type: string) => string,
+): StreamRendition[] {
+  const all = source.renditions?.length ? source.renditions : [{ uri: source.uri, type: '' }];
+  const playable = all.filter((r) => r.type === '' || canPlayType(r.type) !== '');
+  return playable.length > 0 ? playable : all.slice(-1);
+}
 
 class WebStreamPlayer implements StreamPlayer {
   readonly element: HTMLVideoElement;
@@ -31,23 +51,31 @@ class WebStreamPlayer implements StreamPlayer {
     return new Promise((resolve, reject) => {
       if (this.released) return;
       const video = this.element;
+      // A page cannot put headers on a video element's requests; the signed addresses carry the signature.
+      // A rendition the browser cannot open or decode (a WebM where VP9 is missing, an MP4 where H.264 is)
+      // gives way to the next.
+      const untried = renditionsToTry(this.source, (type) => video.canPlayType(type));
       const onReady = () => {
         cleanup();
         if (!this.released) resolve({ width: video.videoWidth, height: video.videoHeight });
       };
       const onError = () => {
+        if (this.released) return cleanup();
+        if (untried.length > 0) return open();
         cleanup();
-        if (!this.released) reject(new Error(video.error?.message || 'the stream could not be opened'));
+        reject(new Error(video.error?.message || 'the stream could not be opened'));
       };
       const cleanup = () => {
         video.removeEventListener('loadedmetadata', onReady);
         video.removeEventListener('error', onError);
       };
+      const open = () => {
+        video.src = untried.shift()!.uri;
+        video.load();
+      };
       video.addEventListener('loadedmetadata', onReady);
       video.addEventListener('error', onError);
-      // A page cannot put headers on a video element's requests; the signed address carries the signature.
-      video.src = this.source.signedUri ?? this.source.uri;
-      video.load();
+      open();
     });
   }
 

@@ -9,7 +9,7 @@ import { kChildcareTitleImages } from './childcare_images';
 import { ChildcareMenu } from './childcare_menu';
 import { ChildcarePage } from './childcare_page';
 import { kChildcareScenes } from './childcare_kind';
-import { SCENES } from 'pirikko-artwork/home_art';
+import { SCENES } from 'pirikko-artwork/childcare_art';
 import { hostsOfType } from '../../testing/host_elements';
 
 afterEach(closeAllDialogs);

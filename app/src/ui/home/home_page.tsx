@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonBackground01 } from '../components/backgrounds';
 import { ErrorView } from '../components/error_view';
 import { useViewModel } from '../shell/use_view_model';
-import { PhoneColumn, phoneColumnWidth, useScreenDimensions } from '../shell/phone_column';
+import { PhoneColumn, phoneColumnWidth, useScreenDimensions } from '../components/phone_column';
 import { homeContents } from './home_contents';
 import { kHomeMenu } from './home_view_model';
 import { HomeMenu } from './home_menu';

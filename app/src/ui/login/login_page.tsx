@@ -13,7 +13,7 @@ import { replaceWithSplash, useAppNavigation, useGuardedNavigation } from '../sh
 import { useSubmission } from '../shell/use_submission';
 import { useOwnedViewModel } from '../shell/use_view_model';
 import { LoginViewModel } from './login_view_model';
-import { kPhoneColumnWidth, useScreenDimensions } from '../shell/phone_column';
+import { kPhoneColumnWidth, useScreenDimensions } from '../components/phone_column';
 
 export const kLoginFailedMessage = 'ログインに失敗しました。';
 

@@ -5,7 +5,7 @@ import { FittedImage } from '../components/fitted_image';
 import { PictureBackdrop } from '../components/picture_backdrop';
 import { useAppNavigation } from '../shell/navigation';
 import { CharacterIcon } from './character_icon';
-import { useScreenDimensions } from '../shell/phone_column';
+import { useScreenDimensions } from '../components/phone_column';
 
 /** The teachers' icons row by row, and the space between the icons of each row. */
 export const kIconRows: readonly { ids: readonly number[]; gap: number }[] = [

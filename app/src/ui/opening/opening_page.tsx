@@ -6,7 +6,7 @@ import { CommonBackground01 } from '../components/backgrounds';
 import { FittedImage } from '../components/fitted_image';
 import { useGuardedNavigation } from '../shell/navigation';
 import { useLoopingMusic } from '../shell/use_looping_music';
-import { phoneColumnWidth } from '../shell/phone_column';
+import { phoneColumnWidth } from '../components/phone_column';
 
 const kBlinkIntervalMs = 1000;
 const kFadeMs = 500;

@@ -68,7 +68,44 @@ describe('streamSourceOf', () => {
       cookie('P', 'S', 'K'),
     ],
   ])('%s', (_, signed, uri, expected) => {
-    expect(streamSourceOf(signed)).toEqual({ uri, headers: { cookie: expected }, signedUri: signed });
+    const source = streamSourceOf(signed);
+    expect(source).toMatchObject({ uri, headers: { cookie: expected } });
+    expect(source?.renditions?.at(-1)?.uri).toBe(signed);
+  });
+
+  test.each([
+    [
+      'an MP4: its WebM beside it first, under the same signature, then the MP4',
+      ' https://h:9/books/a.mp4?Policy=P&Signature=S&Key-Pair-Id=K#t=1',
+      [
+        ['https://h:9/books/a.webm?Policy=P&Signature=S&Key-Pair-Id=K#t=1', 'video/webm; codecs="vp9, opus"'],
+        [
+          'https://h:9/books/a.mp4?Policy=P&Signature=S&Key-Pair-Id=K#t=1',
+          'video/mp4; codecs="avc1.4D401E, mp4a.40.2"',
+        ],
+      ],
+    ],
+    [
+      'only the ending of the path changes',
+      'https://h/v.mp4/1.mp4?Policy=P.mp4&Signature=S&Key-Pair-Id=K',
+      [
+        ['https://h/v.mp4/1.webm?Policy=P.mp4&Signature=S&Key-Pair-Id=K', 'video/webm; codecs="vp9, opus"'],
+        [
+          'https://h/v.mp4/1.mp4?Policy=P.mp4&Signature=S&Key-Pair-Id=K',
+          'video/mp4; codecs="avc1.4D401E, mp4a.40.2"',
+        ],
+      ],
+    ],
+    [
+      'another kind of address: itself alone',
+      'https://h/live/stream.m3u8?Policy=P&Signature=S&Key-Pair-Id=K',
+      [['https://h/live/stream.m3u8?Policy=P&Signature=S&Key-Pair-Id=K', '']],
+    ],
+  ])('renditions for a browser: %s', (_, signed, expected) => {
+    const source = streamSourceOf(signed);
+    expect(source?.renditions).toEqual(expected.map(([uri, type]) => ({ uri, type })));
+    // the phones open the MP4 itself, with the cookie
+    expect(source?.uri).toMatch(/\.(mp4|m3u8)$/);
   });
 
   test.each([

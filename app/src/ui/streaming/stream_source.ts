@@ -1,4 +1,4 @@
-import type { StreamSource } from '../../platform/video/video';
+import type { StreamRendition, StreamSource } from '../../platform/video/video';
 
 const kSigningParams = ['Policy', 'Signature', 'Key-Pair-Id'] as const;
 
@@ -24,13 +24,32 @@ function queryValues(query: string): Map<string, string> {
   return values;
 }
 
+const kWebm = 'video/webm; codecs="vp9, opus"';
+const kMp4 = 'video/mp4; codecs="avc1.4D401E, mp4a.40.2"';
+
+/**
+ * The media store keeps each clip as H.264/AAC MP4 (the signed address) and as VP9/Opus WebM of the same name
+ * beside it, under the same signature. A browser is offered the WebM first, which every current browser plays,
+ * also one without the system's H.264 decoder (a Firefox on Linux); the MP4 is for those without VP9. The
+ * phones' players open the MP4 with the cookie (iOS plays no WebM).
+ */
+function renditionsOf(signedUrl: string, path: string): StreamRendition[] {
+  if (!path.endsWith('.mp4')) return [{ uri: signedUrl, type: '' }];
+  const webm = signedUrl.replace(/^([^?#]*)\.mp4(?=[?#]|$)/, '$1.webm');
+  return [
+    { uri: webm, type: kWebm },
+    { uri: signedUrl, type: kMp4 },
+  ];
+}
+
 /**
  * What the player opens for a signed address: the media address (always https, host and path: no port,
  * query or fragment) with its one "cookie" header made of the three signing values. Null when the address
  * cannot be read or lacks one of the values.
  */
-export function streamSourceOf(signedUrl: string): StreamSource | null {
-  const match = kAddress.exec(signedUrl.trim());
+export function streamSourceOf(address: string): StreamSource | null {
+  const signedUrl = address.trim();
+  const match = kAddress.exec(signedUrl);
   if (!match) return null;
   const [, authority, path, query = ''] = match;
   const host = hostOf(authority);
@@ -48,6 +67,6 @@ export function streamSourceOf(signedUrl: string): StreamSource | null {
     headers: {
       cookie: `CloudFront-Policy=${policy};CloudFront-Signature=${signature};CloudFront-Key-Pair-Id=${keyPairId}`,
     },
-    signedUri: signedUrl,
+    renditions: renditionsOf(signedUrl, path),
   };
 }

@@ -45,7 +45,10 @@ describe('the player', () => {
     expect(player.source).toEqual({
       uri: 'https://media.example/books/a.mp4',
       headers: { cookie: 'CloudFront-Policy=P;CloudFront-Signature=S;CloudFront-Key-Pair-Id=K' },
-      signedUri: kSigned,
+      renditions: [
+        { uri: kSigned.replace('a.mp4', 'a.webm'), type: 'video/webm; codecs="vp9, opus"' },
+        { uri: kSigned, type: 'video/mp4; codecs="avc1.4D401E, mp4a.40.2"' },
+      ],
     });
     expect(player.initializeCalls).toBe(1);
     expect(screen.getByText('よみこみちゅう')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { animal, snail, umbrella } from '../critters';
+import { animal, snail } from '../critters';
+import { umbrella } from '../things';
 import { cloud, flower, leaf, raindrop, sparkle } from '../motifs';
 import { KIT, WHITE } from '../palette';
 import { ellipse, line, path } from '../svg';

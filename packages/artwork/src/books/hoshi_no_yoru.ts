@@ -1,4 +1,5 @@
-import { animal, faceStar, moon, tree } from '../critters';
+import { animal } from '../critters';
+import { faceStar, moon, tree } from '../things';
 import { sparkle, star } from '../motifs';
 import { KIT, WHITE } from '../palette';
 import { path } from '../svg';

@@ -1,4 +1,5 @@
-import { animal, tree } from '../critters';
+import { animal } from '../critters';
+import { tree } from '../things';
 import { heart, sparkle, star } from '../motifs';
 import { KIT, PASTEL, WHITE } from '../palette';
 import { circle, ellipse, line, path, rect, text } from '../svg';

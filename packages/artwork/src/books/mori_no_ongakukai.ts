@@ -1,4 +1,5 @@
-import { animal, notes, tree } from '../critters';
+import { animal } from '../critters';
+import { notes, tree } from '../things';
 import { heart, musicNote, sparkle, star } from '../motifs';
 import { KIT, WHITE } from '../palette';
 import { line, path, rect } from '../svg';

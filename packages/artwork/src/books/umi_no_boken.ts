@@ -1,4 +1,5 @@
-import { boat, fish, tree, waves, whale } from '../critters';
+import { fish, whale } from '../critters';
+import { boat, tree, waves } from '../things';
 import { cloud, leaf, star } from '../motifs';
 import { KIT, WHITE } from '../palette';
 import { circle, ellipse, path, rect } from '../svg';

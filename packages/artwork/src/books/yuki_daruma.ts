@@ -1,4 +1,5 @@
-import { animal, snowHat, snowman, tree } from '../critters';
+import { animal } from '../critters';
+import { snowHat, snowman, tree } from '../things';
 import { heart, snowflake, sparkle } from '../motifs';
 import { KIT, PASTEL, WHITE } from '../palette';
 import { ellipse, text } from '../svg';

@@ -2,18 +2,21 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { notFound } from '../../http/errors';
 import { pathId } from '../../http/ids';
+import { clipRenditions } from '../../media/store_app';
 
 /** Books, songs and voice clips, and the signed stream address of each. */
 export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const picture = (name: string) => `${ctx.urls.publicSite}/pictures/${name}`;
 
-  // The whole body is the signed address, as plain text.
+  // The whole body is the signed address of the MP4, as plain text. Its signature covers the clip's other
+  // renditions too (the WebM beside it), so that a browser may choose the one it plays.
   const sendStream = async (reply: FastifyReply, found: Promise<{ clip: string } | undefined>) => {
     const clip = (await found)?.clip;
     if (clip === undefined) throw notFound();
+    const { mediaStore } = ctx.urls;
     return reply
       .type('text/plain; charset=utf-8')
-      .send(ctx.signer.signedUrl(`${ctx.urls.mediaStore}/${clip}`));
+      .send(ctx.signer.signedUrl(`${mediaStore}/${clip}`, undefined, clipRenditions(mediaStore, clip)));
   };
 
   app.get('/books', async (_request, reply) =>

@@ -1,11 +1,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CommonBackground01 } from '../components/backgrounds';
+import { phoneColumnWidth } from '../shell/phone_column_width';
+import { CommonBackground01 } from './backgrounds';
 
-import { phoneColumnWidth } from './phone_column_width';
-
-export { kPhoneColumnWidth, phoneColumnWidth } from './phone_column_width';
+export { kPhoneColumnWidth, phoneColumnWidth } from '../shell/phone_column_width';
 
 const ColumnWidth = createContext<number | null>(null);
 
