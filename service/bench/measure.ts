@@ -33,7 +33,8 @@ async function run({ options, target }: Row): Promise<Run> {
   });
   const busyAfter = await target.busy?.();
   return {
-    rate: result.requests.average,
+    // answers that failed (a 429, say) come back quicker and would only flatter the rate
+    rate: result['2xx'] / result.duration,
     p99: result.latency.p99,
     failures: result.non2xx + result.errors + result.timeouts,
     loop:

@@ -53,7 +53,7 @@ export async function cluster(databaseUrl: string, workers: number): Promise<Tar
     PIRIKKO_ACCESS_LOG: '1',
     // one pupil posts all the bench's replies
     PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
-    PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
+    PIRIKKO_REPLY_MAX_PER_DAY: '100000000',
     PIRIKKO_SIGNUP_MAX_PER_CLIENT: '100000',
   });
   return { apiBase: service.api, processes: workers, stop: async () => void (await service.stop()) };
