@@ -22,6 +22,10 @@ declare module 'autocannon' {
       requests: Histogram;
       latency: Histogram;
       non2xx: number;
+      /** Answers with a 2xx status. */
+      '2xx': number;
+      /** Seconds the run took. */
+      duration: number;
       errors: number;
       timeouts: number;
     }

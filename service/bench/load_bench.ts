@@ -6,75 +6,12 @@
 // request, varies less than the rates on a shared machine.
 // Run: npm run bench (about 15 × BENCH_ROUNDS × BENCH_SECONDS). BENCH_SECONDS, BENCH_ROUNDS,
 // BENCH_CONNECTIONS and BENCH_LOAD_THREADS (the load generator's threads) change the load.
-import { fork } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import { startThrowawayPostgres } from '../../scripts/ensure_postgres.mjs';
-import { startServiceProcess } from '../test/processes';
 import { conversationSizes, type BenchAddresses } from './bench_server';
+import { connections, loadThreads, measure, rounds, seconds, type Row } from './measure';
+import { benchServer, cluster, type Target } from './targets';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-// four processes answer faster than four threads of autocannon can ask
-const loadThreads = Number(process.env.BENCH_LOAD_THREADS ?? 6);
 const processes = 4;
-// each row is measured this many times, the rows taking turns
-const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-
-interface Target {
-  apiBase: string;
-  /** How many processes answer: each is sent `connections` of its own, as one process is. */
-  processes: number;
-  /** The event loop's busy time so far, in µs; unknown for a cluster. */
-  busy?: () => Promise<number>;
-  stop(): Promise<void>;
-}
-
-/** The service (and the bare routes) in one process of its own, on SQLite or the given database. */
-async function benchServer(databaseUrl: string | null): Promise<Target & BenchAddresses> {
-  const server = fork(path.join(here, 'bench_server.ts'), [], {
-    execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_DATABASE_URL: databaseUrl ?? '' },
-    // the access log goes to a pipe that is read and thrown away, as a supervisor would read it
-    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
-  });
-  server.stdout?.resume();
-  const addresses = await new Promise<BenchAddresses>((resolve, reject) => {
-    server.once('message', (message) => resolve(message as BenchAddresses));
-    server.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
-  });
-  return {
-    ...addresses,
-    processes: 1,
-    busy: () =>
-      new Promise<number>((resolve) => {
-        server.once('message', (message) => resolve((message as { busyMicros: number }).busyMicros));
-        server.send('busy');
-      }),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.once('exit', () => resolve());
-        server.disconnect();
-      }),
-  };
-}
-
-/** The service from the command line with PIRIKKO_WORKERS processes, its access log on. */
-async function cluster(databaseUrl: string, workers: number): Promise<Target> {
-  const service = await startServiceProcess({
-    PIRIKKO_DATABASE_URL: databaseUrl,
-    PIRIKKO_WORKERS: String(workers),
-    PIRIKKO_ACCESS_LOG: '1',
-    // one pupil posts all the bench's replies
-    PIRIKKO_REPLY_MAX_PER_MINUTE: '1000000',
-    PIRIKKO_REPLY_MAX_PER_DAY: '1000000',
-    PIRIKKO_SIGNUP_MAX_PER_CLIENT: '100000',
-  });
-  return { apiBase: service.api, processes: workers, stop: async () => void (await service.stop()) };
-}
 
 let accounts = 0;
 
@@ -113,74 +50,6 @@ async function signIn(apiBase: string) {
     body: JSON.stringify({ note_comment: { content: 'せんせい、きょうもありがとう！' } }),
   };
   return { headers, reply, quietNote: notes.data[4].id };
-}
-
-interface Row {
-  name: string;
-  options: autocannon.Options;
-  target: Target;
-}
-
-interface Run {
-  rate: number;
-  p99: number;
-  failures: number;
-  /** µs of the event loop per request, unknown for a cluster. */
-  loop: number | null;
-}
-
-async function run({ options, target }: Row): Promise<Run> {
-  const busyBefore = await target.busy?.();
-  const result = await autocannon({
-    ...options,
-    connections: connections * target.processes,
-    duration: seconds,
-    workers: loadThreads,
-  });
-  const busyAfter = await target.busy?.();
-  return {
-    rate: result.requests.average,
-    p99: result.latency.p99,
-    failures: result.non2xx + result.errors + result.timeouts,
-    loop:
-      busyBefore === undefined || busyAfter === undefined
-        ? null
-        : (busyAfter - busyBefore) / result.requests.total,
-  };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-let bareRate = 0;
-
-/**
- * Each row `rounds` times, the rows taking turns (bare route, service, bare route, …), so that a
- * change in the machine's load falls on all of them alike; then the median of each, with the
- * lowest and highest rate beside it.
- */
-async function measure(rows: Row[]): Promise<number[]> {
-  const runs = rows.map((): Run[] => []);
-  for (let round = 0; round < rounds; round++) {
-    for (const [i, row] of rows.entries()) runs[i].push(await run(row));
-  }
-  return rows.map((row, i) => {
-    const rates = runs[i].map((r) => r.rate);
-    const rate = median(rates);
-    if (bareRate === 0) bareRate = rate;
-    const loops = runs[i].map((r) => r.loop).filter((l): l is number => l !== null);
-    const spread = `${Math.min(...rates).toFixed(0)}–${Math.max(...rates).toFixed(0)}`;
-    process.stdout.write(
-      `  ${row.name.padEnd(34)} ${rate.toFixed(0).padStart(7)} req/s (${spread.padStart(13)})  ${(rate / bareRate).toFixed(2)}×` +
-        `   p99 ${String(median(runs[i].map((r) => r.p99))).padStart(3)} ms` +
-        `   ${runs[i].reduce((n, r) => n + r.failures, 0)} failed` +
-        `   event loop ${loops.length === 0 ? '—' : `${median(loops).toFixed(1)} µs/request`}\n`,
-    );
-    return rate;
-  });
 }
 
 const count = (n: number) => n.toLocaleString('en-US');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import type { CommentRow } from '../../db/comment_store';
+import type { CommentRow } from '../../db/comment_rows';
 import type { NotePage, NoteRow } from '../../db/note_store';
 import { PackedBody } from '../../http/compression';
 import { HttpError, invalidBody, notFound, tooManyReplies } from '../../http/errors';
