@@ -290,6 +290,48 @@ describe('a store call made inside a transaction', () => {
   );
 });
 
+describe('a transaction', () => {
+  it('commits with its last statement, and rolls back when that one fails', async () => {
+    const t = await startTestService();
+    try {
+      const { db } = t.svc.context;
+      const count = (span: string) =>
+        `INSERT INTO reply_counts (user_id, span, starts_at, n) VALUES (?, '${span}', 0, 1) RETURNING n`;
+      const rowsOf = async (userId: number) =>
+        Number(
+          (await db.get<{ n: number }>('SELECT count(*) AS n FROM reply_counts WHERE user_id = ?', [userId]))
+            ?.n,
+        );
+      // [account, its last statement, whether its commit waits for the disk, whether it is kept]
+      const cases: [number, string, boolean, boolean][] = [
+        [-1, count('day'), true, true],
+        [-2, count('day'), false, true],
+        // the same counter again: a unique violation
+        [-3, count('minute'), true, false],
+        [-4, count('minute'), false, false],
+      ];
+      for (const [userId, last, waitForDisk, kept] of cases) {
+        let committed = false;
+        const done = db.transaction(
+          async (tx) => {
+            await tx.run(count('minute'), [userId]);
+            tx.afterCommit(() => (committed = true));
+            return tx.last<{ n: number }>(last, [userId]);
+          },
+          { waitForDisk },
+        );
+        if (kept) assert.deepEqual(await done, { n: 1 });
+        else await assert.rejects(done);
+        assert.equal(await rowsOf(userId), kept ? 2 : 0, `account ${userId}`);
+        assert.equal(committed, kept);
+      }
+      assert.deepEqual(await db.get('SELECT 1 AS one'), { one: 1 });
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('a listener that is closing', () => {
   it('answers a request still arriving on an open connection with a 503 in the service’s body', async () => {
     const app = Fastify({ return503OnClosing: false });

@@ -1,4 +1,4 @@
-import type { Sql } from './sql';
+import type { Sql, Transaction } from './sql';
 
 /**
  * A note's comments have places, 1 the oldest, and the note's count says how many are taken, so
@@ -8,13 +8,15 @@ import type { Sql } from './sql';
  * commit waits for the disk: comments on one note written through many processes at once don't
  * take turns. Until they are written, their places are empty; see `leaveEmpty`.
  */
-export async function takePlaces(tx: Sql, noteIds: readonly number[]): Promise<number[]> {
+export async function takePlaces(tx: Transaction, noteIds: readonly number[]): Promise<number[]> {
   const wanted = new Map<number, number>();
   for (const noteId of noteIds) wanted.set(noteId, (wanted.get(noteId) ?? 0) + 1);
   const next = new Map<number, number>();
   // locked in one order by every writer, so that two lots on the same notes never deadlock
-  for (const [noteId, taken] of [...wanted].sort(([a], [b]) => a - b)) {
-    const counted = await tx.get<{ total: number }>(
+  const notes = [...wanted].sort(([a], [b]) => a - b);
+  for (const [k, [noteId, taken]] of notes.entries()) {
+    // the last note's count is let go the moment it is taken
+    const counted = await (k === notes.length - 1 ? tx.last : tx.get)<{ total: number }>(
       `INSERT INTO note_comment_counts (note_id, total, unshown) VALUES (?, ?, 0)
        ON CONFLICT (note_id) DO UPDATE SET total = note_comment_counts.total + excluded.total
        RETURNING total`,

@@ -129,21 +129,32 @@ export class PostgresDatabase implements Database {
     const committed: (() => void)[] = [];
     let broken: Error | undefined;
     const sql = this.statements.on(client);
+    // statements wait in the connection's queue and go out as soon as the one before is answered,
+    // without a turn of the event loop between: the transaction's first one goes right behind BEGIN
+    const begun = this.statements.text(
+      client,
+      options.waitForDisk === false ? 'BEGIN; SET LOCAL synchronous_commit TO off' : 'BEGIN',
+    );
+    begun.catch(() => {});
+    let commit: Promise<void> | null = null;
     try {
-      await this.statements.text(
-        client,
-        options.waitForDisk === false ? 'BEGIN; SET LOCAL synchronous_commit TO off' : 'BEGIN',
-      );
       const result = await this.inTransaction.run(true, () =>
         fn({
           ...sql,
           lock: async (key) => {
             await sql.run('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [key]);
           },
+          last: <R>(text: string, params?: readonly SqlValue[]) => {
+            const row = sql.get<R>(text, params);
+            commit = this.statements.text(client, 'COMMIT');
+            commit.catch(() => {});
+            return row;
+          },
           afterCommit: (then) => committed.push(then),
         }),
       );
-      await this.statements.text(client, 'COMMIT');
+      await begun;
+      await (commit ?? this.statements.text(client, 'COMMIT'));
       for (const then of committed) then();
       return result;
     } catch (error) {

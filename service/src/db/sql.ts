@@ -19,6 +19,11 @@ export interface Transaction extends Sql {
    * holds the file and write transactions never overlap, this costs nothing).
    */
   lock(key: string): Promise<void>;
+  /**
+   * The transaction's last statement, with the commit sent right behind it (on PostgreSQL), so
+   * that the rows it locks are let go as soon as it is answered. Nothing may follow it.
+   */
+  last<R>(sql: string, params?: readonly SqlValue[]): Promise<R | undefined>;
   /** Runs `fn` once the transaction has been committed (never when it is rolled back). */
   afterCommit(fn: () => void): void;
 }

@@ -29,7 +29,7 @@ export class SqliteDatabase implements Database {
   // the transaction a call is made inside of: a call there through the database itself would
   // wait for that transaction to end, which waits for the call
   private readonly inTransaction = new AsyncLocalStorage<true>();
-  private readonly inside: Omit<Transaction, 'afterCommit'>;
+  private readonly inside: Omit<Transaction, 'afterCommit' | 'last'>;
 
   constructor(readonly raw: BetterSqlite3.Database) {
     this.inside = {
@@ -90,7 +90,7 @@ export class SqliteDatabase implements Database {
     try {
       this.raw.exec('BEGIN IMMEDIATE');
       const result = await this.inTransaction.run(true, () =>
-        fn({ ...this.inside, afterCommit: (then) => committed.push(then) }),
+        fn({ ...this.inside, last: this.inside.get, afterCommit: (then) => committed.push(then) }),
       );
       this.raw.exec('COMMIT');
       this.busy = null;
