@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { LoadingView } from './components/loading_view';
 import { kNoReplyMessage, kRetryLabel } from './components/no_reply_view';
 import { lazyScreen } from './lazy_screen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('./components/loading_view', () => {
   const actual = jest.requireActual('./components/loading_view');
@@ -12,16 +13,6 @@ jest.mock('./components/loading_view', () => {
 });
 
 beforeEach(() => jest.mocked(LoadingView).mockClear());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Notes: ComponentType<{ title: string }> = ({ title }) => <Text>{`notes: ${title}`}</Text>;
 

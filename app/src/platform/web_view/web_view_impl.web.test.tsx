@@ -2,16 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { createWebViewFacility, frameSandbox } from './web_view_impl.web';
 import { hostOfType } from '../../testing/host_elements';
+import { deferred } from '../../testing/deferred';
 
 const kPage = 'http://127.0.0.1:4101/home?t=x';
-
-function deferred() {
-  let settle!: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
-  const promise = new Promise((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle };
-}
 
 async function showFrame() {
   const probe = deferred();

@@ -7,19 +7,10 @@ import {
   type AnimationPlayerProps,
 } from './loading_animation_lazy';
 import { readStillFrame } from './loading_animation_still';
+import { deferred } from '../../testing/deferred';
 
 const document = require('../../../assets/lottie/loading.json') as Record<string, unknown>;
 const still = readStillFrame(document);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const shownPlayers: AnimationPlayerProps[] = [];
 const FakePlayer: AnimationPlayer = (props) => {
